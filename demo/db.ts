@@ -1,0 +1,23 @@
+import { type AccountArea, seedAccount } from './data/account';
+import { type AppArea, seedApp } from './data/app';
+
+/**
+ * The demo back end's data, one area per file under ./data. Everything is seeded the same way each
+ * time, so tests and demo runs are repeatable. To add an area: write its `seedX()` in ./data, add its
+ * field here and in `seed()`.
+ */
+export interface Db {
+  account: AccountArea;
+  app: AppArea;
+}
+
+function seed(): Db {
+  return { account: seedAccount(), app: seedApp() };
+}
+
+export const db: Db = seed();
+
+/** Back to the seeded state; handlers always read through `db`, so held references are not needed. */
+export function resetDb(): void {
+  Object.assign(db, seed());
+}

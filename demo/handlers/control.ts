@@ -1,0 +1,27 @@
+import type { Dialect } from '../envelope';
+
+/**
+ * Test switches for the demo back end. Every handler asks `dialectFor` which envelope to answer in,
+ * so a test can make any endpoint speak any dialect. The test setup calls `resetControl` after each test.
+ */
+const dialectOverrides = new Map<string, Dialect>();
+
+function pathOf(pathOrUrl: string): string {
+  const bare = pathOrUrl.startsWith('*') ? pathOrUrl.slice(1) : pathOrUrl;
+  return /^[a-z]+:\/\//i.test(bare) ? new URL(bare).pathname : bare;
+}
+
+/** Makes the endpoint at `path` (e.g. "/tessara/appPop/parent/getNewVersion") answer in `dialect`; null undoes it. */
+export function setDialectOverride(path: string, dialect: Dialect | null): void {
+  if (dialect === null) dialectOverrides.delete(pathOf(path));
+  else dialectOverrides.set(pathOf(path), dialect);
+}
+
+/** The dialect a handler answers `request` in: the override for its path, else the endpoint's own. */
+export function dialectFor(request: Request, own: Dialect = 'errcode'): Dialect {
+  return dialectOverrides.get(new URL(request.url).pathname) ?? own;
+}
+
+export function resetControl(): void {
+  dialectOverrides.clear();
+}

@@ -1,0 +1,4 @@
+import { appHandlers } from './app';
+
+/** Every demo endpoint; each area keeps its handlers in its own file here. */
+export const handlers = [...appHandlers];

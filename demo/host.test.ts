@@ -1,0 +1,105 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MethodChannel, MissingPluginError } from '@/platform/channel/method_channel';
+import { setLogSink } from '@/platform/logger';
+import {
+  CLASSROOM_CHANNEL,
+  classroomCalls,
+  DEMO_IDENTITY,
+  DEMO_ONE_CLICK_RESULT,
+  DEMO_WTOKEN,
+  GENERAL_CHANNEL,
+  installDemoHost,
+  uninstallDemoHost,
+} from './host';
+
+const general = new MethodChannel(GENERAL_CHANNEL);
+const classroom = new MethodChannel(CLASSROOM_CHANNEL);
+
+afterEach(() => {
+  uninstallDemoHost();
+  general.setMethodCallHandler(null);
+  setLogSink(null);
+  vi.useRealTimers();
+});
+
+describe('general channel', () => {
+  it.each([
+    ['channel', undefined, 'Common'],
+    ['oaid', undefined, expect.stringMatching(/^demo-oaid-/)],
+    ['initSdk', undefined, null],
+    ['preLogin', undefined, true],
+    ['getWToken', '{"dialCode":"86","mobile":"13800000000","secret":"x","type":1}', DEMO_WTOKEN],
+    ['faceGetInfo', undefined, expect.stringContaining('"deviceType"')],
+    ['faceAuth', {}, null],
+  ])('answers %s as a phone with the SDKs', async (method, args, expected) => {
+    installDemoHost();
+    await expect(general.invokeMethod(method, args)).resolves.toEqual(expected);
+  });
+
+  it('answers face verification with the identity fields the certification reads', async () => {
+    installDemoHost();
+
+    const text = await general.invokeMethod<string>('faceAuth', { certifyId: 'c-1' });
+
+    expect(JSON.parse(text)).toMatchObject({ certifyId: 'c-1', ocrResult: DEMO_IDENTITY });
+  });
+
+  it('rejects an unknown method like the native side would', async () => {
+    installDemoHost();
+    await expect(general.invokeMethod('scanQr')).rejects.toBeInstanceOf(MissingPluginError);
+  });
+
+  it.each([
+    ['submit', { method: 'submit_data', arguments: JSON.stringify(DEMO_ONE_CLICK_RESULT) }],
+    ['close', { method: 'close_page', arguments: null }],
+  ] as const)('plays the one-click screen (%s) after toLoginPage', async (oneClick, expected) => {
+    vi.useFakeTimers();
+    installDemoHost({ oneClick, oneClickDelayMs: 500 });
+    const handler = vi.fn(() => null);
+    general.setMethodCallHandler(handler);
+
+    await expect(general.invokeMethod('toLoginPage')).resolves.toBe(true);
+    expect(handler).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(500);
+
+    expect(handler).toHaveBeenCalledExactlyOnceWith(expected);
+  });
+
+  it('drops a pending one-click answer when uninstalled', async () => {
+    vi.useFakeTimers();
+    installDemoHost({ oneClickDelayMs: 500 });
+    const handler = vi.fn(() => null);
+    general.setMethodCallHandler(handler);
+    await general.invokeMethod('toLoginPage');
+
+    uninstallDemoHost();
+    await vi.advanceTimersByTimeAsync(1000);
+
+    expect(handler).not.toHaveBeenCalled();
+  });
+});
+
+describe('classroom channel', () => {
+  it('records each call with its JSON text, answers success and logs no password', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    installDemoHost();
+    const room = JSON.stringify({ serial: '123', password: 'room-secret' });
+
+    await expect(classroom.invokeMethod('joinTkyRoom', room)).resolves.toBeNull();
+    await expect(classroom.invokeMethod('tkyViewBack', '{"serial":"456"}')).resolves.toBeNull();
+
+    expect(classroomCalls).toEqual([
+      { method: 'joinTkyRoom', json: room },
+      { method: 'tkyViewBack', json: '{"serial":"456"}' },
+    ]);
+    expect(lines.join('\n')).not.toContain('room-secret');
+  });
+
+  it('starts each install with an empty record', async () => {
+    installDemoHost();
+    await classroom.invokeMethod('joinTkyRoom', '{}');
+    installDemoHost();
+    expect(classroomCalls).toEqual([]);
+  });
+});

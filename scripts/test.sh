@@ -1,0 +1,45 @@
+#!/usr/bin/env bash
+# Runs every check: typecheck, lint, unit tests, production build, size check, browser tests.
+# The last line is "tests: N passed, N failed".
+set -uo pipefail
+cd "$(dirname "$0")/.."
+out=.test-out
+rm -rf "$out" && mkdir -p "$out"
+
+browser_install() {
+  if command -v chromium >/dev/null 2>&1 && fc-list 2>/dev/null | grep -qi 'noto.*cjk'; then return 0; fi
+  if [ "$(id -u)" = "0" ]; then
+    (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk) >"$out/apt.log" 2>&1
+  else
+    echo "Chromium and CJK fonts are missing: install the Debian packages 'chromium' and 'fonts-noto-cjk'." >&2
+    return 1
+  fi
+}
+
+# the browser installs while npm does
+browser_install & apt_pid=$!
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund || { echo "npm ci failed"; echo "tests: 0 passed, 1 failed"; exit 1; }
+fi
+
+failed_steps=0
+step() {
+  local name=$1; shift
+  echo "=== $name"
+  if "$@"; then echo "=== $name: ok"; else echo "=== $name: FAILED"; failed_steps=$((failed_steps + 1)); fi
+}
+
+step typecheck npx tsc --noEmit -p .
+step lint npx biome check .
+step unit npx vitest run --reporter=default --reporter=json --outputFile="$out/unit.json"
+step build npx vite build
+step size node scripts/size-check.mjs
+step demo-build npx vite build --mode demo --outDir dist-demo
+if wait "$apt_pid"; then
+  PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" step e2e npx playwright test --reporter=list,json
+else
+  echo "=== e2e: browser could not be installed (see $out/apt.log)"
+  failed_steps=$((failed_steps + 1))
+fi
+
+node scripts/count-tests.mjs "$out" "$failed_steps"

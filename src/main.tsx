@@ -1,0 +1,29 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { App, HOME_PATH } from '@/app';
+import { appNavigator, installHistorySync, onRestart } from '@/platform/navigator';
+import { initScreen, setPortrait, setSystemBars } from '@/platform/screen/screen';
+import { setupWidgetRender } from '@/quenpackage/antd_setup';
+
+async function main(): Promise<void> {
+  setSystemBars({ statusBarColor: 0x00000000, navigationBarColor: 0xffff912a, lightIcons: true });
+  setPortrait();
+  if (__DEMO__) {
+    const { startDemo } = await import('@demo/browser');
+    await startDemo();
+  }
+  initScreen();
+  setupWidgetRender();
+  appNavigator.reset(HOME_PATH);
+  onRestart(() => appNavigator.reset(HOME_PATH));
+  installHistorySync(appNavigator);
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,149 @@
+import { concatBytes, type TempDirBackend, toBytes } from './backend';
+
+export const IDB_NAME = 'app_temp_dir';
+const STORE = 'files';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function completion(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+/** Every key under "folder/": from "folder/" up to, not including, "folder0" ('0' follows '/'). */
+function folderRange(folder: string): IDBKeyRange {
+  return IDBKeyRange.bound(`${folder}/`, `${folder}0`, false, true);
+}
+
+/** One object store of byte arrays keyed by path. */
+export class IdbBackend implements TempDirBackend {
+  readonly kind = 'indexeddb' as const;
+  #db: Promise<IDBDatabase> | null = null;
+
+  #open(): Promise<IDBDatabase> {
+    if (this.#db) return this.#db;
+    const opening = new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open(IDB_NAME, 1);
+      req.onupgradeneeded = () => {
+        if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE);
+      };
+      req.onsuccess = () => {
+        const db = req.result;
+        // let a newer version (another tab) take over instead of blocking it
+        db.onversionchange = () => {
+          db.close();
+          this.#db = null;
+        };
+        resolve(db);
+      };
+      req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
+    });
+    // a failed open is retried on the next call
+    opening.catch(() => {
+      if (this.#db === opening) this.#db = null;
+    });
+    this.#db = opening;
+    return opening;
+  }
+
+  async #store(mode: IDBTransactionMode): Promise<{ tx: IDBTransaction; store: IDBObjectStore }> {
+    const db = await this.#open();
+    const tx = db.transaction(STORE, mode);
+    return { tx, store: tx.objectStore(STORE) };
+  }
+
+  async write(path: string, data: Uint8Array): Promise<void> {
+    const { tx, store } = await this.#store('readwrite');
+    store.put(data, path);
+    await completion(tx);
+  }
+
+  async append(path: string, data: Uint8Array): Promise<void> {
+    const { tx, store } = await this.#store('readwrite');
+    const done = completion(tx);
+    // read and write in one transaction, so the append is atomic even across tabs
+    const get = store.get(path);
+    get.onsuccess = () => {
+      const held = toBytes(get.result);
+      store.put(held ? concatBytes(held, data) : data, path);
+    };
+    await done;
+  }
+
+  async read(path: string): Promise<Uint8Array | null> {
+    const { store } = await this.#store('readonly');
+    return toBytes(await request(store.get(path)));
+  }
+
+  async remove(path: string): Promise<boolean> {
+    const { tx, store } = await this.#store('readwrite');
+    const done = completion(tx);
+    let found = false;
+    const key = store.getKey(path);
+    key.onsuccess = () => {
+      found = key.result !== undefined;
+      if (found) store.delete(path);
+    };
+    await done;
+    return found;
+  }
+
+  async removeFolder(folder: string): Promise<void> {
+    const { tx, store } = await this.#store('readwrite');
+    store.delete(folderRange(folder));
+    await completion(tx);
+  }
+
+  async list(folder: string): Promise<string[]> {
+    const { store } = await this.#store('readonly');
+    const keys = await request(store.getAllKeys(folderRange(folder)));
+    const prefix = folder.length + 1;
+    const names = new Set<string>();
+    for (const key of keys) {
+      if (typeof key !== 'string') continue;
+      names.add(key.slice(prefix).split('/')[0]);
+    }
+    return [...names].sort();
+  }
+
+  async size(path: string): Promise<number> {
+    const bytes = await this.read(path);
+    return bytes ? bytes.byteLength : -1;
+  }
+
+  async folderSize(folder: string): Promise<number> {
+    const { store } = await this.#store('readonly');
+    // a cursor holds one file at a time instead of the whole folder
+    return new Promise<number>((resolve, reject) => {
+      let total = 0;
+      const cursor = store.openCursor(folderRange(folder));
+      cursor.onsuccess = () => {
+        const c = cursor.result;
+        if (!c) {
+          resolve(total);
+          return;
+        }
+        total += toBytes(c.value)?.byteLength ?? 0;
+        c.continue();
+      };
+      cursor.onerror = () => reject(cursor.error ?? new Error('IndexedDB cursor failed'));
+    });
+  }
+
+  close(): void {
+    const db = this.#db;
+    this.#db = null;
+    db?.then(
+      (d) => d.close(),
+      () => {},
+    );
+  }
+}

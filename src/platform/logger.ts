@@ -1,0 +1,34 @@
+/**
+ * The one console writer. `log` lines are always written; `debugLog` lines only
+ * in development builds (dropped from production by the bundler's constant folding).
+ */
+type Sink = (line: string) => void;
+
+let sink: Sink = (line) => console.log(line);
+
+function render(parts: unknown[]): string {
+  return parts
+    .map((p) => {
+      if (typeof p === 'string') return p;
+      if (p instanceof Error) return p.stack ?? `${p.name}: ${p.message}`;
+      try {
+        return JSON.stringify(p);
+      } catch {
+        return String(p);
+      }
+    })
+    .join(' ');
+}
+
+export function log(...parts: unknown[]): void {
+  sink(render(parts));
+}
+
+export function debugLog(...parts: unknown[]): void {
+  if (import.meta.env.DEV) sink(render(parts));
+}
+
+/** Tests capture the console through this. */
+export function setLogSink(next: Sink | null): void {
+  sink = next ?? ((line) => console.log(line));
+}

@@ -1,0 +1,29 @@
+export { type BackHandler, dispatchBackToLayers, registerBackLayer } from './back';
+export { installHistorySync, systemBack } from './history';
+export {
+  AppNavigator,
+  appNavigator,
+  type BackInterceptor,
+  type RouteEntry,
+  type RouteObserver,
+  type StackChange,
+} from './navigator';
+export {
+  NavigatorView,
+  type NavigatorViewProps,
+  type PageRoute,
+  useBackInterceptor,
+  useIsTopPage,
+  usePageFocus,
+  usePageRoute,
+} from './navigator_view';
+export { onRestart, RestartRoot, restartApp, restartKey } from './restart';
+export {
+  defineRoute,
+  type PageComponent,
+  type PageLoader,
+  type PageProps,
+  type RouteDefinition,
+  RouteTable,
+} from './routes';
+export { getTransitionMs, setTransitionMs, TRANSITION_MS } from './transitions';

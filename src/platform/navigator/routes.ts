@@ -1,0 +1,95 @@
+import { type ComponentType, createElement, type LazyExoticComponent, lazy } from 'react';
+import { log } from '@/platform/logger';
+
+/** What every page component receives: the argument it was pushed with. */
+export interface PageProps {
+  arg: unknown;
+}
+
+export type PageComponent = ComponentType<PageProps>;
+export type PageLoader = () => Promise<{ default: PageComponent }>;
+
+export interface RouteDefinition {
+  readonly path: string;
+  readonly loader: PageLoader;
+}
+
+export function defineRoute(path: string, loader: PageLoader): RouteDefinition {
+  return { path, loader };
+}
+
+/** Path -> lazily loaded page. Each page is its own chunk, fetched when first shown. */
+export class RouteTable {
+  private readonly loaders = new Map<string, PageLoader>();
+  private readonly pages = new Map<string, LazyExoticComponent<PageComponent>>();
+  private readonly unknown = new Map<string, PageComponent>();
+  private readonly failed = new Set<string>();
+
+  constructor(definitions: readonly RouteDefinition[] = []) {
+    for (const d of definitions) this.register(d.path, d.loader);
+  }
+
+  /** The first registration of a path wins, as a lookup takes the first matching row. */
+  register(path: string, loader: PageLoader): this {
+    if (this.loaders.has(path)) {
+      log(`routes: ${path} is already registered; the later registration is ignored`);
+      return this;
+    }
+    this.loaders.set(path, loader);
+    return this;
+  }
+
+  has(path: string): boolean {
+    return this.loaders.has(path);
+  }
+
+  get paths(): readonly string[] {
+    return [...this.loaders.keys()];
+  }
+
+  /**
+   * The page for a path; the same component on every call, so a re-render never remounts it.
+   * An unregistered path gets a small page that names it instead of a crash.
+   */
+  resolve(path: string): PageComponent {
+    const loader = this.loaders.get(path);
+    if (!loader) return this.unknownPage(path);
+    let page = this.pages.get(path);
+    if (!page) {
+      page = lazy(() =>
+        loader().catch((error: unknown) => {
+          this.failed.add(path);
+          throw error;
+        }),
+      );
+      this.pages.set(path, page);
+    }
+    return page;
+  }
+
+  /**
+   * A failed chunk stays failed inside lazy(); this drops it so the next resolve fetches again.
+   * Only on request (a retry), as dropping it at once would make every render fetch anew.
+   */
+  forgetFailed(path: string): void {
+    if (!this.failed.delete(path)) return;
+    this.pages.delete(path);
+  }
+
+  private unknownPage(path: string): PageComponent {
+    let page = this.unknown.get(path);
+    if (!page) {
+      log(`routes: no page registered for ${path}`);
+      const Unknown: PageComponent = () =>
+        createElement(
+          'div',
+          { role: 'alert', style: { padding: 16, fontSize: 14, wordBreak: 'break-all' } },
+          `No page is registered for ${path}`,
+        );
+      Unknown.displayName = 'UnknownRoute';
+      page = Unknown;
+      this.unknown.set(path, page);
+    }
+    return page;
+  }
+}

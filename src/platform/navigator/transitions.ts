@@ -1,0 +1,190 @@
+import type { AppNavigator, RouteEntry } from './navigator';
+
+/** How long a page takes to slide in or out. */
+export const TRANSITION_MS = 400;
+
+let transitionMs = TRANSITION_MS;
+
+export function setTransitionMs(ms: number): void {
+  if (!Number.isFinite(ms) || ms < 0) throw new RangeError(`setTransitionMs: not a duration: ${ms}`);
+  transitionMs = ms;
+}
+
+export function getTransitionMs(): number {
+  return transitionMs;
+}
+
+export function prefersReducedMotion(): boolean {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
+  return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+export type LayerPhase = 'entering' | 'shown' | 'exiting';
+
+/** One drawn page: a stack entry, or a page that has left the stack and is still sliding away. */
+export interface Layer {
+  readonly entry: RouteEntry;
+  readonly phase: LayerPhase;
+  /** False once the page is fully covered. */
+  readonly visible: boolean;
+  /** Only the top page takes input. */
+  readonly isTop: boolean;
+}
+
+export interface LayerSnapshot {
+  readonly layers: readonly Layer[];
+  readonly durationMs: number;
+}
+
+interface Slot {
+  entry: RouteEntry;
+  onStack: boolean;
+  phase: LayerPhase;
+  /** Key of the page sliding in over this one; this one stays visible (and mounted) until it has. */
+  under: string | undefined;
+  timer: ReturnType<typeof setTimeout> | undefined;
+}
+
+export interface TransitionOptions {
+  durationMs?: () => number;
+  reducedMotion?: () => boolean;
+}
+
+/**
+ * Turns stack changes into drawn layers with timed phases. Layers keep creation order, which is
+ * also stack order, so a page never moves in the DOM (a move would reset its scroll and frames).
+ */
+export class StackTransitions {
+  private slots: Slot[];
+  private topKey: string | undefined;
+  private snapshot: LayerSnapshot;
+  private readonly listeners = new Set<() => void>();
+  private detachNav: (() => void) | undefined;
+  private readonly durationMs: () => number;
+  private readonly reducedMotion: () => boolean;
+
+  constructor(
+    private readonly nav: AppNavigator,
+    options: TransitionOptions = {},
+  ) {
+    this.durationMs = options.durationMs ?? getTransitionMs;
+    this.reducedMotion = options.reducedMotion ?? prefersReducedMotion;
+    this.slots = nav.stack.map((entry) => ({
+      entry,
+      onStack: true,
+      phase: 'shown',
+      under: undefined,
+      timer: undefined,
+    }));
+    this.topKey = nav.top?.key;
+    this.snapshot = this.build();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): LayerSnapshot => this.snapshot;
+
+  /** Starts following the navigator; the returned function stops and settles every running transition. */
+  attach(): () => void {
+    this.detachNav?.();
+    this.sync(false);
+    const unsubscribe = this.nav.subscribe(() => this.sync(true));
+    const detach = () => {
+      unsubscribe();
+      for (const s of this.slots) clearTimeout(s.timer);
+      this.slots = this.slots
+        .filter((s) => s.onStack)
+        .map((s) => ({ ...s, phase: 'shown', under: undefined, timer: undefined }));
+      if (this.detachNav === detach) this.detachNav = undefined;
+      this.publish();
+    };
+    this.detachNav = detach;
+    return detach;
+  }
+
+  private sync(mayAnimate: boolean): void {
+    const stack = this.nav.stack;
+    const duration = this.durationMs();
+    const animate = mayAnimate && this.nav.lastChange !== 'reset' && duration > 0 && !this.reducedMotion();
+    const live = new Set(stack.map((e) => e.key));
+    const known = new Set(this.slots.map((s) => s.entry.key));
+    for (const s of this.slots) {
+      if (s.onStack && !live.has(s.entry.key)) s.onStack = false;
+    }
+    for (const entry of stack) {
+      if (!known.has(entry.key)) {
+        this.slots.push({ entry, onStack: true, phase: 'shown', under: undefined, timer: undefined });
+      }
+    }
+    const newTop = stack[stack.length - 1]?.key;
+    const previous = this.topKey === undefined ? undefined : this.slot(this.topKey);
+    if (newTop !== this.topKey && animate && previous) {
+      if (newTop !== undefined && !known.has(newTop)) {
+        // a new page slides in over the old top, which stays visible until it has
+        const entering = this.slot(newTop)!;
+        entering.phase = 'entering';
+        this.start(entering, duration);
+        previous.under = newTop;
+      } else if (!previous.onStack) {
+        // the old top left; the page beneath shows at once and the old one slides away
+        previous.phase = 'exiting';
+        previous.under = undefined;
+        this.start(previous, duration);
+      }
+    }
+    this.topKey = newTop;
+    this.prune();
+    this.publish();
+  }
+
+  private start(slot: Slot, duration: number): void {
+    clearTimeout(slot.timer);
+    slot.timer = setTimeout(() => {
+      slot.timer = undefined;
+      if (slot.phase === 'entering') slot.phase = 'shown';
+      else if (slot.phase === 'exiting') this.slots = this.slots.filter((s) => s !== slot);
+      this.prune();
+      this.publish();
+    }, duration);
+  }
+
+  private slot(key: string): Slot | undefined {
+    return this.slots.find((s) => s.entry.key === key);
+  }
+
+  private isEntering(key: string | undefined): boolean {
+    return key !== undefined && this.slot(key)?.phase === 'entering';
+  }
+
+  /** Drops pages that left the stack and are no longer drawn; releases finished underlays. */
+  private prune(): void {
+    const keep: Slot[] = [];
+    for (const s of this.slots) {
+      if (!this.isEntering(s.under)) s.under = undefined;
+      if (s.onStack || s.phase === 'exiting' || s.under !== undefined) keep.push(s);
+      else clearTimeout(s.timer);
+    }
+    this.slots = keep;
+  }
+
+  private build(): LayerSnapshot {
+    return {
+      durationMs: this.durationMs(),
+      layers: this.slots.map((s) => {
+        const isTop = s.onStack && s.entry.key === this.topKey;
+        const visible = isTop || s.phase !== 'shown' || s.under !== undefined;
+        return { entry: s.entry, phase: s.phase, visible, isTop };
+      }),
+    };
+  }
+
+  private publish(): void {
+    this.snapshot = this.build();
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,17 @@
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
+import type { ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+/** The widget kit mounts its own layers; under React 19 it must be told to use createRoot. */
+export function setupWidgetRender(): void {
+  unstableSetRender((node: ReactElement, container: Element | DocumentFragment) => {
+    const holder = container as (Element | DocumentFragment) & { __root?: Root };
+    holder.__root ??= createRoot(container);
+    holder.__root.render(node);
+    return async () => {
+      await Promise.resolve();
+      holder.__root?.unmount();
+      delete holder.__root;
+    };
+  });
+}
