@@ -1,4 +1,5 @@
 import { setupWorker } from 'msw/browser';
+import { getV, MySharedPreferences, setV } from '@/utils/storage/my_shared_preferences';
 import { handlers } from './handlers';
 import { installDemoHost } from './host';
 
@@ -11,4 +12,12 @@ export async function startDemo(): Promise<void> {
     serviceWorker: { url: '/mockServiceWorker.js' },
     quiet: true,
   });
+  exposeForBrowserTests();
+}
+
+/** Browser tests reach a few app modules through this handle; demo builds only. */
+function exposeForBrowserTests(): void {
+  (window as unknown as { __demoApp: unknown }).__demoApp = {
+    storage: { setV, getV, flush: MySharedPreferences.flush, loaded: () => MySharedPreferences.isLoaded },
+  };
 }

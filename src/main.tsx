@@ -4,6 +4,7 @@ import { App, HOME_PATH } from '@/app';
 import { appNavigator, installHistorySync, onRestart } from '@/platform/navigator';
 import { initScreen, setPortrait, setSystemBars } from '@/platform/screen/screen';
 import { setupWidgetRender } from '@/quenpackage/antd_setup';
+import { MySharedPreferences } from '@/utils/storage/my_shared_preferences';
 
 async function main(): Promise<void> {
   setSystemBars({ statusBarColor: 0x00000000, navigationBarColor: 0xffff912a, lightIcons: true });
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
     const { startDemo } = await import('@demo/browser');
     await startDemo();
   }
+  await MySharedPreferences.init();
   initScreen();
   setupWidgetRender();
   appNavigator.reset(HOME_PATH);

@@ -9,7 +9,8 @@ export function setupWidgetRender(): void {
     holder.__root ??= createRoot(container);
     holder.__root.render(node);
     return async () => {
-      await Promise.resolve();
+      // let the kit finish its own close before the root goes
+      await new Promise((resolve) => setTimeout(resolve, 0));
       holder.__root?.unmount();
       delete holder.__root;
     };
