@@ -2,9 +2,12 @@ import 'fake-indexeddb/auto';
 import { resetDb } from '@demo/db';
 import { resetControl } from '@demo/handlers/control';
 import { server } from '@demo/node';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { setLogSink } from '@/platform/logger';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// console lines are noise in a test run; tests that check them install their own sink
+beforeEach(() => setLogSink(() => {}));
 afterEach(() => {
   server.resetHandlers();
   resetControl();

@@ -45,6 +45,7 @@ export function hashPassword(password: string): string {
 }
 
 const DEMO_USER_ID = 10001;
+const SECOND_USER_ID = 10002;
 
 export function seedAccount(): AccountArea {
   return {
@@ -62,6 +63,21 @@ export function seedAccount(): AccountArea {
         invitationCode: 'DEMO2024',
         isFirstLoginMobileApp: 0,
         currentStudentId: 20001,
+      },
+      {
+        // a second family, so that switching between accounts on one device can be tried
+        userId: SECOND_USER_ID,
+        userName: '小刚家长',
+        country: 'CN',
+        areaNum: '86',
+        phoneNum: '13900000000',
+        email: 'second@example.com',
+        passwordHash: hashPassword('demo1234'),
+        verificationCode: '123456',
+        roleIntList: [0, 2],
+        invitationCode: '',
+        isFirstLoginMobileApp: 0,
+        currentStudentId: 20003,
       },
     ],
     students: [
@@ -85,6 +101,26 @@ export function seedAccount(): AccountArea {
         // 2018-09-01 00:00 in Shanghai
         birthday: Date.UTC(2018, 7, 31, 16),
         expectDayList: [3, 6],
+        expectTimeList: [1],
+      },
+      {
+        id: 20003,
+        parentId: SECOND_USER_ID,
+        nickname: '小刚',
+        header: null,
+        gender: 0,
+        birthday: Date.UTC(2017, 4, 1, 16),
+        expectDayList: [6],
+        expectTimeList: [3],
+      },
+      {
+        id: 20004,
+        parentId: SECOND_USER_ID,
+        nickname: '小丽',
+        header: null,
+        gender: 1,
+        birthday: Date.UTC(2019, 0, 20, 16),
+        expectDayList: [7],
         expectTimeList: [1],
       },
     ],

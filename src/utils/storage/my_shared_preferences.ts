@@ -170,3 +170,9 @@ export function getV<K extends StoredKind>(key: StorageKey, kind: K): StoredKind
     return null;
   }
 }
+
+/** Waits for pending writes, then forgets the loaded copy so the next `init` reads the store again. */
+export async function resetPreferencesForTest(): Promise<void> {
+  await writes;
+  cache = null;
+}

@@ -1,0 +1,39 @@
+import type { ResponseBean } from '@/network/bean/response_bean';
+import { debugLog } from '@/platform/logger';
+import { toast } from '@/quenpackage/dialog/my_dialog';
+
+/** What a facade operation does with an error before it gives its failure value. */
+export type FailureAction = { toast: string } | { log: string } | 'silent';
+
+/** The text of a caught error: a thrown text is itself, an error its message. */
+export function errorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+/** Fails with the server's message (or an empty text where the endpoint says so) unless successful. */
+export function requireSuccess(bean: ResponseBean, emptyMessage = false): ResponseBean {
+  if (!bean.success) throw emptyMessage ? '' : bean.message;
+  return bean;
+}
+
+/**
+ * The facade pattern: run the request and conversion; on any error perform the failure action
+ * and give the failure value. Nothing escapes to the caller.
+ */
+export async function facade<T, F>(
+  run: () => Promise<T>,
+  onFailure: FailureAction,
+  failureValue: F,
+): Promise<T | F> {
+  try {
+    return await run();
+  } catch (error) {
+    const text = errorText(error);
+    if (onFailure === 'silent') return failureValue;
+    if ('toast' in onFailure) void toast(`${onFailure.toast}${text}`);
+    else debugLog(`${onFailure.log}${text}`);
+    return failureValue;
+  }
+}

@@ -1,0 +1,160 @@
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { argbToCss } from '@/platform/screen/screen';
+import { type Alignment, alignmentCss, type EdgeInsets, paddingCss } from './layout';
+import { msp, msw } from './num_extension';
+import { DEFAULT_FONT_FAMILY, useQuenConfig, useTextHook } from './quen_package';
+
+/** Black at 90 % opacity (229.5 truncated to 229). */
+export const DEFAULT_TEXT_COLOR = 0xe5000000;
+export const DEFAULT_LINE_HEIGHT = 1.3;
+export const DEFAULT_MAX_LINES = 3;
+
+export type TextOverflow = 'ellipsis' | 'clip' | 'visible';
+export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
+
+export interface MyTextStyleOptions {
+  fontFamily?: string;
+  fontWeight?: number;
+  height?: number | null;
+}
+
+/**
+ * The kit's text style. Sizes are px, so the system's text scaling does not apply; an empty
+ * font family leaves the platform's font.
+ */
+export function myTextStyle(
+  color?: number | null,
+  size?: number | null,
+  { fontFamily = DEFAULT_FONT_FAMILY, fontWeight = 400, height }: MyTextStyleOptions = {},
+): CSSProperties {
+  const style: CSSProperties = {
+    color: argbToCss(color ?? DEFAULT_TEXT_COLOR),
+    fontSize: `${size ?? msp(24)}px`,
+    fontWeight,
+    lineHeight: height ?? DEFAULT_LINE_HEIGHT,
+  };
+  // a missing web font falls back to the page's sans-serif instead of the browser's serif
+  if (fontFamily !== '') style.fontFamily = `"${fontFamily}", sans-serif`;
+  return style;
+}
+
+export interface MyTextProps {
+  /** Passed through the configured text hook before it is shown. */
+  text: string;
+  weight?: number;
+  /** px; 24 `msp` when absent. */
+  size?: number;
+  /** ARGB. */
+  color?: number;
+  /** Line height as a factor of the font size. */
+  height?: number;
+  onTap?: () => void;
+  /** Lines shown before the overflow treatment; null shows every line. */
+  maxLines?: number | null;
+  /** When given, the text sits in a box as wide as the window, placed with this. */
+  alignment?: Alignment;
+  textAlign?: TextAlign;
+  padding?: EdgeInsets;
+  fontFamily?: string;
+  overflow?: TextOverflow;
+}
+
+/** Styles that cut a text after `maxLines` lines; null shows every line. */
+export function textOverflowStyle(
+  overflow: TextOverflow,
+  maxLines: number | null,
+  lineHeight: number,
+): CSSProperties {
+  if (maxLines === null || overflow === 'visible') return {};
+  if (overflow === 'clip') {
+    return { display: 'inline-block', overflow: 'hidden', maxHeight: `${maxLines * lineHeight}em` };
+  }
+  return {
+    display: '-webkit-inline-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: maxLines,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  };
+}
+
+/** A tap area with rounded corners that runs its action at once. */
+function TapArea({
+  onTap,
+  block,
+  children,
+}: {
+  onTap: () => void;
+  block: boolean;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: block ? 'block' : 'inline-block',
+        margin: 0,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        font: 'inherit',
+        color: 'inherit',
+        textAlign: 'inherit',
+        borderRadius: 12,
+        cursor: 'pointer',
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** The kit's text: every shown text goes through the configured text hook. */
+export function MyText({
+  text,
+  weight = 400,
+  size,
+  color = DEFAULT_TEXT_COLOR,
+  height = DEFAULT_LINE_HEIGHT,
+  onTap,
+  maxLines = DEFAULT_MAX_LINES,
+  alignment,
+  textAlign,
+  padding,
+  fontFamily,
+  overflow = 'ellipsis',
+}: MyTextProps): ReactElement {
+  const config = useQuenConfig();
+  const hook = useTextHook();
+  const family = fontFamily ?? config.textFontFamily;
+  const style: CSSProperties = {
+    ...myTextStyle(color, size ?? msp(24), { fontFamily: family, fontWeight: weight, height }),
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'break-word',
+    verticalAlign: 'top',
+    minWidth: 0,
+    textAlign,
+    ...textOverflowStyle(overflow, maxLines, height),
+  };
+  let view: ReactElement = <span style={style}>{hook(text)}</span>;
+  if (alignment !== undefined || padding !== undefined) {
+    const box: CSSProperties = {
+      boxSizing: 'border-box',
+      padding: padding === undefined ? 0 : paddingCss(padding),
+      ...(alignment === undefined
+        ? { display: 'inline-block' }
+        : { ...alignmentCss(alignment), width: msw(1) }),
+    };
+    // spans throughout, so a text is valid wherever phrasing content is
+    view = <span style={box}>{view}</span>;
+  }
+  return onTap ? (
+    <TapArea onTap={onTap} block={alignment !== undefined}>
+      {view}
+    </TapArea>
+  ) : (
+    view
+  );
+}

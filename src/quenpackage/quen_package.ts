@@ -1,0 +1,165 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { log } from '@/platform/logger';
+import { Rx, useRx } from '@/platform/registry';
+import { screenWidth } from '@/platform/screen/screen';
+
+/** Turns a text the kit is about to show into the text to show. */
+export type TextHook = (text: string) => string;
+
+/** Something whose change means the text hook now answers differently (the current text set). */
+export interface TextChanges {
+  readonly version: number;
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+/** Font family the kit asks for when nothing else is configured. */
+export const DEFAULT_FONT_FAMILY = 'jiang_cheng';
+
+export interface QuenPackageFields {
+  /** ARGB colour of primary buttons and of the text of plain buttons. */
+  themeColor: number | null;
+  /** Asset path of the picture of the page-load error view. */
+  errorImage: string | null;
+  widthFactor: number;
+  heightFactor: number;
+  radiusFactor: number;
+  fontFactor: number;
+  /** Default width of the kit's dialog boxes in px; null means 0.8 of the window width. */
+  dialogWidth: number | null;
+  bounceScale: number;
+  /** null asks for "jiang_cheng"; the empty name selects the platform's default font. */
+  fontFamily: string | null;
+  textHook: TextHook;
+  textChanges: TextChanges | null;
+}
+
+/** The kit configuration record; replaced as a whole, never edited. */
+export class QuenPackageConfig implements QuenPackageFields {
+  readonly themeColor: number | null;
+  readonly errorImage: string | null;
+  readonly widthFactor: number;
+  readonly heightFactor: number;
+  readonly radiusFactor: number;
+  readonly fontFactor: number;
+  readonly dialogWidth: number | null;
+  readonly bounceScale: number;
+  readonly fontFamily: string | null;
+  readonly textHook: TextHook;
+  readonly textChanges: TextChanges | null;
+
+  /** Fields left out take the defaults of a kit that nobody configured. */
+  constructor(fields: Partial<QuenPackageFields> = {}) {
+    this.themeColor = fields.themeColor ?? null;
+    this.errorImage = fields.errorImage ?? null;
+    this.widthFactor = fields.widthFactor ?? 1;
+    this.heightFactor = fields.heightFactor ?? 1;
+    this.radiusFactor = fields.radiusFactor ?? 1;
+    this.fontFactor = fields.fontFactor ?? 1;
+    this.dialogWidth = fields.dialogWidth ?? null;
+    this.bounceScale = fields.bounceScale ?? 1.2;
+    this.fontFamily = fields.fontFamily ?? null;
+    this.textHook = fields.textHook ?? ((text) => text);
+    this.textChanges = fields.textChanges ?? null;
+  }
+
+  /** The dialog width to use: the configured one, else 0.8 of the window width. */
+  get dialogBoxWidth(): number {
+    return this.dialogWidth ?? 0.8 * screenWidth();
+  }
+
+  /** The font family a kit text asks for when it names none. */
+  get textFontFamily(): string {
+    return this.fontFamily ?? DEFAULT_FONT_FAMILY;
+  }
+}
+
+const configRx = new Rx(new QuenPackageConfig());
+
+/** The current kit configuration; the defaults until `QuenPackage.init` runs. */
+export let quenConfig: QuenPackageConfig = configRx.value;
+
+function setConfig(next: QuenPackageConfig): void {
+  quenConfig = next;
+  configRx.value = next;
+}
+
+export interface QuenPackageInit {
+  errorImage: string;
+  textHook: TextHook;
+  widthFactor: number;
+  heightFactor: number;
+  radiusFactor: number;
+  fontFactor: number;
+  dialogWidth: number;
+  /** Lets kit texts on screen follow a language switch; the current text set's `Rx` fits. */
+  textChanges?: TextChanges;
+}
+
+// biome-ignore lint/complexity/noStaticOnlyClass: the kit is configured through QuenPackage.init
+export class QuenPackage {
+  static readonly themeColor = 0xffff912a;
+  static readonly bounceScale = 1.08;
+
+  /** Replaces the configuration; the app calls it at start-up and after a language switch. */
+  static init(options: QuenPackageInit): void {
+    const hook = options.textHook;
+    setConfig(
+      new QuenPackageConfig({
+        themeColor: QuenPackage.themeColor,
+        errorImage: options.errorImage,
+        widthFactor: options.widthFactor,
+        heightFactor: options.heightFactor,
+        radiusFactor: options.radiusFactor,
+        fontFactor: options.fontFactor,
+        dialogWidth: options.dialogWidth,
+        bounceScale: QuenPackage.bounceScale,
+        fontFamily: '',
+        textHook: (text) => hook(text),
+        textChanges: options.textChanges ?? null,
+      }),
+    );
+    log(`初始化数据：${options.radiusFactor}`);
+  }
+}
+
+/** Back to the default record. */
+export function resetQuenConfigForTest(): void {
+  setConfig(new QuenPackageConfig());
+}
+
+/** The current configuration; the caller re-renders when it is replaced. */
+export function useQuenConfig(): QuenPackageConfig {
+  return useRx(configRx);
+}
+
+const NO_CHANGES = new Rx<number>(0);
+
+/**
+ * The configured text hook for a view; the view re-renders when the configuration is replaced or
+ * the hook's texts change. A failing hook shows the text untranslated instead of breaking the screen.
+ */
+export function useTextHook(): TextHook {
+  const config = useQuenConfig();
+  const changes = config.textChanges ?? NO_CHANGES;
+  const version = useRxVersion(changes);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: version is what makes a new hook necessary
+  return useCallback(
+    (text: string) => {
+      try {
+        return config.textHook(text);
+      } catch (e) {
+        log('文本转换出错:', text, e);
+        return text;
+      }
+    },
+    [config, version],
+  );
+}
+
+function useRxVersion(source: TextChanges): number {
+  return useSyncExternalStore(
+    source.subscribe,
+    () => source.version,
+    () => source.version,
+  );
+}

@@ -1,0 +1,16 @@
+import { MySafeMap } from '@/quenpackage/my_safe_map';
+import type { JsonMap } from '@/quenpackage/value_kind';
+
+// a plain decimal; Number() alone would also take hex, binary and blank texts
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * A money amount, which the back end sends as a decimal text. Absent or null reads 0, and so does
+ * a text that is no number; a value that is not a text (a JSON number too) fails with `FieldError`.
+ */
+export function getAsDouble(map: JsonMap, key: string): number {
+  const text = (MySafeMap.getAs(map, key, 'string', { optional: true }) ?? '0').trim();
+  if (!DECIMAL.test(text)) return 0;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : 0;
+}
