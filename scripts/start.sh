@@ -2,7 +2,5 @@
 # Serves the app with the demo back end at http://localhost:5173.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-if [ ! -d node_modules ]; then
-  npm ci --no-audit --no-fund
-fi
+bash scripts/install-deps.sh
 exec npx vite --port 5173 --strictPort --host 127.0.0.1

@@ -18,9 +18,7 @@ browser_install() {
 
 # the browser installs while npm does
 browser_install & apt_pid=$!
-if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
-  npm ci --no-audit --no-fund || { echo "npm ci failed"; echo "tests: 0 passed, 1 failed"; exit 1; }
-fi
+bash scripts/install-deps.sh || { echo "npm ci failed"; echo "tests: 0 passed, 1 failed"; exit 1; }
 
 failed_steps=0
 step() {
