@@ -9,7 +9,7 @@ import { MASK } from '@/network/secret_mask';
 import { setSessionSource } from '@/network/session';
 import { setLogSink } from '@/platform/logger';
 import { setDeviceInfoSource } from '@/utils/device_util';
-import { setFileLogWriter } from '@/utils/file_logger';
+import { FileLogger } from '@/utils/file_logger';
 
 interface Seen {
   method: string;
@@ -45,7 +45,7 @@ beforeEach(() => {
   consoleLines = [];
   blocks = [];
   setLogSink((line) => consoleLines.push(line));
-  setFileLogWriter((block) => {
+  vi.spyOn(FileLogger, 'append').mockImplementation(async (block) => {
     blocks.push(block);
   });
   setDeviceInfoSource(() => ({
@@ -62,7 +62,6 @@ beforeEach(() => {
 
 afterEach(() => {
   setLogSink(null);
-  setFileLogWriter(null);
   setDeviceInfoSource(null);
   setChannel(Channel.ios.storeName);
   setSessionSource(null);

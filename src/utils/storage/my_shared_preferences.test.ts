@@ -224,7 +224,7 @@ describe('getLocalPath', () => {
     const a = await s.MySharedPreferences.getLocalPath('info');
     const b = await s.MySharedPreferences.getLocalPath('info');
     expect(a).toBe(b);
-    expect(a).toMatch(/\/info\/$/);
+    expect(a).toBe('info/');
   });
 
   it.each(['', '..', 'a/b', '..\\x'])('refuses the folder name %j', async (name) => {

@@ -16,9 +16,6 @@ export type StoredValue = StoredKinds[StoredKind];
 
 const UNSUPPORTED = '不支持的数据类型';
 
-/** Root of the app's virtual temporary directory (the files live in browser storage, not on a disk). */
-const TEMP_ROOT = 'tmp';
-
 class StoreNotLoadedError extends Error {
   constructor() {
     super('本地存储尚未加载');
@@ -132,7 +129,8 @@ export const MySharedPreferences = {
     if (name === '' || name === '.' || name === '..' || /[/\\]/.test(name)) {
       throw new Error(`非法的目录名: ${name}`);
     }
-    return `${TEMP_ROOT}/${name}/`;
+    // paths of the temporary-directory store are relative to the directory itself
+    return `${name}/`;
   },
 };
 
