@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CLASSROOM_CHANNEL, GENERAL_CHANNEL } from '@/native/channel_names';
 import { MethodChannel, MissingPluginError } from '@/platform/channel/method_channel';
 import { setLogSink } from '@/platform/logger';
 import {
-  CLASSROOM_CHANNEL,
   classroomCalls,
   DEMO_IDENTITY,
   DEMO_ONE_CLICK_RESULT,
   DEMO_WTOKEN,
-  GENERAL_CHANNEL,
   installDemoHost,
   uninstallDemoHost,
 } from './host';
@@ -41,7 +40,18 @@ describe('general channel', () => {
 
     const text = await general.invokeMethod<string>('faceAuth', { certifyId: 'c-1' });
 
-    expect(JSON.parse(text)).toMatchObject({ certifyId: 'c-1', ocrResult: DEMO_IDENTITY });
+    const result = JSON.parse(text);
+    expect(result).toMatchObject({
+      IDCardFrontImage: {},
+      IDCardBackImage: {},
+      ocrResult: { ocrResult: DEMO_IDENTITY },
+    });
+    expect(JSON.parse(result.ocrResult.IdCardFace)).toMatchObject({ certNo: DEMO_IDENTITY.idNumber });
+  });
+
+  it('finds no usable phone number when told so', async () => {
+    installDemoHost({ oneClickAvailable: false });
+    await expect(general.invokeMethod('preLogin')).resolves.toBe(false);
   });
 
   it('rejects an unknown method like the native side would', async () => {
@@ -52,6 +62,7 @@ describe('general channel', () => {
   it.each([
     ['submit', { method: 'submit_data', arguments: JSON.stringify(DEMO_ONE_CLICK_RESULT) }],
     ['close', { method: 'close_page', arguments: null }],
+    ['other', { method: 'other_method', arguments: null }],
   ] as const)('plays the one-click screen (%s) after toLoginPage', async (oneClick, expected) => {
     vi.useFakeTimers();
     installDemoHost({ oneClick, oneClickDelayMs: 500 });

@@ -1,3 +1,7 @@
+import { Channel } from '@/const/channel';
+import { CLASSROOM_CHANNEL, GENERAL_CHANNEL } from '@/native/channel_names';
+import { MethodChannelActions, NativeCallActions } from '@/native/native_channel';
+import { TkyMethodChannelActions } from '@/native/tky_bridge';
 import {
   callFromHost,
   installWebHost,
@@ -12,11 +16,7 @@ import { debugLog } from '@/platform/logger';
  * so every flow can be tried without a device. Nothing here logs a token or identity data.
  */
 
-/** The general native channel and the classroom SDK channel; the native shell uses the same names. */
-export const GENERAL_CHANNEL = 'parent_app/native';
-export const CLASSROOM_CHANNEL = 'parent_app/classroom';
-
-export const DEMO_STORE_CHANNEL = 'Common';
+export const DEMO_STORE_CHANNEL = Channel.common.storeName;
 export const DEMO_OAID = 'demo-oaid-00000000-0000-4000-8000-000000010001';
 export const DEMO_WTOKEN = 'demo-wtoken-5c2f0a91';
 /** What the operator's one-click login screen hands back; the one-click login request carries its entries. */
@@ -36,10 +36,44 @@ export const DEMO_IDENTITY = {
   birthDate: '1990-01-01',
 } as const;
 
-/** After "toLoginPage": the one-click screen signs in ("submit"), is closed ("close") or stays open ("none"). */
-export type OneClickOutcome = 'submit' | 'close' | 'none';
+/** The verification SDK's result for a passed check: both card images and the OCR of the card. */
+export function demoFaceAuthResult(): Record<string, unknown> {
+  const image = { mWidth: 856, mHeight: 540, mNativePtr: 0 };
+  const face = {
+    certName: DEMO_IDENTITY.name,
+    certNo: DEMO_IDENTITY.idNumber,
+    sex: '男',
+    birth: DEMO_IDENTITY.birthDate,
+    nationality: '汉',
+    address: '北京市东城区演示路1号',
+  };
+  return {
+    IDCardFrontImage: { ...image },
+    IDCardBackImage: { ...image },
+    ocrResult: {
+      IdCardFace: JSON.stringify(face),
+      ocrResult: {
+        ...DEMO_IDENTITY,
+        sex: face.sex,
+        ethnicity: face.nationality,
+        address: face.address,
+        issueDate: '2015-01-01',
+        expiryDate: '2035-01-01',
+        originOfIssue: '北京市公安局东城分局',
+      },
+    },
+  };
+}
+
+/**
+ * After "toLoginPage": the one-click screen signs in ("submit"), is closed ("close"), reports
+ * something else ("other") or stays open ("none").
+ */
+export type OneClickOutcome = 'submit' | 'close' | 'other' | 'none';
 
 export interface DemoHostOptions {
+  /** Whether "preLogin" finds a usable phone number. */
+  oneClickAvailable?: boolean;
   oneClick?: OneClickOutcome;
   /** How long the pretend one-click screen stays up before it answers. */
   oneClickDelayMs?: number;
@@ -66,10 +100,18 @@ function later(delayMs: number, action: () => void): void {
 function answerOneClick(outcome: OneClickOutcome, delayMs: number): void {
   if (outcome === 'none') return;
   later(delayMs, () => {
-    const call =
-      outcome === 'submit'
-        ? callFromHost(GENERAL_CHANNEL, 'submit_data', JSON.stringify(DEMO_ONE_CLICK_RESULT))
-        : callFromHost(GENERAL_CHANNEL, 'close_page');
+    let call: Promise<unknown>;
+    if (outcome === 'submit') {
+      call = callFromHost(
+        GENERAL_CHANNEL,
+        NativeCallActions.submitData,
+        JSON.stringify(DEMO_ONE_CLICK_RESULT),
+      );
+    } else if (outcome === 'close') {
+      call = callFromHost(GENERAL_CHANNEL, NativeCallActions.closePage);
+    } else {
+      call = callFromHost(GENERAL_CHANNEL, NativeCallActions.otherMethod);
+    }
     call.catch(() => debugLog('[demo host] the app did not take the one-click result'));
   });
 }
@@ -84,27 +126,24 @@ function generalHost(options: Required<DemoHostOptions>): WebHost {
   return {
     async invoke(method, args) {
       switch (method) {
-        case 'channel':
+        case MethodChannelActions.channel:
           return DEMO_STORE_CHANNEL;
-        case 'oaid':
+        case MethodChannelActions.oaid:
           return DEMO_OAID;
-        case 'initSdk':
+        case MethodChannelActions.initSdk:
           return null;
-        case 'preLogin':
-          return true;
-        case 'toLoginPage':
+        case MethodChannelActions.preLogin:
+          return options.oneClickAvailable;
+        case MethodChannelActions.toLoginPage:
           answerOneClick(options.oneClick, options.oneClickDelayMs);
           return true;
-        case 'getWToken':
+        case MethodChannelActions.getWToken:
           return DEMO_WTOKEN;
-        case 'faceGetInfo':
+        case MethodChannelActions.faceGetInfo:
           return JSON.stringify(DEMO_FACE_META);
-        case 'faceAuth': {
-          const certifyId = certifyIdOf(args);
+        case MethodChannelActions.faceAuth:
           // the verification SDK fails without an id from the back end
-          if (certifyId === null) return null;
-          return JSON.stringify({ code: 1000, certifyId, passed: true, ocrResult: { ...DEMO_IDENTITY } });
-        }
+          return certifyIdOf(args) === null ? null : JSON.stringify(demoFaceAuthResult());
         default:
           throw new MissingPluginError(GENERAL_CHANNEL, method);
       }
@@ -114,7 +153,7 @@ function generalHost(options: Required<DemoHostOptions>): WebHost {
 
 const classroomHost: WebHost = {
   async invoke(method, args) {
-    if (method !== 'joinTkyRoom' && method !== 'tkyViewBack') {
+    if (method !== TkyMethodChannelActions.joinTkyRoom && method !== TkyMethodChannelActions.tkyViewBack) {
       throw new MissingPluginError(CLASSROOM_CHANNEL, method);
     }
     classroomCalls.push({ method, json: typeof args === 'string' ? args : JSON.stringify(args ?? null) });
@@ -124,6 +163,7 @@ const classroomHost: WebHost = {
 
 export function installDemoHost(options: DemoHostOptions = {}): void {
   const settled: Required<DemoHostOptions> = {
+    oneClickAvailable: options.oneClickAvailable ?? true,
     oneClick: options.oneClick ?? 'submit',
     oneClickDelayMs: options.oneClickDelayMs ?? 800,
   };

@@ -1,19 +1,27 @@
 import type { ReactNode } from 'react';
-import { appNavigator, NavigatorView, RestartRoot, RouteTable } from '@/platform/navigator';
-import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { routeObserver } from '@/const/app_route_observer';
+import { buildRouteTable } from '@/generated/route_table';
+import { appNavigator, NavigatorView, RestartRoot } from '@/platform/navigator';
+import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
 
 /** The splash page is the home of every app root. */
 export const HOME_PATH = '/';
 
-export const routes = new RouteTable().register(HOME_PATH, () => import('@/launch/splash_page'));
+export const routes = buildRouteTable().register(HOME_PATH, () => import('@/launch/splash_page'));
+
+// pages for trying the kit and measuring lists; never part of a production build
+if (__DEMO__) {
+  routes.register('/utils/kit_test_page', () => import('@/utils/kit_test_page'));
+  routes.register('/utils/list_bench_page', () => import('@/utils/list_bench_page'));
+}
+
+// one observer for the whole run; a restart keeps the navigator, so it stays installed
+routeObserver.install(appNavigator);
 
 export function App(): ReactNode {
-  return (
-    <>
-      <RestartRoot>
-        <NavigatorView navigator={appNavigator} routes={routes} />
-      </RestartRoot>
-      <OverlayHost />
-    </>
+  return initDialogOverlay(
+    <RestartRoot>
+      <NavigatorView navigator={appNavigator} routes={routes} />
+    </RestartRoot>,
   );
 }

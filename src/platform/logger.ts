@@ -1,6 +1,6 @@
 /**
- * The one console writer. `log` lines are always written; `debugLog` lines only
- * in development builds (dropped from production by the bundler's constant folding).
+ * The one console writer. `log` lines are always written; `debugLog` lines only in development
+ * and demo builds (dropped from production by the bundler's constant folding).
  */
 type Sink = (line: string) => void;
 
@@ -25,7 +25,7 @@ export function log(...parts: unknown[]): void {
 }
 
 export function debugLog(...parts: unknown[]): void {
-  if (import.meta.env.DEV) sink(render(parts));
+  if (import.meta.env.DEV || __DEMO__) sink(render(parts));
 }
 
 /** Tests capture the console through this. */

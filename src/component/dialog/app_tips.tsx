@@ -1,0 +1,250 @@
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { log } from '@/platform/logger';
+import type { DialogHandle } from '@/platform/overlay/overlay';
+import { h, r, screenHeight, screenWidth, sp, w } from '@/platform/screen/screen';
+import { rgba } from '@/quenpackage/color';
+import { assetUrl } from '@/quenpackage/dialog/asset_url';
+import { type CloseDialog, showMyDialog } from '@/quenpackage/dialog/my_dialog';
+import { type EdgeInsets, paddingCss } from '@/quenpackage/layout';
+import { type LinearGradient, MyButton } from '@/quenpackage/my_button';
+import { MyText } from '@/quenpackage/my_text';
+import { CountDownConfirmButton, countdownOf } from './count_down_confirm_button';
+
+export const DIALOG_BACK_PICTURE = 'assets/images/homework/dialog_back.svg';
+
+const TEXT_COLOR = 0xff3b2e26;
+
+const CONFIRM_GRADIENT: LinearGradient = {
+  colors: [rgba(255, 175, 100, 1), rgba(255, 110, 49, 1)],
+};
+
+export interface ShowAppTipsOptions<R> {
+  /** A tap on the mask closes the dialog without a value. Default true. */
+  barrierDismissible?: boolean;
+  /** "取消" when absent. */
+  cancelText?: string;
+  /** Seconds before the confirm button unlocks; 0 or less: no count-down. */
+  confirmButtonCountdownSeconds?: number;
+  /** "确定" when absent. */
+  confirmText?: string;
+  contentText?: string;
+  /** Shown instead of `contentText`. */
+  contentWidget?: ReactNode;
+  /** Replaces the cancel button's close; it is handed this dialog's own close. */
+  onCancel?: (close: CloseDialog<R>) => void;
+  /** The confirm button closes the dialog before `onConfirm` runs. Default true. */
+  onCloseConfirmation?: boolean;
+  /** Runs on confirm; without it confirm only closes. It is handed this dialog's own close. */
+  onConfirm?: (close: CloseDialog<R>) => void;
+  /** Padding of the dialog's column; 16 width units left and right, 18 height units top and bottom when absent. */
+  padding?: EdgeInsets;
+  showCancel?: boolean;
+  showCheck?: boolean;
+  showTitle?: boolean;
+  /** "确认提示" when absent. */
+  title?: string;
+  titlePadding?: EdgeInsets;
+  /** Shown instead of the default title. */
+  titleWidget?: ReactNode;
+  /** px; 0.8 of the screen width when absent. */
+  width?: number;
+}
+
+function typeName(node: ReactNode): string {
+  if (!isValidElement(node)) return typeof node;
+  const type: unknown = node.type;
+  if (typeof type === 'string') return type;
+  if (typeof type === 'function') return (type as { displayName?: string }).displayName ?? type.name;
+  return 'Element';
+}
+
+interface AppTipsBoxProps<R> extends ShowAppTipsOptions<R> {
+  close: CloseDialog<R>;
+}
+
+function AppTipsBox<R>({
+  close,
+  cancelText = '取消',
+  confirmButtonCountdownSeconds = 0,
+  confirmText = '确定',
+  contentText = '',
+  contentWidget,
+  onCancel,
+  onCloseConfirmation = true,
+  onConfirm,
+  padding,
+  showCancel = true,
+  showCheck = true,
+  showTitle = true,
+  title,
+  titlePadding,
+  titleWidget,
+  width,
+}: AppTipsBoxProps<R>): ReactElement {
+  const boxWidth = width ?? 0.8 * screenWidth();
+  const countdown = countdownOf(confirmButtonCountdownSeconds);
+
+  const cancel = () => (onCancel ? onCancel(close) : close());
+  const confirm = () => {
+    // With a count-down the dialog always closes first. Closing belongs to this dialog alone: without
+    // an action of its own, confirm closes exactly once and never reaches the layer beneath.
+    if (countdown > 0 || onCloseConfirmation) {
+      close();
+      onConfirm?.(close);
+    } else if (onConfirm) {
+      onConfirm(close);
+    } else {
+      close();
+    }
+  };
+
+  return (
+    <div
+      data-testid="app-tips"
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        width: boxWidth,
+        background: '#fff',
+        borderRadius: r(20),
+      }}
+    >
+      <img
+        src={assetUrl(DIALOG_BACK_PICTURE)}
+        alt=""
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          display: 'block',
+          width: boxWidth,
+          height: (boxWidth * 277) / 912,
+          objectFit: 'fill',
+          borderTopLeftRadius: r(20),
+          borderTopRightRadius: r(20),
+          pointerEvents: 'none',
+        }}
+      />
+      <div
+        style={{
+          position: 'relative',
+          boxSizing: 'border-box',
+          padding: padding === undefined ? `${h(18)}px ${w(16)}px` : paddingCss(padding),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        {showTitle &&
+          (titleWidget ?? (
+            <MyText
+              text={title ?? '确认提示'}
+              weight={700}
+              size={sp(20)}
+              color={TEXT_COLOR}
+              fontFamily="fangyuan"
+              padding={titlePadding}
+            />
+          ))}
+        <div
+          data-testid="app-tips-content"
+          style={{
+            alignSelf: 'stretch',
+            boxSizing: 'border-box',
+            minHeight: h(100),
+            maxHeight: screenHeight() / 2,
+            padding: `${h(20)}px 0`,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          {/* auto margins centre a short message and let a long one scroll from its top */}
+          <div style={{ margin: 'auto 0', textAlign: 'center' }}>
+            {contentWidget ?? (
+              <MyText
+                text={contentText}
+                weight={600}
+                size={sp(16)}
+                color={TEXT_COLOR}
+                textAlign="center"
+                maxLines={1000}
+              />
+            )}
+          </div>
+        </div>
+        <div
+          style={{
+            alignSelf: 'stretch',
+            display: 'flex',
+            justifyContent: 'center',
+            padding: `0 ${w(12)}px`,
+          }}
+        >
+          {showCancel && (
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <MyButton
+                text={cancelText}
+                primary
+                bounce
+                width="100%"
+                height={h(46)}
+                backgroundColor={rgba(247, 248, 250, 1)}
+                textColor={rgba(130, 125, 122, 1)}
+                radius={r(24)}
+                fontSize={sp(15)}
+                fontWeight={500}
+                onTap={cancel}
+              />
+            </div>
+          )}
+          {showCancel && showCheck && <div style={{ width: w(15), flexShrink: 0 }} />}
+          {showCheck && (
+            <div style={{ flex: 1, minWidth: 0 }}>
+              {countdown > 0 ? (
+                <CountDownConfirmButton
+                  height={h(46)}
+                  radius={r(24)}
+                  confirmText={confirmText}
+                  onConfirm={confirm}
+                  countdownSeconds={countdown}
+                  gradient={CONFIRM_GRADIENT}
+                  fontSize={sp(15)}
+                  fontWeight={500}
+                  textColor={0xffffffff}
+                />
+              ) : (
+                <MyButton
+                  text={confirmText}
+                  primary
+                  bounce
+                  width="100%"
+                  height={h(46)}
+                  radius={r(24)}
+                  fontSize={sp(15)}
+                  gradient={CONFIRM_GRADIENT}
+                  onTap={confirm}
+                />
+              )}
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The app's confirmation and notice dialog. Resolves with the value the dialog is closed with, null
+ * when it is closed without one. A caller that wants a value closes the dialog from `onConfirm` or
+ * `onCancel` (with the close it is handed, or `closeMyDialog(value)`) and passes `onCloseConfirmation`
+ * false.
+ */
+export function showAppTips<R = unknown>(options: ShowAppTipsOptions<R> = {}): DialogHandle<R> {
+  log(`打开弹窗 ${options.contentWidget === undefined ? 'String' : typeName(options.contentWidget)}`);
+  return showMyDialog<R>({
+    clickMaskDismiss: options.barrierDismissible ?? true,
+    builder: (close) => <AppTipsBox<R> {...options} close={close} />,
+  });
+}

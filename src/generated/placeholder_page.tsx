@@ -1,0 +1,58 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { pop } from '@/const/routes';
+import { useI18n } from '@/i18n/i18n';
+import { maskSecrets } from '@/network/secret_mask';
+import { type PageComponent, type PageProps, usePageRoute } from '@/platform/navigator';
+
+const pageStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 12,
+  padding: 16,
+  boxSizing: 'border-box',
+  overflow: 'auto',
+  fontSize: 14,
+  wordBreak: 'break-all',
+};
+
+const backStyle: CSSProperties = { alignSelf: 'flex-start', padding: '6px 16px', fontSize: 14 };
+
+/** The argument as readable text, with tokens, passwords and identity data masked. */
+export function describeArg(arg: unknown): string {
+  if (arg === undefined || arg === null) return 'null';
+  try {
+    return JSON.stringify(maskSecrets(arg), null, 2) ?? String(arg);
+  } catch {
+    // values JSON cannot write (a bigint) still show
+    return String(arg);
+  }
+}
+
+/** Stands in for a page that is not built yet: its path, its argument and a way back. */
+export function PlaceholderPage({ path, arg }: { path: string; arg: unknown }): ReactNode {
+  const t = useI18n();
+  const route = usePageRoute();
+  return (
+    <div data-testid="placeholder-page" data-path={path} style={pageStyle}>
+      <button type="button" style={backStyle} onClick={() => pop({ context: route })}>
+        {t('返回')}
+      </button>
+      <h1 data-testid="placeholder-path" style={{ fontSize: 16, margin: 0 }}>
+        {path}
+      </h1>
+      <pre data-testid="placeholder-arg" style={{ margin: 0, whiteSpace: 'pre-wrap' }}>
+        {describeArg(arg)}
+      </pre>
+    </div>
+  );
+}
+
+/** The default export of a page file that is not built yet. */
+export function placeholderPage(path: string): PageComponent {
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page module when it loads, never while rendering
+  const Page = ({ arg }: PageProps) => <PlaceholderPage path={path} arg={arg} />;
+  Page.displayName = `Placeholder(${path})`;
+  return Page;
+}

@@ -1,0 +1,191 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { argbToCss } from '@/platform/screen/screen';
+import { useBounce } from './bounce_on_tap';
+import { ClickDebouncer, GLOBAL_DEBOUNCE_KEY, KIT_BUTTON_DEBOUNCE_MS } from './click_debouncer';
+import { rgba } from './color';
+import { type EdgeInsets, paddingCss } from './layout';
+import { mh, mr, msp, mw } from './num_extension';
+import { QuenPackage, useQuenConfig, useTextHook } from './quen_package';
+
+/** A linear gradient of ARGB colours, evenly spread unless stops (0 to 1) are given. */
+export interface LinearGradient {
+  readonly colors: readonly number[];
+  readonly stops?: readonly number[];
+  /** Left to right when absent. */
+  readonly direction?: 'to right' | 'to left' | 'to bottom' | 'to top';
+}
+
+export function linearGradientCss(g: LinearGradient): string {
+  const parts = g.colors.map((c, i) => {
+    const stop = g.stops?.[i];
+    return stop === undefined ? argbToCss(c) : `${argbToCss(c)} ${stop * 100}%`;
+  });
+  return `linear-gradient(${g.direction ?? 'to right'}, ${parts.join(', ')})`;
+}
+
+export interface BorderSide {
+  /** ARGB. */
+  readonly color: number;
+  /** px. */
+  readonly width: number;
+}
+
+/** Radii of single corners in px; absent corners are square. */
+export interface Corners {
+  readonly topLeft?: number;
+  readonly topRight?: number;
+  readonly bottomRight?: number;
+  readonly bottomLeft?: number;
+}
+
+export interface MyButtonProps {
+  /** Shown through the configured text hook. */
+  text: string;
+  onTap?: () => void;
+  /** Filled with the theme colour, white text. */
+  primary?: boolean;
+  /** 40 % opacity; taps do nothing but still count for the debounce. */
+  disabled?: boolean;
+  bounce?: boolean;
+  shadow?: boolean;
+  /** px, or any CSS length ("100%" to fill its space); as wide as the content when absent. */
+  width?: number | string;
+  /** px; at least 40 tall when absent. */
+  height?: number;
+  /** ARGB. */
+  backgroundColor?: number;
+  /** ARGB. */
+  textColor?: number;
+  margin?: EdgeInsets;
+  /** px; 20 `mr` when absent. */
+  radius?: number;
+  /** px; 28 `msp` when absent. */
+  fontSize?: number;
+  fontWeight?: number;
+  /** 10 `mw` left and right when absent. */
+  padding?: EdgeInsets;
+  /** Fills the button instead of the background colour. */
+  gradient?: LinearGradient;
+  border?: BorderSide;
+  /** The configuration's bounce scale when absent. */
+  bounceScale?: number;
+  /** Replaces `radius`. */
+  corners?: Corners;
+  /** ms under the shared key; every button of the app uses 500. */
+  debounceInterval?: number;
+}
+
+const MIN_HEIGHT = 40;
+
+function cornersCss(c: Corners): string {
+  return `${c.topLeft ?? 0}px ${c.topRight ?? 0}px ${c.bottomRight ?? 0}px ${c.bottomLeft ?? 0}px`;
+}
+
+function cssLength(v: number | string | undefined): string | undefined {
+  return typeof v === 'number' ? `${v}px` : v;
+}
+
+/** The kit's button. Every kit button shares one debounce key, so taps on two of them within 500 ms run once. */
+export function MyButton({
+  text,
+  onTap,
+  primary = false,
+  disabled = false,
+  bounce = false,
+  shadow = false,
+  width,
+  height,
+  backgroundColor,
+  textColor,
+  margin,
+  radius,
+  fontSize,
+  fontWeight,
+  padding,
+  gradient,
+  border,
+  bounceScale,
+  corners,
+  debounceInterval = KIT_BUTTON_DEBOUNCE_MS,
+}: MyButtonProps): ReactElement {
+  const config = useQuenConfig();
+  const hook = useTextHook();
+  // the default record has no theme colour; the kit's own is better than a colourless button
+  const theme = config.themeColor ?? QuenPackage.themeColor;
+  const bouncing = bounce && !disabled;
+  const bounceFx = useBounce(onTap, {
+    scale: bounceScale,
+    debounceInterval,
+  });
+
+  const fill = gradient ? undefined : (backgroundColor ?? (primary ? theme : 0xffffffff));
+  const shadowColor = argbToCss(
+    primary ? rgba((theme >>> 16) & 0xff, (theme >>> 8) & 0xff, theme & 0xff, 0.8) : 0xffebeef5,
+  );
+
+  const box: CSSProperties = {
+    boxSizing: 'border-box',
+    width: width === undefined ? undefined : '100%',
+    height,
+    minHeight: height === undefined ? MIN_HEIGHT : undefined,
+    padding: padding === undefined ? `0 ${mw(10)}px` : paddingCss(padding),
+    borderRadius: corners ? cornersCss(corners) : `${radius ?? mr(20)}px`,
+    border: border ? `${border.width}px solid ${argbToCss(border.color)}` : undefined,
+    backgroundColor: fill === undefined ? undefined : argbToCss(fill),
+    backgroundImage: gradient ? linearGradientCss(gradient) : undefined,
+    boxShadow: shadow ? `0 3px 0 ${mh(2)}px ${shadowColor}` : undefined,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...(bouncing ? bounceFx.style : null),
+  };
+  const family = config.textFontFamily;
+  const label: CSSProperties = {
+    minWidth: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    textAlign: 'center',
+    color: argbToCss(textColor ?? (primary ? 0xffffffff : theme)),
+    fontSize: `${fontSize ?? msp(28)}px`,
+    fontWeight,
+    fontFamily: family === '' ? undefined : `"${family}", sans-serif`,
+  };
+
+  const tap = bouncing
+    ? bounceFx.onTap
+    : ClickDebouncer.quickClick(
+        () => {
+          if (!disabled) onTap?.();
+        },
+        debounceInterval,
+        GLOBAL_DEBOUNCE_KEY,
+      );
+
+  return (
+    <button
+      type="button"
+      aria-disabled={disabled || undefined}
+      onClick={() => tap()}
+      style={{
+        display: width === undefined ? 'inline-flex' : 'flex',
+        width: cssLength(width),
+        margin: margin === undefined ? 0 : paddingCss(margin),
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        borderRadius: 12,
+        font: 'inherit',
+        color: 'inherit',
+        cursor: disabled ? 'default' : 'pointer',
+        opacity: disabled ? 0.4 : 1,
+        flexShrink: 0,
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <span style={box}>
+        <span style={label}>{hook(text)}</span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,111 @@
+import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
+import PullToRefresh, { type PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useContext,
+  useRef,
+} from 'react';
+import { useController } from '@/platform/registry';
+import { type EdgeInsets, paddingCss } from '../layout';
+import { REFRESH_FOOTER, REFRESH_HEADER, type RefreshController } from './refresh_controller';
+import { FooterText, HEADER_HEIGHT, HeaderStrip, PullHeaderText, TRIGGER_OFFSET } from './refresh_indicator';
+import './refresh.css';
+
+const ScrollContext = createContext<RefObject<HTMLElement | null> | null>(null);
+
+/** The scroll container of the refresh list around the caller, or null outside one. */
+export function useRefreshScrollRef(): RefObject<HTMLElement | null> | null {
+  return useContext(ScrollContext);
+}
+
+export interface RefreshFrameProps {
+  controller: RefreshController;
+  /** How long the header keeps its result on show, in ms. */
+  headerResultMs: number;
+  /** Shows the footer, which loads the next page when the end comes near. */
+  footer: boolean;
+  padding?: EdgeInsets;
+  /** Sizes the scroll container; it fills its parent's height by default. */
+  style?: CSSProperties;
+  className?: string;
+  children: ReactNode;
+}
+
+function PullFrame({
+  controller,
+  headerResultMs,
+  children,
+}: {
+  controller: RefreshController;
+  headerResultMs: number;
+  children: ReactNode;
+}): ReactElement {
+  // a pull must wait while the next page loads
+  useController(controller, REFRESH_FOOTER);
+  useController(controller, REFRESH_HEADER);
+  const onRefresh = useCallback(() => controller.startRefresh('pull', false), [controller]);
+  const renderText = useCallback(
+    (status: PullStatus) => <PullHeaderText controller={controller} status={status} />,
+    [controller],
+  );
+  return (
+    <PullToRefresh
+      onRefresh={onRefresh}
+      renderText={renderText}
+      threshold={TRIGGER_OFFSET}
+      headHeight={HEADER_HEIGHT}
+      completeDelay={headerResultMs}
+      disabled={controller.isLoading || (controller.isRefreshing && controller.header.source !== 'pull')}
+    >
+      {children}
+    </PullToRefresh>
+  );
+}
+
+function Footer({ controller }: { controller: RefreshController }): ReactElement {
+  useController(controller, REFRESH_FOOTER);
+  useController(controller, REFRESH_HEADER);
+  const loadMore = useCallback(() => controller.callLoad(), [controller]);
+  return (
+    <InfiniteScroll loadMore={loadMore} hasMore={controller.canLoadMore} threshold={TRIGGER_OFFSET}>
+      {() => <FooterText controller={controller} />}
+    </InfiniteScroll>
+  );
+}
+
+/**
+ * The pull-to-refresh frame of both refresh lists: one scroll container per list (the content's
+ * virtual list finds it through `useRefreshScrollRef`), the pull header, the header strip of
+ * refreshes that no pull started, the content and the footer.
+ */
+export function RefreshFrame({
+  controller,
+  headerResultMs,
+  footer,
+  padding,
+  style,
+  className,
+  children,
+}: RefreshFrameProps): ReactElement {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  return (
+    <div
+      ref={scrollRef}
+      className={className ? `quen-refresh ${className}` : 'quen-refresh'}
+      style={{ height: '100%', ...style }}
+    >
+      <ScrollContext.Provider value={scrollRef}>
+        <PullFrame controller={controller} headerResultMs={headerResultMs}>
+          <HeaderStrip controller={controller} />
+          <div style={padding === undefined ? undefined : { padding: paddingCss(padding) }}>{children}</div>
+          {footer && <Footer controller={controller} />}
+        </PullFrame>
+      </ScrollContext.Provider>
+    </div>
+  );
+}

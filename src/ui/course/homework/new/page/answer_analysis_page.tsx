@@ -1,0 +1,3 @@
+import { placeholderPage } from '@/generated/placeholder_page';
+
+export default placeholderPage('/ui/course/homework/new/page/answer_analysis_page');

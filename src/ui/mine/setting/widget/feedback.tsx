@@ -1,0 +1,3 @@
+import { placeholderPage } from '@/generated/placeholder_page';
+
+export default placeholderPage('/ui/mine/setting/widget/feedback');

@@ -1,0 +1,3 @@
+import { placeholderPage } from '@/generated/placeholder_page';
+
+export default placeholderPage('/ui/share/widget/share_rule_page');

@@ -1,0 +1,97 @@
+import { type ReactElement, useCallback } from 'react';
+import { h, sp, w } from '@/platform/screen/screen';
+import { MyText } from '@/quenpackage/my_text';
+import { MyRefresh } from '@/quenpackage/refresh/my_refresh';
+import { RefreshListView } from '@/quenpackage/refresh/refresh_list_view';
+
+/** The list the benchmark scrolls: 1,000 rows, handed out 100 a page. */
+export const BENCH_ROWS = 1000;
+export const BENCH_PAGE_SIZE = 100;
+
+export interface BenchRow {
+  readonly id: number;
+  readonly title: string;
+  readonly time: string;
+  readonly done: boolean;
+}
+
+function makeRow(id: number): BenchRow {
+  const day = (id % 28) + 1;
+  const hour = 8 + (id % 12);
+  return {
+    id,
+    title: `第${id}节 汉字识读与书写`,
+    time: `3月${day}日 ${hour}:00-${hour}:45`,
+    done: id % 3 === 0,
+  };
+}
+
+/** A local stand-in for a paged API operation: page n of the rows, after a short wait. */
+export async function benchLoader(page: number): Promise<BenchRow[]> {
+  await new Promise((resolve) => setTimeout(resolve, 30));
+  const from = (page - 1) * BENCH_PAGE_SIZE;
+  const to = Math.min(BENCH_ROWS, from + BENCH_PAGE_SIZE);
+  return Array.from({ length: Math.max(0, to - from) }, (_, i) => makeRow(from + i + 1));
+}
+
+function Row({ row }: { row: BenchRow }): ReactElement {
+  return (
+    <div
+      data-row={row.id}
+      style={{
+        margin: `0 ${w(16)}px`,
+        padding: `${h(12)}px ${w(14)}px`,
+        background: '#ffffff',
+        borderRadius: 10,
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(10),
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
+        <MyText text={row.title} size={sp(15)} weight={500} color={0xff3b2e26} maxLines={1} />
+        <MyText text={row.time} size={sp(12)} color={0xffa7a19b} maxLines={1} />
+      </div>
+      <MyText
+        text={row.done ? '已上课' : '待上课'}
+        size={sp(12)}
+        color={row.done ? 0xffa7a19b : 0xffff912a}
+      />
+    </div>
+  );
+}
+
+const separator = () => <div style={{ height: h(12) }} />;
+
+/** A test page: a paged refresh list of 1,000 rows, for the scroll benchmark. */
+export default function ListBenchPage(): ReactElement {
+  const builder = useCallback(
+    (list: readonly BenchRow[]) => (
+      <RefreshListView items={list} itemBuilder={(row) => <Row row={row} />} separatorBuilder={separator} />
+    ),
+    [],
+  );
+  return (
+    <div
+      data-testid="list-bench-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'rgb(247, 248, 250)',
+      }}
+    >
+      <div style={{ padding: `${h(12)}px ${w(16)}px`, flexShrink: 0 }}>
+        <MyText text="长列表测试" size={sp(18)} weight={500} color={0xff3b2e26} />
+      </div>
+      <MyRefresh
+        loader={benchLoader}
+        builder={builder}
+        empty={<MyText text="暂无数据" />}
+        padding={{ top: h(12), bottom: h(12) }}
+        style={{ flex: 1, minHeight: 0, height: 'auto' }}
+      />
+    </div>
+  );
+}
