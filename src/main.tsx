@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, HOME_PATH } from '@/app';
 import { installLoginExpiryUi } from '@/component/dialog/install_expiry_ui';
+import { applyKitConfiguration } from '@/model/app_model_kit';
 import { appNavigator, installHistorySync, onRestart } from '@/platform/navigator';
 import { initScreen, setPortrait, setSystemBars } from '@/platform/screen/screen';
 import { setupWidgetRender } from '@/quenpackage/antd_setup';
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
   }
   await MySharedPreferences.init();
   initScreen();
+  applyKitConfiguration();
   setupWidgetRender();
   installLoginExpiryUi();
   appNavigator.reset(HOME_PATH);

@@ -119,14 +119,17 @@ export default function KitTestPage(): ReactElement {
 
   const openCountDownTips = async () => {
     setTipsResult('等待确认');
-    const value = await showAppTips<boolean>({
+    // with a count-down the confirm closes the dialog first, so the outcome is told by the action
+    let confirmed = false;
+    await showAppTips<boolean>({
       contentText: '确认删除这条记录吗？',
       confirmText: '确认',
       confirmButtonCountdownSeconds: 5,
-      onCloseConfirmation: false,
-      onConfirm: (close) => close(true),
+      onConfirm: () => {
+        confirmed = true;
+      },
     });
-    if (mounted.current) setTipsResult(value ? '已确认' : '已取消');
+    if (mounted.current) setTipsResult(confirmed ? '已确认' : '已取消');
   };
 
   const openTip = () => {
