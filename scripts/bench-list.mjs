@@ -173,6 +173,8 @@ async function measure(browser, baseUrl) {
     .then(() => true)
     .catch(() => false);
   if (!hasRoutes) fail('the build does not expose window.__demoApp.routes; is it a demo build?', 2);
+  // the app sets up its first page after the demo handle appears; push only once it shows
+  await page.locator('[data-testid="splash-page"]').waitFor({ state: 'visible' });
   const how = await page.evaluate((path) => {
     const routes = window.__demoApp.routes;
     // the route's constant entry when it has one, else the navigator, which knows every registered path
