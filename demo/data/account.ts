@@ -1,6 +1,6 @@
 import { md5 } from 'js-md5';
 
-/** The demo parent: sign in with 13800000000 + code 123456 or password demo1234, or demo@example.com. */
+/** The demo parent: sign in with 13800000000 + code 1234 or password demo1234, or demo@example.com. */
 export interface DemoParent {
   userId: number;
   userName: string;
@@ -58,7 +58,7 @@ export function seedAccount(): AccountArea {
         phoneNum: '13800000000',
         email: 'demo@example.com',
         passwordHash: hashPassword('demo1234'),
-        verificationCode: '123456',
+        verificationCode: '1234',
         roleIntList: [0],
         invitationCode: 'DEMO2024',
         isFirstLoginMobileApp: 0,
@@ -73,7 +73,7 @@ export function seedAccount(): AccountArea {
         phoneNum: '13900000000',
         email: 'second@example.com',
         passwordHash: hashPassword('demo1234'),
-        verificationCode: '123456',
+        verificationCode: '1234',
         roleIntList: [0, 2],
         invitationCode: '',
         isFirstLoginMobileApp: 0,

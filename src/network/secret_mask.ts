@@ -13,6 +13,8 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'withdrawAccount',
   'userPassword',
   'metaInfo',
+  // the one-click login's operator token
+  'accessToken',
 ]);
 
 export const MASK = '******';
