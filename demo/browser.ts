@@ -1,13 +1,17 @@
 import { setupWorker } from 'msw/browser';
+import { restartApp } from '@/platform/navigator/restart';
 import { getV, MySharedPreferences, setV } from '@/utils/storage/my_shared_preferences';
+import { tokenStore } from './data/account';
 import { databaseHandle } from './database_handle';
+import { db } from './db';
 import { handlers } from './handlers';
-import { installDemoHost } from './host';
+import { generalCalls, installDemoHost } from './host';
 import { routesHandle } from './routes_handle';
 
 /** Serves the demo back end from the service worker and answers native calls as a phone with the SDKs. */
 export async function startDemo(): Promise<void> {
-  installDemoHost();
+  keepTokensAcrossReloads();
+  installDemoHost(hostOptions());
   const worker = setupWorker(...handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',
@@ -23,5 +27,32 @@ function exposeForBrowserTests(): void {
     storage: { setV, getV, flush: MySharedPreferences.flush, loaded: () => MySharedPreferences.isLoaded },
     routes: routesHandle(),
     database: databaseHandle(),
+    nativeCalls: () => [...generalCalls],
+    restart: () => restartApp(),
   };
+}
+
+const TOKENS_KEY = 'demo.backend.tokens';
+
+/** A signed-in parent stays signed in when the page reloads, as with a real back end. */
+function keepTokensAcrossReloads(): void {
+  try {
+    const saved: unknown = JSON.parse(localStorage.getItem(TOKENS_KEY) ?? '[]');
+    if (Array.isArray(saved)) {
+      for (const entry of saved) {
+        if (Array.isArray(entry) && typeof entry[0] === 'string' && typeof entry[1] === 'number') {
+          db.account.tokens.set(entry[0], entry[1]);
+        }
+      }
+    }
+  } catch {
+    // a damaged copy only means signing in again
+  }
+  tokenStore.save = (tokens) => localStorage.setItem(TOKENS_KEY, JSON.stringify([...tokens]));
+}
+
+/** Browser tests set `window.__demoHostOptions` before the app loads to change what the phone answers. */
+function hostOptions(): Parameters<typeof installDemoHost>[0] {
+  return (window as unknown as { __demoHostOptions?: Parameters<typeof installDemoHost>[0] })
+    .__demoHostOptions;
 }

@@ -1,5 +1,6 @@
 import { type AccountArea, seedAccount } from './data/account';
 import { type AppArea, seedApp } from './data/app';
+import { type HomeArea, seedHome } from './data/home';
 
 /**
  * The demo back end's data, one area per file under ./data. Everything is seeded the same way each
@@ -9,10 +10,11 @@ import { type AppArea, seedApp } from './data/app';
 export interface Db {
   account: AccountArea;
   app: AppArea;
+  home: HomeArea;
 }
 
 function seed(): Db {
-  return { account: seedAccount(), app: seedApp() };
+  return { account: seedAccount(), app: seedApp(), home: seedHome() };
 }
 
 export const db: Db = seed();

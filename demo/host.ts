@@ -2,6 +2,7 @@ import { Channel } from '@/const/channel';
 import { CLASSROOM_CHANNEL, GENERAL_CHANNEL } from '@/native/channel_names';
 import { MethodChannelActions, NativeCallActions } from '@/native/native_channel';
 import { TkyMethodChannelActions } from '@/native/tky_bridge';
+import { WECHAT_CHANNEL, WechatActions } from '@/native/wechat_channel';
 import {
   callFromHost,
   installWebHost,
@@ -12,7 +13,7 @@ import {
 import { debugLog } from '@/platform/logger';
 
 /**
- * The demo native host: answers both method channels in the browser as a phone WITH the native SDKs,
+ * The demo native host: answers the method channels in the browser as a phone WITH the native SDKs,
  * so every flow can be tried without a device. Nothing here logs a token or identity data.
  */
 
@@ -77,7 +78,14 @@ export interface DemoHostOptions {
   oneClick?: OneClickOutcome;
   /** How long the pretend one-click screen stays up before it answers. */
   oneClickDelayMs?: number;
+  /** Whether the phone has WeChat; without it a share shows "微信未安装". */
+  wechatInstalled?: boolean;
+  /** The store channel name the build reports. */
+  storeChannel?: string;
 }
+
+/** Every general-channel method the app called, in order (browser tests read it). */
+export const generalCalls: string[] = [];
 
 export interface ClassroomCall {
   method: string;
@@ -86,6 +94,18 @@ export interface ClassroomCall {
 
 /** Every classroom SDK call since the host was installed, in order. */
 export const classroomCalls: ClassroomCall[] = [];
+
+/** One picture handed to WeChat. */
+export interface WechatShare {
+  scene: string;
+  title: string;
+  /** Decoded length of the picture. */
+  imageBytes: number;
+  thumbBytes: number;
+}
+
+/** Every WeChat share since the host was installed, in order. */
+export const wechatShares: WechatShare[] = [];
 
 const timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -125,9 +145,10 @@ function certifyIdOf(args: unknown): string | null {
 function generalHost(options: Required<DemoHostOptions>): WebHost {
   return {
     async invoke(method, args) {
+      generalCalls.push(method);
       switch (method) {
         case MethodChannelActions.channel:
-          return DEMO_STORE_CHANNEL;
+          return options.storeChannel;
         case MethodChannelActions.oaid:
           return DEMO_OAID;
         case MethodChannelActions.initSdk:
@@ -161,21 +182,68 @@ const classroomHost: WebHost = {
   },
 };
 
+function base64Length(value: unknown): number {
+  if (typeof value !== 'string') return 0;
+  try {
+    return atob(value).length;
+  } catch {
+    return 0;
+  }
+}
+
+function field(args: unknown, key: string): unknown {
+  return typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
+}
+
+function wechatHost(installed: boolean): WebHost {
+  return {
+    async invoke(method, args) {
+      switch (method) {
+        // the SDK registers whether or not the WeChat app is there
+        case WechatActions.register:
+          return typeof field(args, 'appId') === 'string' && field(args, 'appId') !== '';
+        case WechatActions.isInstalled:
+          return installed;
+        case WechatActions.shareImage: {
+          if (!installed) return false;
+          const scene = field(args, 'scene');
+          const title = field(args, 'title');
+          wechatShares.push({
+            scene: typeof scene === 'string' ? scene : '',
+            title: typeof title === 'string' ? title : '',
+            imageBytes: base64Length(field(args, 'image')),
+            thumbBytes: base64Length(field(args, 'thumb')),
+          });
+          return true;
+        }
+        default:
+          throw new MissingPluginError(WECHAT_CHANNEL, method);
+      }
+    },
+  };
+}
+
 export function installDemoHost(options: DemoHostOptions = {}): void {
   const settled: Required<DemoHostOptions> = {
     oneClickAvailable: options.oneClickAvailable ?? true,
     oneClick: options.oneClick ?? 'submit',
     oneClickDelayMs: options.oneClickDelayMs ?? 800,
+    wechatInstalled: options.wechatInstalled ?? true,
+    storeChannel: options.storeChannel ?? DEMO_STORE_CHANNEL,
   };
   classroomCalls.length = 0;
+  generalCalls.length = 0;
+  wechatShares.length = 0;
   installWebHost(GENERAL_CHANNEL, generalHost(settled));
   installWebHost(CLASSROOM_CHANNEL, classroomHost);
+  installWebHost(WECHAT_CHANNEL, wechatHost(settled.wechatInstalled));
 }
 
-/** Removes both hosts and any pending pretend-native answer. */
+/** Removes the hosts and any pending pretend-native answer. */
 export function uninstallDemoHost(): void {
   for (const timer of timers) clearTimeout(timer);
   timers.clear();
   uninstallWebHost(GENERAL_CHANNEL);
   uninstallWebHost(CLASSROOM_CHANNEL);
+  uninstallWebHost(WECHAT_CHANNEL);
 }

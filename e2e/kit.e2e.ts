@@ -1,6 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-
-type DemoWindow = { __demoApp?: { routes?: { appNavigator: { push(path: string): Promise<unknown> } } } };
+import { pushPage, startAsVisitor } from './support/app';
 
 // layers slide and fade in; the picture is taken once they stand
 const shot = async (page: Page, name: string) => {
@@ -9,14 +8,10 @@ const shot = async (page: Page, name: string) => {
 };
 
 async function openKitPage(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('splash-page')).toBeVisible();
-  await page.waitForFunction(() => (window as unknown as DemoWindow).__demoApp?.routes !== undefined);
-  await page.evaluate(() => {
-    void (window as unknown as DemoWindow).__demoApp?.routes?.appNavigator.push('/utils/kit_test_page');
-  });
+  await startAsVisitor(page);
+  await pushPage(page, '/utils/kit_test_page');
   await expect(page.getByTestId('kit-test-page')).toBeVisible();
-  // the slide-in has ended when the splash page beneath is hidden
+  // the slide-in has ended when the page beneath is hidden
   await page.waitForTimeout(500);
 }
 

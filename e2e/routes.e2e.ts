@@ -84,8 +84,9 @@ type Started = { lines: string[]; r: JSHandle<RoutesHandle> };
 async function start(page: Page): Promise<Started> {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
+  // a visitor's start-up ends on the login page, which is then the bottom of the stack
   await page.goto('/');
-  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expect(page.locator(`[data-path="${LOGIN}"]`)).toBeVisible({ timeout: 15_000 });
   await page.waitForFunction(() => (window as unknown as DemoWindow).__demoApp?.routes !== undefined);
   const r = await page.evaluateHandle(() => {
     const handle = (window as unknown as DemoWindow).__demoApp?.routes;
@@ -120,7 +121,9 @@ async function expectTop(page: Page, path: string): Promise<void> {
   await expect(top).toHaveCount(1);
   await expect(top).toHaveAttribute('data-route-path', path);
   await expect(top).toHaveAttribute('data-phase', 'shown');
-  await expect(top.getByTestId('placeholder-path')).toHaveText(path);
+  // the root page is built; the others still show their path
+  if (path === ROOT) await expect(top.getByTestId('root-page')).toBeVisible();
+  else await expect(top.getByTestId('placeholder-path')).toHaveText(path);
 }
 
 test.describe('every route opens its page in its mode', () => {
@@ -136,7 +139,7 @@ test.describe('every route opens its page in its mode', () => {
         expect(lines).toEqual(
           expect.arrayContaining([
             '路由 Removed: /utils/log_page',
-            '路由 Removed: /',
+            `路由 Removed: ${LOGIN}`,
             `路由 Pushed: ${path}`,
           ]),
         );
@@ -145,7 +148,7 @@ test.describe('every route opens its page in its mode', () => {
       if (path === COMMISSION) await r.evaluate((h) => h.certify('success'));
       await open(r, name, { param: { name, token: 'not-for-the-screen' } });
       await expectTop(page, path);
-      expect(await stack(r)).toEqual(['/', path]);
+      expect(await stack(r)).toEqual([LOGIN, path]);
       // the argument shows, its secrets masked
       const arg = page.locator(`.app-nav-layer[data-route-path="${path}"]`).getByTestId('placeholder-arg');
       await expect(arg).toContainText(name);
@@ -154,7 +157,7 @@ test.describe('every route opens its page in its mode', () => {
 
       await r.evaluate((h, value) => h.pop({ value }), `closed ${name}`);
       expect(await lastResult(page)).toBe(`closed ${name}`);
-      await expect(page.getByTestId('splash-page')).toBeVisible();
+      await expectTop(page, LOGIN);
       expect(lines).toContain(`路由 Popped: ${path}`);
     });
   }
@@ -202,23 +205,25 @@ test('the commission page is refused with the tip until the parent is certified'
   await open(r, 'MyCommissionPage');
   const tip = page.getByText('您还没有认证合伙人，认证后可使用佣金功能');
   await expect(tip).toBeVisible();
-  expect(await stack(r)).toEqual(['/']);
+  expect(await stack(r)).toEqual([LOGIN]);
   await page.screenshot({ path: 'e2e/screenshots/routes-guard-tip.png' });
 
-  await page.getByRole('button', { name: '返回' }).tap();
+  await page.getByTestId('app-tips').getByRole('button', { name: '返回' }).tap();
   await expect(tip).toBeHidden();
   expect(await lastResult(page)).toBeNull();
-  expect(await stack(r)).toEqual(['/']);
+  expect(await stack(r)).toEqual([LOGIN]);
 
   // a record under review is refused too; "去认证" opens the certification page
   await r.evaluate((h) => h.certify('check'));
   await open(r, 'MyCommissionPage');
   await expect(tip).toBeVisible();
-  await page.getByRole('button', { name: '去认证' }).tap();
+  await page.getByTestId('app-tips').getByRole('button', { name: '去认证' }).tap();
   await expectTop(page, CERTIFY);
   expect(await lastResult(page)).toBeNull();
-  expect(await stack(r)).toEqual(['/', CERTIFY]);
-  await expect(page.getByTestId('placeholder-arg')).toContainText('"forceEdit": false');
+  expect(await stack(r)).toEqual([LOGIN, CERTIFY]);
+  await expect(
+    page.locator(`.app-nav-layer[data-route-path="${CERTIFY}"]`).getByTestId('placeholder-arg'),
+  ).toContainText('"forceEdit": false');
   expect(lines).not.toContain(`路由 Pushed: ${COMMISSION}`);
   await page.screenshot({ path: 'e2e/screenshots/routes-certify.png' });
 });
@@ -240,7 +245,7 @@ test('back pops the top page, and pop-until keeps the named page', async ({ page
   await expectTop(page, '/ui/mine/setting/widget/version_update_page');
   await r.evaluate((h) => h.appNavigator.popUntil('/ui/mine/setting/page/setting_page'));
   await expectTop(page, '/ui/mine/setting/page/setting_page');
-  expect(await stack(r)).toEqual(['/', '/ui/mine/setting/page/setting_page']);
+  expect(await stack(r)).toEqual([LOGIN, '/ui/mine/setting/page/setting_page']);
   expect(lines).toEqual(
     expect.arrayContaining([
       '路由 Popped: /ui/mine/setting/widget/version_update_page',
@@ -248,10 +253,10 @@ test('back pops the top page, and pop-until keeps the named page', async ({ page
     ]),
   );
 
-  // the splash page stays at the bottom: one more back leaves it there
+  // the login page stays at the bottom: one more back leaves it there
   await page.goBack();
-  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await expectTop(page, LOGIN);
   await page.goBack();
-  await expect(page.getByTestId('splash-page')).toBeVisible();
-  expect(await stack(r)).toEqual(['/']);
+  await expectTop(page, LOGIN);
+  expect(await stack(r)).toEqual([LOGIN]);
 });

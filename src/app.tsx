@@ -13,6 +13,7 @@ export const routes = buildRouteTable().register(HOME_PATH, () => import('@/laun
 if (__DEMO__) {
   routes.register('/utils/kit_test_page', () => import('@/utils/kit_test_page'));
   routes.register('/utils/list_bench_page', () => import('@/utils/list_bench_page'));
+  routes.register('/utils/frame_test_page', () => import('@/utils/frame_test_page'));
 }
 
 // one observer for the whole run; a restart keeps the navigator, so it stays installed

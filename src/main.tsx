@@ -2,11 +2,11 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, HOME_PATH } from '@/app';
 import { installLoginExpiryUi } from '@/component/dialog/install_expiry_ui';
-import { applyKitConfiguration } from '@/model/app_model_kit';
 import { appNavigator, installHistorySync, onRestart } from '@/platform/navigator';
 import { initScreen, setPortrait, setSystemBars } from '@/platform/screen/screen';
 import { setupWidgetRender } from '@/quenpackage/antd_setup';
 import { MySharedPreferences } from '@/utils/storage/my_shared_preferences';
+import { applyTheme } from '@/utils/theme';
 
 async function main(): Promise<void> {
   setSystemBars({ statusBarColor: 0x00000000, navigationBarColor: 0xffff912a, lightIcons: true });
@@ -17,9 +17,11 @@ async function main(): Promise<void> {
   }
   await MySharedPreferences.init();
   initScreen();
-  applyKitConfiguration();
   setupWidgetRender();
   installLoginExpiryUi();
+  applyTheme();
+  // the shell closes the app; a browser tab can only be closed when a script opened it
+  appNavigator.onExitRequest = () => window.close();
   appNavigator.reset(HOME_PATH);
   onRestart(() => appNavigator.reset(HOME_PATH));
   installHistorySync(appNavigator);

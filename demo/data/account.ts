@@ -129,11 +129,15 @@ export function seedAccount(): AccountArea {
   };
 }
 
+/** Where issued tokens are kept beyond one page load (the browser demo keeps them across reloads). */
+export const tokenStore: { save: (tokens: Map<string, number>) => void } = { save: () => {} };
+
 /** A new token for every login, so a test can tell two logins apart. */
 export function issueToken(area: AccountArea, userId: number): string {
   area.tokensIssued += 1;
-  const token = `demo-token-${userId}-${area.tokensIssued}`;
+  const token = `demo-token-${userId}-${Date.now().toString(36)}-${area.tokensIssued}`;
   area.tokens.set(token, userId);
+  tokenStore.save(area.tokens);
   return token;
 }
 
@@ -145,6 +149,7 @@ export function parentByToken(area: AccountArea, token: string | null): DemoPare
 
 export function revokeToken(area: AccountArea, token: string): void {
   area.tokens.delete(token);
+  tokenStore.save(area.tokens);
 }
 
 export function parentByPhone(area: AccountArea, areaNum: string, phoneNum: string): DemoParent | null {

@@ -69,7 +69,12 @@ export class AssetGenImage {
 export const Assets = {
   images: {
     common: {
+      back: new AssetGenImage('assets/images/common/back.svg'),
       clear2: new AssetGenImage('assets/images/common/clear2.svg'),
+      commonBack: new AssetGenImage('assets/images/common/common_back.svg'),
+      empty: new AssetGenImage('assets/images/common/empty.svg'),
+      headerBoy: new AssetGenImage('assets/images/common/header_boy.svg'),
+      headerGirl: new AssetGenImage('assets/images/common/header_girl.svg'),
       loading0: new AssetGenImage('assets/images/common/loading0.svg'),
       logo: new AssetGenImage('assets/images/common/logo.svg'),
       pageError: new AssetGenImage('assets/images/common/page_error.svg'),
@@ -79,3 +84,25 @@ export const Assets = {
     },
   },
 } as const;
+
+function collectPaths(node: object, into: Set<string>): Set<string> {
+  for (const value of Object.values(node)) {
+    if (value instanceof AssetGenImage) into.add(value.path);
+    else if (typeof value === 'object' && value !== null) collectPaths(value, into);
+  }
+  return into;
+}
+
+let knownPaths: Set<string> | null = null;
+
+/**
+ * The asset file for a picture path: the pictures are drawn as SVG under the same base name, so
+ * "assets/images/common/empty.webp" is "assets/images/common/empty.svg". A path that names no
+ * listed picture comes back as it is.
+ */
+export function resolveAssetPath(path: string): string {
+  knownPaths ??= collectPaths(Assets, new Set());
+  if (knownPaths.has(path)) return path;
+  const svg = path.replace(/\.(webp|png|jpe?g|gif)$/i, '.svg');
+  return knownPaths.has(svg) ? svg : path;
+}

@@ -38,10 +38,13 @@ describe('getPages', () => {
       const { default: Page } = await loader();
       expect(typeof Page, path).toBe('function');
       // each placeholder carries its own path, so a row pointing at another file shows up here
-      expect(Page.displayName, path).toBe(`Placeholder(${path})`);
+      if (!BUILT_PAGES.has(path)) expect(Page.displayName, path).toBe(`Placeholder(${path})`);
     }
   });
 });
+
+/** Rows whose page is built; the rest are placeholders until their pages come. */
+const BUILT_PAGES = new Set(['/pages/root_page']);
 
 describe('placeholder page', () => {
   beforeEach(() => {

@@ -1,23 +1,136 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { ossHost } from '@/const/settings';
+import { useI18n } from '@/i18n/i18n';
+import { toLogin, toRootPage } from '@/launch/leave_splash';
+import { runSplashSequence } from '@/launch/startup';
+import { MyResponse } from '@/network/my_response';
+import { isLogin } from '@/network/session';
+import { now } from '@/platform/clock';
+import { debugLog, log } from '@/platform/logger';
 import { useBackInterceptor } from '@/platform/navigator';
+import { safeArea, setSystemBars } from '@/platform/screen/screen';
+import { ClickDebouncer } from '@/quenpackage/click_debouncer';
+import { closeMyLoading, showMyLoading } from '@/quenpackage/dialog/my_dialog';
+import { NoProviderWidget } from '@/quenpackage/provider/no_provider_widget';
 
-/** First page of every app root: the logo on the theme colour while the app gets ready. */
+const WAIT_MS = 2000;
+const THEME = '#ff912a';
+
+/** The splash picture's address; it changes every ten minutes so the cached copy follows. */
+export function splashPictureUrl(ms: number = now()): string {
+  return `${ossHost}/market/active/shanping/shanping.png?v=${Math.floor(ms / 1000 / 600)}`;
+}
+
+/** Leaves for the login page (visitor) or the root page. */
+function jumpPage(): void {
+  if (!isLogin()) toLogin(true);
+  else void toRootPage();
+}
+
+/** First page of every app root: runs the start-up sequence, then leaves after 2 s or on skip. */
 export default function SplashPage(): ReactNode {
+  const t = useI18n();
   // the splash page never goes back
   useBackInterceptor(() => true);
+  const [waiting, setWaiting] = useState(false);
+  const [pictureShown, setPictureShown] = useState(false);
+  const waitingRef = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [pictureUrl] = useState(() => splashPictureUrl());
+
+  useEffect(() => {
+    setSystemBars({ statusBarColor: 0x00000000, lightIcons: true });
+    return () => clearTimeout(timer.current);
+  }, []);
+
+  /** The first of the timer, the skip pill and a picture tap wins; the others do nothing. */
+  const leave = useCallback((): boolean => {
+    if (!waitingRef.current) return false;
+    waitingRef.current = false;
+    setWaiting(false);
+    clearTimeout(timer.current);
+    return true;
+  }, []);
+
+  const init = useCallback(async () => {
+    await runSplashSequence();
+    waitingRef.current = true;
+    setWaiting(true);
+    timer.current = setTimeout(() => {
+      if (!leave()) return;
+      debugLog('未能监听到图片完成!');
+      jumpPage();
+    }, WAIT_MS);
+  }, [leave]);
+
+  const onSkip = () => {
+    if (leave()) jumpPage();
+  };
+
+  const onPictureTap = ClickDebouncer.quickClick(() => {
+    if (!leave()) return;
+    void (async () => {
+      await showMyLoading();
+      const advert = await MyResponse.getMarketActiveShanApp();
+      await closeMyLoading();
+      await toRootPage(advert);
+    })().catch((e: unknown) => log('开屏广告跳转失败', e));
+  }, 2000);
+
   return (
-    <div
-      data-testid="splash-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#ff912a',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <img src="/assets/images/common/logo.svg" alt="知澜中文素养家长端" width={96} height={96} />
-    </div>
+    <NoProviderWidget init={init}>
+      <div
+        data-testid="splash-page"
+        style={{ position: 'absolute', inset: 0, background: THEME, overflow: 'hidden' }}
+      >
+        {!pictureShown && (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <img src="/assets/images/common/logo.svg" alt={t('知澜中文素养家长端')} width={96} height={96} />
+          </div>
+        )}
+        <button
+          type="button"
+          data-testid="splash-picture"
+          onClick={onPictureTap}
+          style={{ position: 'absolute', inset: 0, padding: 0, border: 'none', background: 'none' }}
+        >
+          <img
+            src={pictureUrl}
+            alt=""
+            onLoad={() => setPictureShown(true)}
+            onError={() => setPictureShown(false)}
+            style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: pictureShown ? 1 : 0 }}
+          />
+        </button>
+        {waiting && (
+          <button
+            type="button"
+            data-testid="splash-skip"
+            onClick={onSkip}
+            style={{
+              position: 'absolute',
+              top: safeArea().top + 12,
+              right: 16,
+              padding: '4px 14px',
+              border: 'none',
+              borderRadius: 14,
+              background: 'rgba(0, 0, 0, 0.35)',
+              color: '#fff',
+              fontSize: 13,
+            }}
+          >
+            {t('跳过')}
+          </button>
+        )}
+      </div>
+    </NoProviderWidget>
   );
 }

@@ -1,3 +1,171 @@
-import { placeholderPage } from '@/generated/placeholder_page';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { DoubleBackExitWrapper } from '@/component/double_back_exit_wrapper';
+import { safeSetSystemUIMode } from '@/const/screen_util';
+import { useRouteAware } from '@/const/use_route_aware';
+import { useI18n } from '@/i18n/i18n';
+import { toLogin } from '@/launch/leave_splash';
+import { AppModel, AppModelType } from '@/model/app_model';
+import { PageType } from '@/model/state/bottom_nav_state';
+import { isLogin } from '@/network/session';
+import { onAppLifecycle } from '@/platform/lifecycle/lifecycle';
+import { debugLog } from '@/platform/logger';
+import { appNavigator, type PageProps, usePageRoute } from '@/platform/navigator';
+import { useFind } from '@/platform/registry';
+import { registry } from '@/platform/registry/registry';
+import { argbToCss, h, safeArea, setSystemBars, sp, w } from '@/platform/screen/screen';
+import { ClickDebouncer } from '@/quenpackage/click_debouncer';
+import { assetUrl } from '@/quenpackage/dialog/asset_url';
+import { CalendarController } from '@/ui/course/model/calendar_controller';
+import { CalendarCoursePage } from '@/ui/course/page/calendar_course_page';
+import { HomeController } from '@/ui/home/home_controller';
+import { HomePage } from '@/ui/home/home_page';
+import { MinePage } from '@/ui/mine/mine_page';
 
-export default placeholderPage('/pages/root_page');
+export const ROOT_PATH = '/pages/root_page';
+
+/** The recent lessons and the calendar follow a return to the foreground (logged in only). */
+function refreshLessons(): void {
+  if (!isLogin()) return;
+  registry.tryFind(HomeController)?.getRecentLesson();
+  void registry.tryFind(CalendarController)?.refreshData();
+}
+
+function TabBar({ model }: { model: AppModel }): ReactElement {
+  const t = useI18n();
+  const bound = useFind(AppModel, undefined, AppModelType.navbar);
+  const current = bound.navState.page;
+  const onTap = (page: PageType) => {
+    if ((page === PageType.course || page === PageType.mine) && !isLogin()) {
+      toLogin();
+      return;
+    }
+    if (page === PageType.home && isLogin()) registry.tryFind(HomeController)?.getRecentLesson();
+    model.navState.changeNavItem(page);
+  };
+  return (
+    <nav
+      data-testid="tab-bar"
+      style={{
+        display: 'flex',
+        background: '#fff',
+        boxShadow: '0 -1px 2px rgba(0, 0, 0, 0.04)',
+        paddingBottom: safeArea().bottom,
+      }}
+    >
+      {PageType.values.map((page) => {
+        const selected = page === current;
+        return (
+          <button
+            key={page.name}
+            type="button"
+            data-testid={`tab-${page.name}`}
+            aria-pressed={selected}
+            onClick={() => onTap(page)}
+            style={{
+              flex: 1,
+              height: h(56),
+              border: 'none',
+              background: 'none',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: h(2),
+              color: argbToCss(selected ? 0xff3b2e26 : 0xffa7a19b),
+              fontSize: sp(11),
+            }}
+          >
+            <img
+              src={assetUrl(selected ? page.selectedImg : page.unselectedImg)}
+              alt=""
+              style={{ width: w(24), height: w(24) }}
+            />
+            {t(page.label)}
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** The app's shell after start-up: three tabs switched by the bottom bar. */
+export default function RootPage(_props: PageProps): ReactElement {
+  const model = useFind(AppModel);
+  const route = usePageRoute();
+  const coveredResume = useRef(false);
+  const [index, setIndex] = useState(model.navState.page.pageIndex);
+
+  useEffect(() => {
+    safeSetSystemUIMode();
+    setSystemBars({ statusBarColor: 0x00000000, lightIcons: false });
+  }, []);
+
+  useEffect(() => model.navState.onJump(setIndex), [model]);
+
+  useEffect(
+    () =>
+      onAppLifecycle((state) => {
+        if (state !== 'resumed') {
+          debugLog(`App lifecycle: ${state}`);
+          return;
+        }
+        ClickDebouncer.clearAll();
+        const top = appNavigator.top;
+        if (top?.key === route.key) {
+          coveredResume.current = false;
+          refreshLessons();
+        } else {
+          coveredResume.current = true;
+        }
+        debugLog(`当前路由：${ROOT_PATH} ${top?.path ?? ''}`);
+      }),
+    [route.key],
+  );
+
+  useRouteAware({
+    didPush: () => debugLog('RootPage: didPush'),
+    didPushNext: () => debugLog('RootPage: didPushNext'),
+    didPop: () => debugLog('RootPage: didPop'),
+    didPopNext: () => {
+      debugLog('RootPage: didPopNext');
+      if (!coveredResume.current) return;
+      coveredResume.current = false;
+      refreshLessons();
+    },
+  });
+
+  const pages = [<HomePage key="home" />, <CalendarCoursePage key="course" />, <MinePage key="mine" />];
+  return (
+    <DoubleBackExitWrapper>
+      <div
+        data-testid="root-page"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: 'rgb(247, 248, 250)',
+        }}
+      >
+        <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
+          {pages.map((page, i) => (
+            // every tab stays mounted and keeps its state; only the current one shows
+            <div
+              key={page.key}
+              hidden={i !== index}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                overflow: 'auto',
+                display: i === index ? 'block' : 'none',
+              }}
+            >
+              {page}
+            </div>
+          ))}
+        </div>
+        <TabBar model={model} />
+      </div>
+    </DoubleBackExitWrapper>
+  );
+}

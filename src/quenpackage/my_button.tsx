@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { argbToCss } from '@/platform/screen/screen';
 import { useBounce } from './bounce_on_tap';
-import { ClickDebouncer, GLOBAL_DEBOUNCE_KEY, KIT_BUTTON_DEBOUNCE_MS } from './click_debouncer';
+import { GLOBAL_DEBOUNCE_KEY, KIT_BUTTON_DEBOUNCE_MS } from './click_debouncer';
 import { rgba } from './color';
 import { type EdgeInsets, paddingCss } from './layout';
+import { INK_RADIUS, MyGestureDetector } from './my_gesture_detector';
 import { mh, mr, msp, mw } from './num_extension';
 import { QuenPackage, useQuenConfig, useTextHook } from './quen_package';
 
@@ -77,7 +78,8 @@ export interface MyButtonProps {
 
 const MIN_HEIGHT = 40;
 
-function cornersCss(c: Corners): string {
+/** CSS border-radius of single corners. */
+export function cornersCss(c: Corners): string {
   return `${c.topLeft ?? 0}px ${c.topRight ?? 0}px ${c.bottomRight ?? 0}px ${c.bottomLeft ?? 0}px`;
 }
 
@@ -152,40 +154,34 @@ export function MyButton({
     fontFamily: family === '' ? undefined : `"${family}", sans-serif`,
   };
 
-  const tap = bouncing
-    ? bounceFx.onTap
-    : ClickDebouncer.quickClick(
-        () => {
+  // a disabled button's tap still counts for the debounce, so it holds other kit buttons back too
+  const tapArea = bouncing
+    ? { onTap: bounceFx.onTap, ink: false }
+    : {
+        onTap: () => {
           if (!disabled) onTap?.();
         },
         debounceInterval,
-        GLOBAL_DEBOUNCE_KEY,
-      );
+        debounceKey: GLOBAL_DEBOUNCE_KEY,
+      };
 
   return (
-    <button
-      type="button"
-      aria-disabled={disabled || undefined}
-      onClick={() => tap()}
+    <MyGestureDetector
+      {...tapArea}
+      radius={INK_RADIUS}
+      ariaDisabled={disabled}
       style={{
         display: width === undefined ? 'inline-flex' : 'flex',
         width: cssLength(width),
         margin: margin === undefined ? 0 : paddingCss(margin),
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        borderRadius: 12,
-        font: 'inherit',
-        color: 'inherit',
         cursor: disabled ? 'default' : 'pointer',
         opacity: disabled ? 0.4 : 1,
         flexShrink: 0,
-        WebkitTapHighlightColor: 'transparent',
       }}
     >
       <span style={box}>
         <span style={label}>{hook(text)}</span>
       </span>
-    </button>
+    </MyGestureDetector>
   );
 }

@@ -2,10 +2,10 @@ import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useRe
 import { log } from '@/platform/logger';
 import { useController } from '@/platform/registry';
 import type { EdgeInsets } from '../layout';
+import { StateRefreshModel, useStateRefresh } from '../state_refresh';
 import { REFRESH_FOOTER, RefreshController } from './refresh_controller';
 import { RefreshFrame } from './refresh_frame';
 import { scrollableContent } from './refresh_list_view';
-import { StateRefreshModel, useStateRefresh } from './state_refresh_model';
 
 /** A page of rows, or nothing when the page could not be had. */
 export type PageLoader<T> = (page: number) => Promise<readonly T[] | null | undefined>;

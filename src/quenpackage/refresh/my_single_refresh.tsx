@@ -2,11 +2,11 @@ import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useRe
 import { log } from '@/platform/logger';
 import { MyText } from '../my_text';
 import { msp } from '../num_extension';
+import { StateRefreshModel, sameValue, useStateRefresh } from '../state_refresh';
 import { BlankBox } from './my_refresh';
 import { RefreshController } from './refresh_controller';
 import { RefreshFrame } from './refresh_frame';
 import { scrollableContent } from './refresh_list_view';
-import { StateRefreshModel, sameValue, useStateRefresh } from './state_refresh_model';
 
 export interface MySingleRefreshProps<T> {
   builder: (value: T) => ReactNode;

@@ -1,0 +1,114 @@
+import { expect, type Page, test } from '@playwright/test';
+import { pushPage, startAsVisitor } from './support/app';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/frame-${name}.png` });
+
+async function openFramePage(page: Page, arg?: string) {
+  await startAsVisitor(page);
+  await pushPage(page, '/utils/frame_test_page', arg);
+  await expect(page.getByTestId('frame-test-page')).toBeVisible();
+  // the slide-in has ended once the page beneath is hidden
+  await page.waitForTimeout(500);
+}
+
+const layerOf = (page: Page) => page.locator('.app-nav-layer[data-route-path="/utils/frame_test_page"]');
+
+test('the page frame draws its app bar, grey background and a long title on one line', async ({ page }) => {
+  await openFramePage(page);
+  const layer = layerOf(page);
+  const bar = layer.getByTestId('my-app-bar');
+  const barBox = await bar.boundingBox();
+  expect(barBox).toMatchObject({ x: 0, y: 0, width: 375, height: 56 });
+
+  const title = bar.getByRole('heading');
+  const fits = await title.evaluate((el) => ({
+    oneLine: el.getBoundingClientRect().height < 2 * Number.parseFloat(getComputedStyle(el).fontSize),
+    cut: el.scrollWidth > el.clientWidth,
+  }));
+  expect(fits).toEqual({ oneLine: true, cut: true });
+  const titleBox = await title.boundingBox();
+  // 50 of room on each side for the arrow and the actions
+  expect(titleBox?.x).toBeGreaterThanOrEqual(50);
+  expect((titleBox?.x ?? 0) + (titleBox?.width ?? 0)).toBeLessThanOrEqual(325);
+
+  const background = await layer
+    .locator('[data-scaffold]')
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(background).toBe('rgb(247, 248, 250)');
+  expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#ffffff');
+  await shot(page, 'app-bar');
+
+  await layer.locator('[data-scaffold-body]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(100);
+  await shot(page, 'parts');
+});
+
+/** Taps the login button and records the line's sideways offset at every frame for `ms`. */
+async function offsetsAfterLogin(page: Page, ms: number): Promise<number[]> {
+  const layer = layerOf(page);
+  const recording = page.evaluate((span) => {
+    const el = document.querySelector<HTMLElement>(
+      '.app-nav-layer[data-route-path="/utils/frame_test_page"] [data-testid="consent-line"]',
+    );
+    const seen: number[] = [];
+    const end = performance.now() + span;
+    return new Promise<number[]>((resolve) => {
+      const sample = () => {
+        const m = /translateX\((-?[\d.]+)px\)/.exec(el?.style.transform ?? '');
+        seen.push(m ? Number(m[1]) : 0);
+        if (performance.now() < end) requestAnimationFrame(sample);
+        else resolve(seen);
+      };
+      requestAnimationFrame(sample);
+    });
+  }, ms);
+  await layer.getByRole('button', { name: '登录' }).tap();
+  return recording;
+}
+
+test('the consent line shakes sideways when a login is tried unticked, and not when ticked', async ({
+  page,
+}) => {
+  await openFramePage(page);
+  const layer = layerOf(page);
+  const line = layer.getByTestId('consent-line');
+  const rest = (await line.boundingBox())?.x ?? 0;
+
+  // the button bounces for 300 ms, then the shake runs for 300 ms
+  const shakeShot = page.waitForTimeout(300 + 70).then(() => shot(page, 'consent-shaking'));
+  const offsets = await offsetsAfterLogin(page, 900);
+  await shakeShot;
+  const left = Math.min(...offsets);
+  const right = Math.max(...offsets);
+  expect(left).toBeLessThan(-3);
+  expect(left).toBeGreaterThanOrEqual(-5);
+  expect(right).toBeGreaterThan(3);
+  expect(right).toBeLessThanOrEqual(5);
+  expect(offsets.at(-1)).toBe(0);
+  expect((await line.boundingBox())?.x).toBeCloseTo(rest, 1);
+
+  await layer.getByTestId('consent-check').tap();
+  await expect(layer.getByTestId('consent-state')).toContainText('已同意');
+  await page.waitForTimeout(600);
+  const still = await offsetsAfterLogin(page, 900);
+  expect(still.every((o) => o === 0)).toBe(true);
+  await expect(layer.getByTestId('consent-state')).toContainText('尝试 2 次');
+  await shot(page, 'consent-ticked');
+});
+
+test('the consent links open the agreement in the in-app web page', async ({ page }) => {
+  await openFramePage(page);
+  await layerOf(page).getByText('《用户注册协议》').tap();
+  await expect(
+    page.locator('.app-nav-layer[data-route-path="/component/webview/app_webview"]'),
+  ).toBeVisible();
+});
+
+test('without the app bar the status bar is clear and the picture background shows', async ({ page }) => {
+  await openFramePage(page, 'background');
+  const layer = layerOf(page);
+  await expect(layer.getByTestId('my-app-bar')).toHaveCount(0);
+  await expect(layer.getByTestId('custom-app-bar')).toBeVisible();
+  expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('rgba(0, 0, 0, 0)');
+  await shot(page, 'background');
+});

@@ -1,0 +1,99 @@
+import { Fragment, type ReactElement, type ReactNode } from 'react';
+import { pop } from '@/const/routes';
+import { argbToCss, safeArea, sp, w } from '@/platform/screen/screen';
+import { hideKeyboard } from '@/quenpackage/keyboard';
+import { BackIcon } from './back_icon';
+
+/** Height of the bar below the status bar, in logical px. */
+export const APP_BAR_HEIGHT = 56;
+
+export interface MyAppBarProps {
+  /** Shown as is, on one line; an absent title shows as empty. */
+  title?: string | null;
+  actions?: readonly ReactNode[] | null;
+  /** The back arrow pops the page when absent. */
+  onBack?: (() => void) | null;
+}
+
+/** The bar's full height: the status bar and 56 logical px. */
+export function appBarHeight(): number {
+  return APP_BAR_HEIGHT + safeArea().top;
+}
+
+/** The default app bar: white, the title centred, the back arrow at the left, actions at the right. */
+export function MyAppBar({ title, actions, onBack }: MyAppBarProps): ReactElement {
+  const statusBar = safeArea().top;
+  const back = () => {
+    // the keyboard goes first, whatever the arrow does next
+    hideKeyboard();
+    if (onBack) onBack();
+    else pop();
+  };
+  return (
+    <header
+      data-testid="my-app-bar"
+      style={{
+        position: 'relative',
+        zIndex: 1,
+        boxSizing: 'border-box',
+        width: '100%',
+        height: APP_BAR_HEIGHT + statusBar,
+        paddingTop: statusBar,
+        flexShrink: 0,
+        background: '#fff',
+        boxShadow: '0 0 1px rgba(0, 0, 0, 0.05)',
+      }}
+    >
+      <div style={{ position: 'relative', height: APP_BAR_HEIGHT }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: `0 ${w(50)}px`,
+          }}
+        >
+          <h1
+            style={{
+              margin: 0,
+              minWidth: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              fontSize: sp(18),
+              fontWeight: 500,
+              color: argbToCss(0xff3b2e26),
+            }}
+          >
+            {title ?? ''}
+          </h1>
+        </div>
+        <div
+          style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
+        >
+          <BackIcon onTap={back} />
+        </div>
+        {actions && actions.length > 0 && (
+          <div
+            data-testid="my-app-bar-actions"
+            style={{
+              position: 'absolute',
+              right: 0,
+              top: 0,
+              bottom: 0,
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
+            {actions.map((action, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: actions are a fixed row
+              <Fragment key={i}>{action}</Fragment>
+            ))}
+          </div>
+        )}
+      </div>
+    </header>
+  );
+}
