@@ -2,6 +2,7 @@ import type { BindParams, Database, ParamsObject, SqlValue } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { i18n } from '@/i18n/i18n';
 import { now } from '@/platform/clock';
+import { IdbConnection, idbCompletion, idbRequest } from '@/platform/idb';
 import { debugLog, log } from '@/platform/logger';
 import { toast } from '@/quenpackage/dialog/my_dialog';
 
@@ -191,47 +192,12 @@ export const DB_FOLDER = { idbName: 'app_databases', store: 'files' } as const;
 const IDB_NAME = DB_FOLDER.idbName;
 const IDB_STORE = DB_FOLDER.store;
 
-function idbRequest<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function idbCompletion(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
-
 /** Database files as byte arrays keyed by file name: the default database folder of a browser. */
 class FileStore {
-  #db: Promise<IDBDatabase> | null = null;
+  readonly #connection = new IdbConnection(IDB_NAME, IDB_STORE);
 
   #open(): Promise<IDBDatabase> {
-    if (this.#db) return this.#db;
-    const opening = new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open(IDB_NAME, 1);
-      req.onupgradeneeded = () => {
-        if (!req.result.objectStoreNames.contains(IDB_STORE)) req.result.createObjectStore(IDB_STORE);
-      };
-      req.onsuccess = () => {
-        const db = req.result;
-        db.onversionchange = () => {
-          db.close();
-          this.#db = null;
-        };
-        resolve(db);
-      };
-      req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
-    });
-    opening.catch(() => {
-      if (this.#db === opening) this.#db = null;
-    });
-    this.#db = opening;
-    return opening;
+    return this.#connection.open();
   }
 
   async read(name: string): Promise<Uint8Array | null> {
@@ -252,9 +218,7 @@ class FileStore {
   }
 
   close(): void {
-    const held = this.#db;
-    this.#db = null;
-    void held?.then((db) => db.close()).catch(() => {});
+    this.#connection.close();
   }
 }
 

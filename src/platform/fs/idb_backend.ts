@@ -1,22 +1,9 @@
+import { IdbConnection, idbCompletion, idbRequest } from '../idb';
 import { concatBytes, type TempDirBackend, toBytes } from './backend';
 
 export const IDB_NAME = 'app_temp_dir';
 const STORE = 'files';
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function completion(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
 
 /** Every key under "folder/": from "folder/" up to, not including, "folder0" ('0' follows '/'). */
 function folderRange(folder: string): IDBKeyRange {
@@ -26,32 +13,10 @@ function folderRange(folder: string): IDBKeyRange {
 /** One object store of byte arrays keyed by path. */
 export class IdbBackend implements TempDirBackend {
   readonly kind = 'indexeddb' as const;
-  #db: Promise<IDBDatabase> | null = null;
+  readonly #connection = new IdbConnection(IDB_NAME, STORE);
 
   #open(): Promise<IDBDatabase> {
-    if (this.#db) return this.#db;
-    const opening = new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open(IDB_NAME, 1);
-      req.onupgradeneeded = () => {
-        if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE);
-      };
-      req.onsuccess = () => {
-        const db = req.result;
-        // let a newer version (another tab) take over instead of blocking it
-        db.onversionchange = () => {
-          db.close();
-          this.#db = null;
-        };
-        resolve(db);
-      };
-      req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
-    });
-    // a failed open is retried on the next call
-    opening.catch(() => {
-      if (this.#db === opening) this.#db = null;
-    });
-    this.#db = opening;
-    return opening;
+    return this.#connection.open();
   }
 
   async #store(mode: IDBTransactionMode): Promise<{ tx: IDBTransaction; store: IDBObjectStore }> {
@@ -63,12 +28,12 @@ export class IdbBackend implements TempDirBackend {
   async write(path: string, data: Uint8Array): Promise<void> {
     const { tx, store } = await this.#store('readwrite');
     store.put(data, path);
-    await completion(tx);
+    await idbCompletion(tx);
   }
 
   async append(path: string, data: Uint8Array): Promise<void> {
     const { tx, store } = await this.#store('readwrite');
-    const done = completion(tx);
+    const done = idbCompletion(tx);
     // read and write in one transaction, so the append is atomic even across tabs
     const get = store.get(path);
     get.onsuccess = () => {
@@ -80,12 +45,12 @@ export class IdbBackend implements TempDirBackend {
 
   async read(path: string): Promise<Uint8Array | null> {
     const { store } = await this.#store('readonly');
-    return toBytes(await request(store.get(path)));
+    return toBytes(await idbRequest(store.get(path)));
   }
 
   async remove(path: string): Promise<boolean> {
     const { tx, store } = await this.#store('readwrite');
-    const done = completion(tx);
+    const done = idbCompletion(tx);
     let found = false;
     const key = store.getKey(path);
     key.onsuccess = () => {
@@ -99,12 +64,12 @@ export class IdbBackend implements TempDirBackend {
   async removeFolder(folder: string): Promise<void> {
     const { tx, store } = await this.#store('readwrite');
     store.delete(folderRange(folder));
-    await completion(tx);
+    await idbCompletion(tx);
   }
 
   async list(folder: string): Promise<string[]> {
     const { store } = await this.#store('readonly');
-    const keys = await request(store.getAllKeys(folderRange(folder)));
+    const keys = await idbRequest(store.getAllKeys(folderRange(folder)));
     const prefix = folder.length + 1;
     const names = new Set<string>();
     for (const key of keys) {
@@ -139,11 +104,6 @@ export class IdbBackend implements TempDirBackend {
   }
 
   close(): void {
-    const db = this.#db;
-    this.#db = null;
-    db?.then(
-      (d) => d.close(),
-      () => {},
-    );
+    this.#connection.close();
   }
 }
