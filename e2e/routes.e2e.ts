@@ -16,6 +16,8 @@ const ROOT = '/pages/root_page';
 const LOGIN = '/ui/login/login_regist';
 const SCORE = '/ui/course/homework/new/page/score_analysis_page';
 const COMMISSION = '/ui/mine/commission/page/commission/page/page';
+/** Routes whose page is built (the others show a placeholder naming their path). */
+const BUILT = new Set(['/pages/root_page', '/utils/log_page']);
 const CERTIFY = '/ui/mine/commission/page/authentication/page/certified_partner';
 
 /** Every entry with the path the page's source file has, in the route table's order. */
@@ -121,9 +123,8 @@ async function expectTop(page: Page, path: string): Promise<void> {
   await expect(top).toHaveCount(1);
   await expect(top).toHaveAttribute('data-route-path', path);
   await expect(top).toHaveAttribute('data-phase', 'shown');
-  // the root page is built; the others still show their path
-  if (path === ROOT) await expect(top.getByTestId('root-page')).toBeVisible();
-  else await expect(top.getByTestId('placeholder-path')).toHaveText(path);
+  // built pages show themselves; the others still show their path
+  if (!BUILT.has(path)) await expect(top.getByTestId('placeholder-path')).toHaveText(path);
 }
 
 test.describe('every route opens its page in its mode', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initializeApp } from '@/launch/startup';
 import { SplashData } from '@/launch/splash_data';
+import { initializeApp } from '@/launch/startup';
 import { AppModel } from '@/model/app_model';
 import { CourseController } from '@/model/course_controller';
 import { NativeChannel } from '@/native/native_channel';
@@ -31,7 +31,7 @@ describe('registering the long-lived controllers', () => {
       registry.find(t as never),
     );
     expect(second).toEqual(first);
-    second.forEach((c, i) => expect(c).toBe(first[i]));
+    for (const [i, c] of second.entries()) expect(c).toBe(first[i]);
   });
 
   it('a database that will not open does not stop the start-up', async () => {
