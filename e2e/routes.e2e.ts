@@ -1,4 +1,5 @@
 import { expect, type JSHandle, type Page, test } from '@playwright/test';
+import { LOGIN_PAGE, stayVisitor } from './support/app';
 
 type Entry = { path: string; page: string };
 type RoutesHandle = {
@@ -17,7 +18,13 @@ const LOGIN = '/ui/login/login_regist';
 const SCORE = '/ui/course/homework/new/page/score_analysis_page';
 const COMMISSION = '/ui/mine/commission/page/commission/page/page';
 /** Routes whose page is built (the others show a placeholder naming their path). */
-const BUILT = new Set(['/pages/root_page', '/utils/log_page']);
+const BUILT = new Set([
+  '/pages/root_page',
+  '/utils/log_page',
+  '/ui/login/login_regist',
+  '/ui/login/reset_phone',
+  '/ui/login/reset_email',
+]);
 const CERTIFY = '/ui/mine/commission/page/authentication/page/certified_partner';
 
 /** Every entry with the path the page's source file has, in the route table's order. */
@@ -87,8 +94,9 @@ async function start(page: Page): Promise<Started> {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
   // a visitor's start-up ends on the login page, which is then the bottom of the stack
+  await stayVisitor(page);
   await page.goto('/');
-  await expect(page.locator(`[data-path="${LOGIN}"]`)).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator(LOGIN_PAGE)).toBeVisible({ timeout: 15_000 });
   await page.waitForFunction(() => (window as unknown as DemoWindow).__demoApp?.routes !== undefined);
   const r = await page.evaluateHandle(() => {
     const handle = (window as unknown as DemoWindow).__demoApp?.routes;
@@ -150,10 +158,12 @@ test.describe('every route opens its page in its mode', () => {
       await open(r, name, { param: { name, token: 'not-for-the-screen' } });
       await expectTop(page, path);
       expect(await stack(r)).toEqual([LOGIN, path]);
-      // the argument shows, its secrets masked
-      const arg = page.locator(`.app-nav-layer[data-route-path="${path}"]`).getByTestId('placeholder-arg');
-      await expect(arg).toContainText(name);
-      await expect(arg).not.toContainText('not-for-the-screen');
+      if (!BUILT.has(path)) {
+        // the argument shows, its secrets masked
+        const arg = page.locator(`.app-nav-layer[data-route-path="${path}"]`).getByTestId('placeholder-arg');
+        await expect(arg).toContainText(name);
+        await expect(arg).not.toContainText('not-for-the-screen');
+      }
       expect(lines).toContain(`路由 Pushed: ${path}`);
 
       await r.evaluate((h, value) => h.pop({ value }), `closed ${name}`);

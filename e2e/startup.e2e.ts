@@ -1,9 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { LOGIN_PATH } from './support/app';
+import { LOGIN_PAGE, stayVisitor } from './support/app';
 
 type StartWindow = { __demoApp?: { nativeCalls(): string[]; restart(): void } };
 
-const login = (page: Page) => page.locator(`[data-path="${LOGIN_PATH}"]`);
+const login = (page: Page) => page.locator(LOGIN_PAGE);
+
+// a visitor stays on the login page instead of the demo phone's one-click login
+test.beforeEach(async ({ page }) => {
+  await stayVisitor(page);
+});
 
 /** Values as the app's key-value store keeps them (each value is its JSON text). */
 function storeBeforeLoad(page: Page, values: Record<string, unknown>, extra: Record<string, string> = {}) {
@@ -138,6 +143,7 @@ test.describe('a failing start-up step still reaches the login page', () => {
   test('an unknown store channel', async ({ page }) => {
     await page.addInitScript(() => {
       (window as unknown as { __demoHostOptions: unknown }).__demoHostOptions = {
+        oneClickAvailable: false,
         storeChannel: 'NoSuchStore',
       };
     });

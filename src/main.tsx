@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, HOME_PATH } from '@/app';
 import { installLoginExpiryUi } from '@/component/dialog/install_expiry_ui';
+import { Str18 } from '@/i18n/i18n';
 import { appNavigator, installHistorySync, onRestart } from '@/platform/navigator';
 import { initScreen, setPortrait, setSystemBars } from '@/platform/screen/screen';
 import { setupWidgetRender } from '@/quenpackage/antd_setup';
@@ -17,6 +18,8 @@ async function main(): Promise<void> {
   }
   await MySharedPreferences.init();
   initScreen();
+  // the simplified set; texts show as their keys (the simplified texts) until it arrives
+  void Str18.use('zh_CN');
   setupWidgetRender();
   installLoginExpiryUi();
   applyTheme();

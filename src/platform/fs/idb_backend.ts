@@ -4,7 +4,6 @@ import { concatBytes, type TempDirBackend, toBytes } from './backend';
 export const IDB_NAME = 'app_temp_dir';
 const STORE = 'files';
 
-
 /** Every key under "folder/": from "folder/" up to, not including, "folder0" ('0' follows '/'). */
 function folderRange(folder: string): IDBKeyRange {
   return IDBKeyRange.bound(`${folder}/`, `${folder}0`, false, true);

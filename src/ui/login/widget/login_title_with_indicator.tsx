@@ -1,0 +1,21 @@
+import type { ReactElement } from 'react';
+import { useI18n } from '@/i18n/i18n';
+import { h, r, sp, w } from '@/platform/screen/screen';
+
+export const THEME_COLOR = 'rgb(255, 128, 48)';
+
+/** A form title with a short bar in the theme colour under it. */
+export function LoginTitleWithIndicator({ title }: { title: string }): ReactElement {
+  const t = useI18n();
+  return (
+    <div style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
+      <span style={{ fontSize: sp(19), fontWeight: 600, color: 'rgb(34, 34, 34)', lineHeight: 1.3 }}>
+        {t(title)}
+      </span>
+      <span
+        aria-hidden="true"
+        style={{ width: w(22), height: h(4), marginTop: h(4), borderRadius: r(2), background: THEME_COLOR }}
+      />
+    </div>
+  );
+}
