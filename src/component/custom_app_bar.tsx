@@ -1,8 +1,9 @@
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { pop } from '@/const/routes';
-import { argbToCss, h, sp, w } from '@/platform/screen/screen';
+import { h, w } from '@/platform/screen/screen';
 import { type EdgeInsets, paddingCss } from '@/quenpackage/layout';
 import { BackIcon } from './scaffold/back_icon';
+import { BarTitle } from './scaffold/bar_title';
 
 /** Design height of the bar; where a page expects an app bar it takes the full width and this. */
 export const CUSTOM_APP_BAR_HEIGHT = 56;
@@ -40,34 +41,7 @@ export function CustomAppBar({ title, onBack, actions, actionsPadding }: CustomA
           ))}
         </div>
       </div>
-      {title !== undefined && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: `0 ${w(36)}px`,
-            pointerEvents: 'none',
-          }}
-        >
-          <h1
-            style={{
-              margin: 0,
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              color: argbToCss(0xff3b2e26),
-              fontSize: sp(18),
-              fontWeight: 500,
-            }}
-          >
-            {title}
-          </h1>
-        </div>
-      )}
+      {title !== undefined && <BarTitle title={title} sidePadding={w(36)} />}
     </div>
   );
 }

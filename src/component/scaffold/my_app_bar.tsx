@@ -1,8 +1,9 @@
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { pop } from '@/const/routes';
-import { argbToCss, safeArea, sp, w } from '@/platform/screen/screen';
+import { safeArea, w } from '@/platform/screen/screen';
 import { hideKeyboard } from '@/quenpackage/keyboard';
 import { BackIcon } from './back_icon';
+import { BarTitle } from './bar_title';
 
 /** Height of the bar below the status bar, in logical px. */
 export const APP_BAR_HEIGHT = 56;
@@ -45,31 +46,7 @@ export function MyAppBar({ title, actions, onBack }: MyAppBarProps): ReactElemen
       }}
     >
       <div style={{ position: 'relative', height: APP_BAR_HEIGHT }}>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: `0 ${w(50)}px`,
-          }}
-        >
-          <h1
-            style={{
-              margin: 0,
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              fontSize: sp(18),
-              fontWeight: 500,
-              color: argbToCss(0xff3b2e26),
-            }}
-          >
-            {title ?? ''}
-          </h1>
-        </div>
+        <BarTitle title={title ?? ''} sidePadding={w(50)} />
         <div
           style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
         >
