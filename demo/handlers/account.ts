@@ -97,16 +97,26 @@ function register(areaNum: string, phoneNum: string, country: string): DemoParen
   return parent;
 }
 
+/** The body of a login by phone with its device fields, or the reply that refuses it. */
+async function phoneLogin(
+  request: Request,
+): Promise<{ body: Record<string, unknown>; areNum: string; phoneNum: string } | Response> {
+  const body = await bodyOf(request);
+  if (!body) return badRequest('body');
+  const missing = deviceFieldsMissing(body);
+  if (missing) return badRequest(missing);
+  const areNum = text(body.areNum);
+  const phoneNum = text(body.phoneNum);
+  if (!areNum || !phoneNum) return badRequest('phoneNum');
+  if (phoneNum === LIMITED_PHONE) return fail(LOGIN_LIMIT_CODE, LOGIN_LIMIT_MESSAGE);
+  return { body, areNum, phoneNum };
+}
+
 const loginHandlers = [
   http.post('*/tessara/cUser/loginByMobile', async ({ request }) => {
-    const body = await bodyOf(request);
-    if (!body) return badRequest('body');
-    const missing = deviceFieldsMissing(body);
-    if (missing) return badRequest(missing);
-    const areNum = text(body.areNum);
-    const phoneNum = text(body.phoneNum);
-    if (!areNum || !phoneNum) return badRequest('phoneNum');
-    if (phoneNum === LIMITED_PHONE) return fail(LOGIN_LIMIT_CODE, LOGIN_LIMIT_MESSAGE);
+    const login = await phoneLogin(request);
+    if (login instanceof Response) return login;
+    const { body, areNum, phoneNum } = login;
     const parent = parentByPhone(db.account, areNum, phoneNum);
     if (!codeMatches(parent?.verificationCode ?? NEW_NUMBER_CODE, body.code)) {
       return refused('验证码错误或已过期');
@@ -114,16 +124,10 @@ const loginHandlers = [
     return loggedIn(request, parent ?? register(areNum, phoneNum, text(body.country) ?? 'CN'));
   }),
   http.post('*/tessara/user/loginByMobileAndPwd', async ({ request }) => {
-    const body = await bodyOf(request);
-    if (!body) return badRequest('body');
-    const missing = deviceFieldsMissing(body);
-    if (missing) return badRequest(missing);
-    const areNum = text(body.areNum);
-    const phoneNum = text(body.phoneNum);
-    if (!areNum || !phoneNum) return badRequest('phoneNum');
-    if (phoneNum === LIMITED_PHONE) return fail(LOGIN_LIMIT_CODE, LOGIN_LIMIT_MESSAGE);
-    const parent = parentByPhone(db.account, areNum, phoneNum);
-    if (!parent?.passwordHash || body.password !== parent.passwordHash) {
+    const login = await phoneLogin(request);
+    if (login instanceof Response) return login;
+    const parent = parentByPhone(db.account, login.areNum, login.phoneNum);
+    if (!parent?.passwordHash || login.body.password !== parent.passwordHash) {
       return refused('账号或密码错误');
     }
     return loggedIn(request, parent);
