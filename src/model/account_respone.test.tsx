@@ -18,6 +18,7 @@ import { setLogSink } from '@/platform/logger';
 import { overlay } from '@/platform/overlay/overlay';
 import { registry } from '@/platform/registry/registry';
 import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
+import { XIAOMI_PHONE } from '@/utils/device_fixture';
 import { setDeviceInfoSource } from '@/utils/device_util';
 import { FileLogger } from '@/utils/file_logger';
 import { getV, MySharedPreferences, resetPreferencesForTest } from '@/utils/storage/my_shared_preferences';
@@ -79,13 +80,7 @@ beforeEach(async () => {
   vi.spyOn(FileLogger, 'append').mockImplementation(async (block) => {
     blocks.push(block);
   });
-  setDeviceInfoSource(() => ({
-    manufacturer: 'Xiaomi',
-    model: 'M2012K11AC',
-    release: '13',
-    sdkInt: 33,
-    androidId: 'aid',
-  }));
+  setDeviceInfoSource(() => XIAOMI_PHONE);
   setStartupOaid(OAID);
   installDemoHost();
   server.events.on('request:start', onRequest);

@@ -8,6 +8,7 @@ import { loginExpiryHooks, resetLoginExpiryForTest } from '@/network/login_expir
 import { MASK } from '@/network/secret_mask';
 import { setSessionSource } from '@/network/session';
 import { setLogSink } from '@/platform/logger';
+import { XIAOMI_PHONE } from '@/utils/device_fixture';
 import { setDeviceInfoSource } from '@/utils/device_util';
 import { FileLogger } from '@/utils/file_logger';
 
@@ -48,13 +49,7 @@ beforeEach(() => {
   vi.spyOn(FileLogger, 'append').mockImplementation(async (block) => {
     blocks.push(block);
   });
-  setDeviceInfoSource(() => ({
-    manufacturer: 'Xiaomi',
-    model: 'M2012K11AC',
-    release: '13',
-    sdkInt: 33,
-    androidId: 'aid',
-  }));
+  setDeviceInfoSource(() => XIAOMI_PHONE);
   setChannel('Google');
   DioBasic.env = Environment.online;
   setSessionSource(null);

@@ -17,6 +17,7 @@ import { ActiveAdvertType } from '@/ui/home/enum/active_advert_type';
 import { ActivityPopupBean } from '@/ui/root/activity/bean/activity_popup_bean';
 import { ActiveInAppPage } from '@/ui/root/activity/enum/active_in_app_page';
 import { AnnouncementBean } from '@/ui/root/announcement/bean/announcement_bean';
+import { XIAOMI_PHONE } from '@/utils/device_fixture';
 import { setDeviceInfoSource } from '@/utils/device_util';
 import { FileLogger } from '@/utils/file_logger';
 
@@ -55,13 +56,7 @@ beforeEach(() => {
   lines = [];
   setLogSink((line) => lines.push(line));
   vi.spyOn(FileLogger, 'append').mockResolvedValue(undefined);
-  setDeviceInfoSource(() => ({
-    manufacturer: 'Xiaomi',
-    model: 'M2012K11AC',
-    release: '13',
-    sdkInt: 33,
-    androidId: 'aid',
-  }));
+  setDeviceInfoSource(() => XIAOMI_PHONE);
   DioBasic.env = Environment.online;
   setSessionSource(null);
   server.events.on('request:start', onRequest);

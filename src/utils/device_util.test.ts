@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { XIAOMI_PHONE } from './device_fixture';
 import type { AndroidDeviceInfo } from './device_util';
 
-const XIAOMI: AndroidDeviceInfo = {
-  manufacturer: 'Xiaomi',
-  model: 'M2012K11AC',
-  release: '13',
-  sdkInt: 33,
-  androidId: '9774d56d682e549c',
-};
+const XIAOMI: AndroidDeviceInfo = XIAOMI_PHONE;
 
 const XIAOMI_UA =
   'Mozilla/5.0 (Linux; Android 13; M2012K11AC Build/TKQ1.220829.002; wv) AppleWebKit/537.36 ' +
