@@ -12,6 +12,7 @@ import {
   usePageRoute,
 } from './navigator_view';
 import { type PageComponent, type PageProps, RouteTable } from './routes';
+import { READY_WAIT_MS } from './transitions';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -219,6 +220,89 @@ describe('NavigatorView', () => {
     fireEvent.click(screen.getByText('Retry'));
     await settle();
     expect(screen.getByText('F count: 0', { exact: false })).toBeTruthy();
+  });
+});
+
+describe('NavigatorView while a page loads', () => {
+  /** A page whose chunk arrives when the test says so. */
+  function slowPage(path: string) {
+    let arrive: () => void = () => {};
+    routes.register(
+      path,
+      () =>
+        new Promise<{ default: PageComponent }>((resolve) => {
+          arrive = () => resolve({ default: Counter });
+        }),
+    );
+    return () => act(async () => arrive());
+  }
+  const layerOf = (path: string) =>
+    document.querySelector<HTMLElement>(`.app-nav-layer[data-route-path="${path}"]`)!;
+  const hidden = (el: HTMLElement) => el.style.visibility === 'hidden';
+
+  it.each([
+    ['push', (path: string) => nav.push(path, 'B'), 'entering'],
+    ['replaceAll', (path: string) => nav.replaceAll(path, 'B'), 'entering'],
+    ['reset', (path: string) => nav.reset(path, 'B'), 'shown'],
+  ])(
+    '%s keeps the old top on screen until the new page has drawn, then reveals it',
+    async (_l, change, then) => {
+      const arrive = slowPage('/slow');
+      await mount('/counter', 'A');
+      await go(() => change('/slow'));
+      expect(layerOf('/slow').dataset.phase).toBe('waiting');
+      expect(hidden(layerOf('/slow'))).toBe(true);
+      expect(hidden(layer('A count'))).toBe(false);
+
+      await arrive();
+      await settle();
+      expect(layerOf('/slow').dataset.phase).toBe(then);
+      expect(hidden(layerOf('/slow'))).toBe(false);
+      expect(screen.getByText('B count: 0', { exact: false })).toBeTruthy();
+      await settle(TRANSITION_MS);
+      expect(layerOf('/slow').dataset.phase).toBe('shown');
+      // the old top is now covered (push) or gone (replaced)
+      const old = screen.queryByText('A count', { exact: false })?.closest<HTMLElement>('.app-nav-layer');
+      expect(old == null || hidden(old)).toBe(true);
+    },
+  );
+
+  it('the first page stays hidden until drawn, so the background behind the app shows', async () => {
+    const arrive = slowPage('/slow');
+    await mount('/slow', 'B');
+    expect(layerOf('/slow').dataset.phase).toBe('waiting');
+    expect(hidden(layerOf('/slow'))).toBe(true);
+    await arrive();
+    await settle();
+    expect(layerOf('/slow').dataset.phase).toBe('shown');
+    expect(hidden(layerOf('/slow'))).toBe(false);
+  });
+
+  it('a page that never arrives shows anyway after a while, and one popped while waiting just goes', async () => {
+    slowPage('/slow');
+    await mount('/counter', 'A');
+    await go(() => nav.push('/slow', 'B'));
+    await settle(READY_WAIT_MS - 1);
+    expect(hidden(layerOf('/slow'))).toBe(true);
+    await settle(1);
+    expect(layerOf('/slow').dataset.phase).toBe('entering');
+    expect(hidden(layerOf('/slow'))).toBe(false);
+
+    await go(() => nav.push('/slow', 'C'));
+    await go(() => nav.pop());
+    await go(() => nav.pop());
+    await settle(TRANSITION_MS);
+    expect(layers()).toEqual([layer('A count')]);
+    expect(hidden(layer('A count'))).toBe(false);
+  });
+
+  it('a page whose chunk fails shows its notice at once', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    routes.register('/broken', () => Promise.reject(new Error('offline')));
+    await mount('/counter', 'A');
+    await go(() => nav.push('/broken'));
+    expect(layerOf('/broken').dataset.phase).toBe('entering');
+    expect(screen.getByRole('alert').textContent).toContain('Could not open /broken');
   });
 });
 

@@ -8,6 +8,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -49,7 +50,7 @@ export interface NavigatorViewProps {
 
 /** Draws every page of the stack, each in its own full-size layer; covered pages stay mounted. */
 export function NavigatorView({ navigator, routes, className }: NavigatorViewProps): ReactNode {
-  const model = useMemo(() => new StackTransitions(navigator), [navigator]);
+  const model = useMemo(() => new StackTransitions(navigator, { awaitReady: true }), [navigator]);
   const { layers, durationMs } = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
   useEffect(() => model.attach(), [model]);
   return (
@@ -65,6 +66,7 @@ export function NavigatorView({ navigator, routes, className }: NavigatorViewPro
           durationMs={durationMs}
           navigator={navigator}
           routes={routes}
+          onReady={model.markReady}
         />
       ))}
     </div>
@@ -79,6 +81,7 @@ interface PageLayerProps {
   durationMs: number;
   navigator: AppNavigator;
   routes: RouteTable;
+  onReady: (key: string) => void;
 }
 
 function animationOf(phase: LayerPhase, ms: number): string | undefined {
@@ -95,6 +98,7 @@ const PageLayer = memo(function PageLayer({
   durationMs,
   navigator,
   routes,
+  onReady,
 }: PageLayerProps) {
   const context = useMemo(() => ({ entry, isTop, navigator }), [entry, isTop, navigator]);
   const style: CSSProperties = {
@@ -116,9 +120,10 @@ const PageLayer = memo(function PageLayer({
       style={style}
     >
       <PageContext.Provider value={context}>
-        <PageErrorBoundary path={entry.path} routes={routes}>
+        <PageErrorBoundary path={entry.path} routes={routes} onShown={() => onReady(entry.key)}>
           <Suspense fallback={<div style={blankStyle} />}>
             <PageBody routes={routes} entry={entry} />
+            <Drawn onDrawn={() => onReady(entry.key)} />
           </Suspense>
         </PageErrorBoundary>
       </PageContext.Provider>
@@ -132,9 +137,19 @@ const PageBody = memo(function PageBody({ routes, entry }: { routes: RouteTable;
   return <Page arg={entry.arg} />;
 });
 
+/**
+ * Commits together with the page's content (same Suspense boundary), so the layer is revealed
+ * only once the page has something to show.
+ */
+function Drawn({ onDrawn }: { onDrawn: () => void }): null {
+  useLayoutEffect(() => onDrawn());
+  return null;
+}
+
 interface BoundaryProps {
   path: string;
   routes: RouteTable;
+  onShown: () => void;
   children: ReactNode;
 }
 
@@ -159,6 +174,7 @@ class PageErrorBoundary extends Component<BoundaryProps, { error: unknown }> {
     if (this.state.error === null) return this.props.children;
     return (
       <div role="alert" style={{ padding: 16, fontSize: 14, wordBreak: 'break-all' }}>
+        <Drawn onDrawn={this.props.onShown} />
         <p>Could not open {this.props.path}</p>
         <button type="button" onClick={this.retry}>
           Retry

@@ -19,7 +19,11 @@ export function prefersReducedMotion(): boolean {
   return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
-export type LayerPhase = 'entering' | 'shown' | 'exiting';
+/** `waiting`: on the stack but not drawn yet, because its page has not rendered its content. */
+export type LayerPhase = 'waiting' | 'entering' | 'shown' | 'exiting';
+
+/** How long a page that has not drawn yet may hold the one beneath on screen. */
+export const READY_WAIT_MS = 1000;
 
 /** One drawn page: a stack entry, or a page that has left the stack and is still sliding away. */
 export interface Layer {
@@ -43,11 +47,21 @@ interface Slot {
   /** Key of the page sliding in over this one; this one stays visible (and mounted) until it has. */
   under: string | undefined;
   timer: ReturnType<typeof setTimeout> | undefined;
+  /** Whether the page has drawn its content. */
+  ready: boolean;
+  /** Whether it slides in once it is ready. */
+  slideWhenReady: boolean;
 }
 
 export interface TransitionOptions {
   durationMs?: () => number;
   reducedMotion?: () => boolean;
+  /**
+   * Pages report through `markReady` when their content is drawn; until then a new page stays
+   * hidden and the page it covers or replaces stays on screen, so no blank page ever shows.
+   */
+  awaitReady?: boolean;
+  readyWaitMs?: number;
 }
 
 /**
@@ -62,6 +76,9 @@ export class StackTransitions {
   private detachNav: (() => void) | undefined;
   private readonly durationMs: () => number;
   private readonly reducedMotion: () => boolean;
+  private readonly awaitReady: boolean;
+  private readonly readyWaitMs: number;
+  private attached = false;
 
   constructor(
     private readonly nav: AppNavigator,
@@ -69,14 +86,13 @@ export class StackTransitions {
   ) {
     this.durationMs = options.durationMs ?? getTransitionMs;
     this.reducedMotion = options.reducedMotion ?? prefersReducedMotion;
-    this.slots = nav.stack.map((entry) => ({
-      entry,
-      onStack: true,
-      phase: 'shown',
-      under: undefined,
-      timer: undefined,
-    }));
+    this.awaitReady = options.awaitReady ?? false;
+    this.readyWaitMs = options.readyWaitMs ?? READY_WAIT_MS;
+    this.slots = nav.stack.map((entry) => this.newSlot(entry));
     this.topKey = nav.top?.key;
+    // the first page shows once drawn; until then whatever is behind the navigator shows
+    const top = this.topKey === undefined ? undefined : this.slot(this.topKey);
+    if (top && !top.ready) top.phase = 'waiting';
     this.snapshot = this.build();
   }
 
@@ -92,19 +108,64 @@ export class StackTransitions {
   /** Starts following the navigator; the returned function stops and settles every running transition. */
   attach(): () => void {
     this.detachNav?.();
+    this.attached = true;
     this.sync(false);
+    const top = this.topKey === undefined ? undefined : this.slot(this.topKey);
+    if (top?.phase === 'waiting' && top.timer === undefined) this.wait(top, top.slideWhenReady);
     const unsubscribe = this.nav.subscribe(() => this.sync(true));
     const detach = () => {
       unsubscribe();
+      this.attached = false;
       for (const s of this.slots) clearTimeout(s.timer);
       this.slots = this.slots
         .filter((s) => s.onStack)
-        .map((s) => ({ ...s, phase: 'shown', under: undefined, timer: undefined }));
+        .map((s) => ({ ...s, phase: s.ready ? 'shown' : 'waiting', under: undefined, timer: undefined }));
       if (this.detachNav === detach) this.detachNav = undefined;
       this.publish();
     };
     this.detachNav = detach;
     return detach;
+  }
+
+  /** A page reports that its content is drawn (or that it failed and shows its notice). */
+  markReady = (key: string): void => {
+    const slot = this.slot(key);
+    if (!slot || slot.ready) return;
+    slot.ready = true;
+    if (slot.phase !== 'waiting') return;
+    clearTimeout(slot.timer);
+    slot.timer = undefined;
+    if (slot.slideWhenReady && slot.entry.key === this.topKey && this.attached) {
+      slot.phase = 'entering';
+      this.start(slot, this.durationMs());
+    } else {
+      slot.phase = 'shown';
+    }
+    this.prune();
+    this.publish();
+  };
+
+  private newSlot(entry: RouteEntry): Slot {
+    return {
+      entry,
+      onStack: true,
+      phase: 'shown',
+      under: undefined,
+      timer: undefined,
+      ready: !this.awaitReady,
+      slideWhenReady: false,
+    };
+  }
+
+  /** Holds a page that has not drawn yet; it shows anyway after a while, so a slow load never freezes. */
+  private wait(slot: Slot, slide: boolean): void {
+    slot.phase = 'waiting';
+    slot.slideWhenReady = slide;
+    clearTimeout(slot.timer);
+    slot.timer = setTimeout(() => {
+      slot.timer = undefined;
+      this.markReady(slot.entry.key);
+    }, this.readyWaitMs);
   }
 
   private sync(mayAnimate: boolean): void {
@@ -117,20 +178,22 @@ export class StackTransitions {
       if (s.onStack && !live.has(s.entry.key)) s.onStack = false;
     }
     for (const entry of stack) {
-      if (!known.has(entry.key)) {
-        this.slots.push({ entry, onStack: true, phase: 'shown', under: undefined, timer: undefined });
-      }
+      if (!known.has(entry.key)) this.slots.push(this.newSlot(entry));
     }
     const newTop = stack[stack.length - 1]?.key;
     const previous = this.topKey === undefined ? undefined : this.slot(this.topKey);
-    if (newTop !== this.topKey && animate && previous) {
-      if (newTop !== undefined && !known.has(newTop)) {
+    const arriving = newTop !== undefined && !known.has(newTop) ? this.slot(newTop) : undefined;
+    if (newTop !== this.topKey && arriving && !arriving.ready) {
+      // the old top stays up (covered or replaced) until the new page has drawn
+      this.wait(arriving, animate && previous !== undefined);
+      if (previous) previous.under = newTop;
+    } else if (newTop !== this.topKey && animate && previous) {
+      if (arriving) {
         // a new page slides in over the old top, which stays visible until it has
-        const entering = this.slot(newTop)!;
-        entering.phase = 'entering';
-        this.start(entering, duration);
+        arriving.phase = 'entering';
+        this.start(arriving, duration);
         previous.under = newTop;
-      } else if (!previous.onStack) {
+      } else if (!previous.onStack && previous.phase !== 'waiting') {
         // the old top left; the page beneath shows at once and the old one slides away
         previous.phase = 'exiting';
         previous.under = undefined;
@@ -157,15 +220,17 @@ export class StackTransitions {
     return this.slots.find((s) => s.entry.key === key);
   }
 
-  private isEntering(key: string | undefined): boolean {
-    return key !== undefined && this.slot(key)?.phase === 'entering';
+  private isArriving(key: string | undefined): boolean {
+    if (key === undefined) return false;
+    const phase = this.slot(key)?.phase;
+    return phase === 'entering' || phase === 'waiting';
   }
 
   /** Drops pages that left the stack and are no longer drawn; releases finished underlays. */
   private prune(): void {
     const keep: Slot[] = [];
     for (const s of this.slots) {
-      if (!this.isEntering(s.under)) s.under = undefined;
+      if (!this.isArriving(s.under)) s.under = undefined;
       if (s.onStack || s.phase === 'exiting' || s.under !== undefined) keep.push(s);
       else clearTimeout(s.timer);
     }
@@ -177,7 +242,7 @@ export class StackTransitions {
       durationMs: this.durationMs(),
       layers: this.slots.map((s) => {
         const isTop = s.onStack && s.entry.key === this.topKey;
-        const visible = isTop || s.phase !== 'shown' || s.under !== undefined;
+        const visible = s.phase !== 'waiting' && (isTop || s.phase !== 'shown' || s.under !== undefined);
         return { entry: s.entry, phase: s.phase, visible, isTop };
       }),
     };
