@@ -76,7 +76,7 @@ test.describe('the splash page and its 2 s', () => {
 test('a visitor tapping the course or mine tab is sent to login', async ({ page, app }) => {
   await page.goto('/');
   await expect(login(page)).toBeVisible({ timeout: 8000 });
-  await (await app.handle()).evaluate((a) => void a.routes.appNavigator.replaceAll(ROOT_PATH));
+  await (await app.handle()).evaluate((a, root) => void a.routes.appNavigator.replaceAll(root), ROOT_PATH);
   await expect(page.getByTestId('root-page')).toBeVisible();
   await page.getByTestId('tab-mine').tap();
   await expect(login(page)).toBeVisible();
