@@ -5,7 +5,7 @@ import { tokenStore } from './data/account';
 import { databaseHandle } from './database_handle';
 import { db } from './db';
 import { handlers } from './handlers';
-import { generalCalls, installDemoHost } from './host';
+import { type DemoHostOptions, generalCalls, installDemoHost } from './host';
 import { routesHandle } from './routes_handle';
 
 /** Serves the demo back end from the service worker and answers native calls as a phone with the SDKs. */
@@ -21,15 +21,22 @@ export async function startDemo(): Promise<void> {
   exposeForBrowserTests();
 }
 
-/** Browser tests reach a few app modules through this handle; demo builds only. */
-function exposeForBrowserTests(): void {
-  (window as unknown as { __demoApp: unknown }).__demoApp = {
+function demoApp() {
+  return {
     storage: { setV, getV, flush: MySharedPreferences.flush, loaded: () => MySharedPreferences.isLoaded },
     routes: routesHandle(),
     database: databaseHandle(),
     nativeCalls: () => [...generalCalls],
     restart: () => restartApp(),
   };
+}
+
+/** What browser tests reach as `window.__demoApp`. */
+export type DemoApp = ReturnType<typeof demoApp>;
+
+/** Browser tests reach a few app modules through this handle; demo builds only. */
+function exposeForBrowserTests(): void {
+  (window as unknown as { __demoApp: DemoApp }).__demoApp = demoApp();
 }
 
 const TOKENS_KEY = 'demo.backend.tokens';
@@ -52,7 +59,6 @@ function keepTokensAcrossReloads(): void {
 }
 
 /** Browser tests set `window.__demoHostOptions` before the app loads to change what the phone answers. */
-function hostOptions(): Parameters<typeof installDemoHost>[0] {
-  return (window as unknown as { __demoHostOptions?: Parameters<typeof installDemoHost>[0] })
-    .__demoHostOptions;
+function hostOptions(): DemoHostOptions | undefined {
+  return (window as unknown as { __demoHostOptions?: DemoHostOptions }).__demoHostOptions;
 }

@@ -78,7 +78,7 @@ describe('general channel', () => {
 
   it('drops a pending one-click answer when uninstalled', async () => {
     vi.useFakeTimers();
-    installDemoHost({ oneClickDelayMs: 500 });
+    installDemoHost({ oneClick: 'submit', oneClickDelayMs: 500 });
     const handler = vi.fn(() => null);
     general.setMethodCallHandler(handler);
     await general.invokeMethod('toLoginPage');
@@ -87,6 +87,64 @@ describe('general channel', () => {
     await vi.advanceTimersByTimeAsync(1000);
 
     expect(handler).not.toHaveBeenCalled();
+  });
+});
+
+describe('the one-click screen', () => {
+  const screen = () => document.querySelectorAll('[data-native-screen="one-click"]');
+  const button = (name: string) =>
+    [...document.querySelectorAll<HTMLButtonElement>('[data-native-screen] button')].find(
+      (b) => b.textContent === name || b.getAttribute('aria-label') === name,
+    );
+
+  async function openScreen() {
+    installDemoHost();
+    const handler = vi.fn(() => null);
+    general.setMethodCallHandler(handler);
+    await expect(general.invokeMethod('toLoginPage')).resolves.toBe(true);
+    return handler;
+  }
+
+  it('shows the masked demo number and answers nothing until the parent acts', async () => {
+    vi.useFakeTimers();
+    const handler = await openScreen();
+
+    await vi.advanceTimersByTimeAsync(60_000);
+
+    expect(screen()).toHaveLength(1);
+    expect(document.querySelector('[data-testid="one-click-number"]')?.textContent).toBe('138****0000');
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['本机号码一键登录', { method: 'submit_data', arguments: JSON.stringify(DEMO_ONE_CLICK_RESULT) }],
+    ['其他方式登录', { method: 'other_method', arguments: null }],
+    ['关闭', { method: 'close_page', arguments: null }],
+  ] as const)('"%s" leaves the screen and tells the app once', async (name, expected) => {
+    const handler = await openScreen();
+
+    button(name)?.click();
+    button(name)?.click();
+
+    await vi.waitFor(() => expect(handler).toHaveBeenCalled());
+    expect(handler).toHaveBeenCalledExactlyOnceWith(expected);
+    expect(screen()).toHaveLength(0);
+  });
+
+  it('opens once however often the app asks, and again after an answer', async () => {
+    await openScreen();
+    await general.invokeMethod('toLoginPage');
+    expect(screen()).toHaveLength(1);
+
+    button('其他方式登录')?.click();
+    await general.invokeMethod('toLoginPage');
+    expect(screen()).toHaveLength(1);
+  });
+
+  it('goes with the host', async () => {
+    await openScreen();
+    uninstallDemoHost();
+    expect(screen()).toHaveLength(0);
   });
 });
 

@@ -11,10 +11,14 @@ import {
   type WebHost,
 } from '@/platform/channel/method_channel';
 import { debugLog } from '@/platform/logger';
+import { DEMO_PHONE } from './data/account';
+import { removeNativeScreens } from './native_screens/frame';
+import { type OneClickAnswer, showOneClickScreen } from './native_screens/one_click';
 
 /**
  * The demo native host: answers the method channels in the browser as a phone WITH the native SDKs,
- * so every flow can be tried without a device. Nothing here logs a token or identity data.
+ * so every flow can be tried without a device. The screens those SDKs show are drawn over the app
+ * (native_screens/) and answer when the parent acts on them. Nothing here logs a token or identity data.
  */
 
 export const DEMO_STORE_CHANNEL = Channel.common.storeName;
@@ -67,22 +71,25 @@ export function demoFaceAuthResult(): Record<string, unknown> {
 }
 
 /**
- * After "toLoginPage": the one-click screen signs in ("submit"), is closed ("close"), reports
- * something else ("other") or stays open ("none").
+ * A fixed answer of the one-click screen after "toLoginPage", for tests: signs in ("submit"), is
+ * closed ("close"), reports something else ("other") or stays open ("none"). Without one the
+ * screen shows and waits for the parent.
  */
-export type OneClickOutcome = 'submit' | 'close' | 'other' | 'none';
+export type OneClickOutcome = OneClickAnswer | 'none';
 
 export interface DemoHostOptions {
   /** Whether "preLogin" finds a usable phone number. */
   oneClickAvailable?: boolean;
   oneClick?: OneClickOutcome;
-  /** How long the pretend one-click screen stays up before it answers. */
+  /** How long a fixed one-click answer takes. */
   oneClickDelayMs?: number;
   /** Whether the phone has WeChat; without it a share shows "微信未安装". */
   wechatInstalled?: boolean;
   /** The store channel name the build reports. */
   storeChannel?: string;
 }
+
+type SettledOptions = Required<Omit<DemoHostOptions, 'oneClick'>> & Pick<DemoHostOptions, 'oneClick'>;
 
 /** Every general-channel method the app called, in order (browser tests read it). */
 export const generalCalls: string[] = [];
@@ -117,23 +124,24 @@ function later(delayMs: number, action: () => void): void {
   timers.add(timer);
 }
 
-function answerOneClick(outcome: OneClickOutcome, delayMs: number): void {
-  if (outcome === 'none') return;
-  later(delayMs, () => {
-    let call: Promise<unknown>;
-    if (outcome === 'submit') {
-      call = callFromHost(
-        GENERAL_CHANNEL,
-        NativeCallActions.submitData,
-        JSON.stringify(DEMO_ONE_CLICK_RESULT),
-      );
-    } else if (outcome === 'close') {
-      call = callFromHost(GENERAL_CHANNEL, NativeCallActions.closePage);
-    } else {
-      call = callFromHost(GENERAL_CHANNEL, NativeCallActions.otherMethod);
-    }
-    call.catch(() => debugLog('[demo host] the app did not take the one-click result'));
-  });
+const ONE_CLICK_CALLS: Readonly<Record<OneClickAnswer, string>> = {
+  submit: NativeCallActions.submitData,
+  close: NativeCallActions.closePage,
+  other: NativeCallActions.otherMethod,
+};
+
+/** Tells the app what happened on the one-click screen, as the operator SDK's callback does. */
+function sendOneClick(answer: OneClickAnswer): void {
+  const argument = answer === 'submit' ? JSON.stringify(DEMO_ONE_CLICK_RESULT) : undefined;
+  callFromHost(GENERAL_CHANNEL, ONE_CLICK_CALLS[answer], argument).catch(() =>
+    debugLog('[demo host] the app did not take the one-click result'),
+  );
+}
+
+/** On a device the operator SDK's own screen opens above the app. */
+function openOneClickScreen({ oneClick, oneClickDelayMs }: SettledOptions): void {
+  if (oneClick === undefined) showOneClickScreen(DEMO_PHONE, sendOneClick);
+  else if (oneClick !== 'none') later(oneClickDelayMs, () => sendOneClick(oneClick));
 }
 
 function certifyIdOf(args: unknown): string | null {
@@ -142,7 +150,7 @@ function certifyIdOf(args: unknown): string | null {
   return typeof certifyId === 'string' && certifyId !== '' ? certifyId : null;
 }
 
-function generalHost(options: Required<DemoHostOptions>): WebHost {
+function generalHost(options: SettledOptions): WebHost {
   return {
     async invoke(method, args) {
       generalCalls.push(method);
@@ -156,7 +164,7 @@ function generalHost(options: Required<DemoHostOptions>): WebHost {
         case MethodChannelActions.preLogin:
           return options.oneClickAvailable;
         case MethodChannelActions.toLoginPage:
-          answerOneClick(options.oneClick, options.oneClickDelayMs);
+          openOneClickScreen(options);
           return true;
         case MethodChannelActions.getWToken:
           return DEMO_WTOKEN;
@@ -224,9 +232,9 @@ function wechatHost(installed: boolean): WebHost {
 }
 
 export function installDemoHost(options: DemoHostOptions = {}): void {
-  const settled: Required<DemoHostOptions> = {
+  const settled: SettledOptions = {
     oneClickAvailable: options.oneClickAvailable ?? true,
-    oneClick: options.oneClick ?? 'submit',
+    oneClick: options.oneClick,
     oneClickDelayMs: options.oneClickDelayMs ?? 800,
     wechatInstalled: options.wechatInstalled ?? true,
     storeChannel: options.storeChannel ?? DEMO_STORE_CHANNEL,
@@ -239,10 +247,11 @@ export function installDemoHost(options: DemoHostOptions = {}): void {
   installWebHost(WECHAT_CHANNEL, wechatHost(settled.wechatInstalled));
 }
 
-/** Removes the hosts and any pending pretend-native answer. */
+/** Removes the hosts, their screens and any pending pretend-native answer. */
 export function uninstallDemoHost(): void {
   for (const timer of timers) clearTimeout(timer);
   timers.clear();
+  removeNativeScreens();
   uninstallWebHost(GENERAL_CHANNEL);
   uninstallWebHost(CLASSROOM_CHANNEL);
   uninstallWebHost(WECHAT_CHANNEL);

@@ -1,20 +1,24 @@
-import { expect, type Page, test } from '@playwright/test';
-import { pushPage, startAsVisitor } from './support/app';
+import type { Page } from '@playwright/test';
+import { type DemoDriver, expect, test } from './support/app';
+
+const FRAME = '/utils/frame_test_page';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/frame-${name}.png` });
 
-async function openFramePage(page: Page, arg?: string) {
-  await startAsVisitor(page);
-  await pushPage(page, '/utils/frame_test_page', arg);
-  await expect(page.getByTestId('frame-test-page')).toBeVisible();
-  // the slide-in has ended once the page beneath is hidden
-  await page.waitForTimeout(500);
+async function openFramePage(app: DemoDriver, arg?: string) {
+  await app.startAsVisitor();
+  await app.push(FRAME, arg);
+  await app.shown(FRAME);
+  await expect(app.page.getByTestId('frame-test-page')).toBeVisible();
 }
 
-const layerOf = (page: Page) => page.locator('.app-nav-layer[data-route-path="/utils/frame_test_page"]');
+const layerOf = (page: Page) => page.locator(`.app-nav-layer[data-route-path="${FRAME}"]`);
 
-test('the page frame draws its app bar, grey background and a long title on one line', async ({ page }) => {
-  await openFramePage(page);
+test('the page frame draws its app bar, grey background and a long title on one line', async ({
+  page,
+  app,
+}) => {
+  await openFramePage(app);
   const layer = layerOf(page);
   const bar = layer.getByTestId('my-app-bar');
   const barBox = await bar.boundingBox();
@@ -39,45 +43,51 @@ test('the page frame draws its app bar, grey background and a long title on one 
   await shot(page, 'app-bar');
 
   await layer.locator('[data-scaffold-body]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(100);
+  await expect(layer.getByText('这里还什么都没有')).toBeInViewport();
   await shot(page, 'parts');
 });
 
-/** Taps the login button and records the line's sideways offset at every frame for `ms`. */
-async function offsetsAfterLogin(page: Page, ms: number): Promise<number[]> {
+const FRAME_MS = 16;
+
+/**
+ * Taps the login button and steps the paused clock frame by frame for `ms`, reading the line's
+ * sideways offset at each frame; `at` runs when the clock is that far past the tap.
+ */
+async function offsetsAfterLogin(
+  page: Page,
+  ms: number,
+  at?: { ms: number; run: () => Promise<unknown> },
+): Promise<number[]> {
   const layer = layerOf(page);
-  const recording = page.evaluate((span) => {
-    const el = document.querySelector<HTMLElement>(
-      '.app-nav-layer[data-route-path="/utils/frame_test_page"] [data-testid="consent-line"]',
-    );
-    const seen: number[] = [];
-    const end = performance.now() + span;
-    return new Promise<number[]>((resolve) => {
-      const sample = () => {
-        const m = /translateX\((-?[\d.]+)px\)/.exec(el?.style.transform ?? '');
-        seen.push(m ? Number(m[1]) : 0);
-        if (performance.now() < end) requestAnimationFrame(sample);
-        else resolve(seen);
-      };
-      requestAnimationFrame(sample);
-    });
-  }, ms);
+  const line = layer.getByTestId('consent-line');
   await layer.getByRole('button', { name: '登录' }).tap();
-  return recording;
+  const seen: number[] = [];
+  for (let t = 0; t < ms; t += FRAME_MS) {
+    await page.clock.runFor(FRAME_MS);
+    const transform = await line.evaluate((el) => el.style.transform);
+    const m = /translateX\((-?[\d.]+)px\)/.exec(transform);
+    seen.push(m ? Number(m[1]) : 0);
+    if (at && t < at.ms && t + FRAME_MS >= at.ms) await at.run();
+  }
+  return seen;
 }
 
 test('the consent line shakes sideways when a login is tried unticked, and not when ticked', async ({
   page,
+  app,
 }) => {
-  await openFramePage(page);
+  await page.clock.install();
+  await openFramePage(app);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
   const layer = layerOf(page);
   const line = layer.getByTestId('consent-line');
   const rest = (await line.boundingBox())?.x ?? 0;
 
   // the button bounces for 300 ms, then the shake runs for 300 ms
-  const shakeShot = page.waitForTimeout(300 + 70).then(() => shot(page, 'consent-shaking'));
-  const offsets = await offsetsAfterLogin(page, 900);
-  await shakeShot;
+  const offsets = await offsetsAfterLogin(page, 900, {
+    ms: 300 + 70,
+    run: () => shot(page, 'consent-shaking'),
+  });
   const left = Math.min(...offsets);
   const right = Math.max(...offsets);
   expect(left).toBeLessThan(-3);
@@ -89,23 +99,26 @@ test('the consent line shakes sideways when a login is tried unticked, and not w
 
   await layer.getByTestId('consent-check').tap();
   await expect(layer.getByTestId('consent-state')).toContainText('已同意');
-  await page.waitForTimeout(600);
+  await page.clock.runFor(600);
   const still = await offsetsAfterLogin(page, 900);
   expect(still.every((o) => o === 0)).toBe(true);
   await expect(layer.getByTestId('consent-state')).toContainText('尝试 2 次');
   await shot(page, 'consent-ticked');
 });
 
-test('the consent links open the agreement in the in-app web page', async ({ page }) => {
-  await openFramePage(page);
+test('the consent links open the agreement in the in-app web page', async ({ page, app }) => {
+  await openFramePage(app);
   await layerOf(page).getByText('《用户注册协议》').tap();
   await expect(
     page.locator('.app-nav-layer[data-route-path="/component/webview/app_webview"]'),
   ).toBeVisible();
 });
 
-test('without the app bar the status bar is clear and the picture background shows', async ({ page }) => {
-  await openFramePage(page, 'background');
+test('without the app bar the status bar is clear and the picture background shows', async ({
+  page,
+  app,
+}) => {
+  await openFramePage(app, 'background');
   const layer = layerOf(page);
   await expect(layer.getByTestId('my-app-bar')).toHaveCount(0);
   await expect(layer.getByTestId('custom-app-bar')).toBeVisible();

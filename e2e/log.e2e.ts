@@ -1,40 +1,30 @@
-import { expect, type Page, test } from '@playwright/test';
-import { pushPage } from './support/app';
-
-type LogWindow = { __demoApp?: { restart(): void } };
+import { type DemoDriver, expect, ROOT_PATH, test } from './support/app';
 
 const TOKEN = 'demo-token-log-e2e';
-const account = {
-  studentList: [{ id: 20001, nickname: '小明', gender: 0 }],
-  studentId: 20001,
-  user: { userId: 10001, token: TOKEN, roleIntList: [0] },
-};
+const LOG_PAGE = '/utils/log_page';
 
-async function openViewer(page: Page) {
-  await pushPage(page, '/utils/log_page');
-  await expect(page.getByTestId('log-viewer')).toBeVisible();
+/** The invitation code refresh is the last request of a parent's start: its line comes once it has answered. */
+const inviteRefreshed = (app: DemoDriver) =>
+  app.page.waitForEvent('console', { predicate: (m) => m.text().startsWith('更新邀请码') });
+
+async function openViewer(app: DemoDriver) {
+  await app.push(LOG_PAGE);
+  await app.shown(LOG_PAGE);
+  await expect(app.page.getByTestId('log-viewer')).toBeVisible();
 }
 
 test('the log viewer shows the run’s requests without secrets, and a restart starts a new file', async ({
   page,
   context,
+  app,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.addInitScript(
-    ([text, token]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.accountInfo', JSON.stringify(text));
-      localStorage.setItem('demo.backend.tokens', JSON.stringify([[token, 10001]]));
-    },
-    [JSON.stringify(account), TOKEN] as const,
-  );
-  await page.goto('/');
-  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 10_000 });
-  // the invitation code refresh runs after the start; let the last replies land
-  await page.waitForTimeout(800);
+  const firstRun = inviteRefreshed(app);
+  await app.startAsParent(TOKEN);
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  await firstRun;
 
-  await openViewer(page);
+  await openViewer(app);
   const titles = page.getByTestId('log-title');
   await expect(titles.filter({ hasText: '/tessara/appPop/parent/getNewVersion' })).toHaveCount(1);
   await expect(titles.filter({ hasText: '/tessara/cUser/selectCStudsByUser' })).toHaveCount(1);
@@ -49,7 +39,9 @@ test('the log viewer shows the run’s requests without secrets, and a restart s
     const out: string[] = [];
     for (const el of document.querySelectorAll('[data-testid="log-title"]')) {
       (el as HTMLElement).click();
-      await new Promise((r) => setTimeout(r, 20));
+      // the block shows in the same render that marks its title selected
+      const item = el.closest('[aria-selected]');
+      while (item?.getAttribute('aria-selected') !== 'true') await new Promise(requestAnimationFrame);
       out.push(document.querySelector('[data-testid="log-text"]')?.textContent ?? '');
     }
     return out.join('\n');
@@ -61,10 +53,12 @@ test('the log viewer shows the run’s requests without secrets, and a restart s
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toBe(await page.getByTestId('log-text').textContent());
 
-  await page.evaluate(() => (window as unknown as LogWindow).__demoApp?.restart());
-  await expect(page.getByTestId('root-page')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(800);
-  await openViewer(page);
+  const secondRun = inviteRefreshed(app);
+  await (await app.handle()).evaluate((a) => a.restart());
+  await secondRun;
+  await app.shown(ROOT_PATH);
+  await expect(page.getByTestId('root-page')).toBeVisible();
+  await openViewer(app);
   // the restart deleted the file: this run's start-up requests are there once, not twice
   await expect(titles.filter({ hasText: '/tessara/appPop/parent/getNewVersion' })).toHaveCount(1);
 });

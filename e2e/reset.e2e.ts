@@ -1,46 +1,23 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { LOGIN_PATH } from './support/app';
-
-type Entry = { path: string; page: string };
-type ResetRoutes = {
-  jump(route: Entry): Promise<unknown>;
-  entries: Record<string, Entry>;
-  stack(): string[];
-};
-// read through a cast: other browser tests declare their own parts of the handle
-type DemoWindow = { __demoApp?: { routes?: ResetRoutes } };
+import type { Locator, Page } from '@playwright/test';
+import { type DemoDriver, type DemoWindow, expect, firstCodeTick, LOGIN_PATH, test } from './support/app';
 
 const PHONE_PATH = '/ui/login/reset_phone';
 const EMAIL_PATH = '/ui/login/reset_email';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/reset-${name}.png` });
 
-/** Opens a reset page above the login page, as its "忘记密码？" link does. */
-async function openReset(page: Page, entry: 'ResetByPhonePage' | 'ResetByEmailPage'): Promise<Locator> {
-  // without a number for the one-click login the start-up stays on the login page
-  await page.addInitScript(() => {
-    (window as unknown as { __demoHostOptions?: unknown }).__demoHostOptions = { oneClickAvailable: false };
-  });
-  await page.goto('/');
-  await expect(page.locator(`.app-nav-layer[data-route-path="${LOGIN_PATH}"]`)).toBeVisible({
-    timeout: 15_000,
-  });
-  await page.waitForFunction(() => (window as unknown as DemoWindow).__demoApp?.routes !== undefined);
-  await page.evaluate((name) => {
-    const routes = (window as unknown as DemoWindow).__demoApp?.routes;
-    const target = routes?.entries[name];
-    if (routes && target) void routes.jump(target);
-  }, entry);
-  const path = entry === 'ResetByPhonePage' ? PHONE_PATH : EMAIL_PATH;
-  const layer = page.locator(`.app-nav-layer[data-route-path="${path}"]`);
+/** Opens a reset page above the login page, as its "忘记密码？" link does; its timers run on the test's clock. */
+async function openReset(app: DemoDriver, entry: 'ResetByPhonePage' | 'ResetByEmailPage'): Promise<Locator> {
+  await app.page.clock.install();
+  await app.startAsVisitor();
+  await (await app.handle()).evaluate((a, name) => void a.routes.jump(a.routes.entries[name]), entry);
+  const layer = await app.shown(entry === 'ResetByPhonePage' ? PHONE_PATH : EMAIL_PATH);
   await expect(layer.getByText('修改密码')).toBeVisible();
-  // the slide-in has ended once the page beneath is hidden
-  await page.waitForTimeout(500);
   return layer;
 }
 
 const stack = (page: Page) =>
-  page.evaluate(() => (window as unknown as DemoWindow).__demoApp?.routes?.stack());
+  page.evaluate(() => (window as unknown as DemoWindow).__demoApp?.routes.stack());
 const field = (layer: Locator, id: string) => layer.getByTestId(id).locator('input');
 
 async function tap(page: Page, target: Locator): Promise<void> {
@@ -75,8 +52,9 @@ const cases = [
 for (const c of cases) {
   test(`${c.name}: the code, the new password and "完成" change the password and return to the login page`, async ({
     page,
+    app,
   }) => {
-    const layer = await openReset(page, c.entry);
+    const layer = await openReset(app, c.entry);
     expect(await stack(page)).toEqual([LOGIN_PATH, c.path]);
     await expect(field(layer, 'reset-identity')).toHaveAttribute('placeholder', c.hint);
     await shot(page, `${c.name}-empty`);
@@ -84,7 +62,7 @@ for (const c of cases) {
     await field(layer, 'reset-identity').fill(c.identity);
     await tap(page, layer.getByTestId('code-send'));
     // the count-down starts after its first tick
-    await expect(layer.getByTestId('code-send')).toHaveText(/^\d\ds$/, { timeout: 3_000 });
+    await firstCodeTick(page, layer.getByTestId('code-send'));
     await field(layer, 'reset-code').fill('1234');
     await field(layer, 'reset-password').fill('abcd1234');
     await field(layer, 'reset-repeat').fill('abcd1234');
@@ -100,8 +78,8 @@ for (const c of cases) {
     await shot(page, `${c.name}-done`);
   });
 
-  test(`${c.name}: invalid input shows its message and keeps "完成" disabled`, async ({ page }) => {
-    const layer = await openReset(page, c.entry);
+  test(`${c.name}: invalid input shows its message and keeps "完成" disabled`, async ({ page, app }) => {
+    const layer = await openReset(app, c.entry);
     const error = layer.getByTestId('reset-error');
     const submit = layer.getByText('完成', { exact: true });
 
@@ -120,19 +98,22 @@ for (const c of cases) {
     await field(layer, 'reset-repeat').fill('12345678');
     await expect(error).toHaveText('密码必须为8-16位的数字、字母组合（不能是纯数字）');
     await page.locator('input:focus').evaluate((el) => (el as HTMLInputElement).blur());
-    await page.waitForTimeout(2_200);
+    // past the code toast's 2 s
+    await page.clock.runFor(2_200);
+    await expect(page.getByTestId('my-toast')).toHaveCount(0);
+    await app.still();
     await shot(page, `${c.name}-invalid`);
 
     // the disabled button sends nothing and the page stays
     await tap(page, submit);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(page.getByTestId('my-toast')).toHaveCount(0);
     expect(await stack(page)).toEqual([LOGIN_PATH, c.path]);
   });
 }
 
-test('the back arrow returns to the login page', async ({ page }) => {
-  const layer = await openReset(page, 'ResetByPhonePage');
+test('the back arrow returns to the login page', async ({ page, app }) => {
+  const layer = await openReset(app, 'ResetByPhonePage');
   await tap(page, layer.getByRole('button', { name: '返回' }));
   await expect.poll(() => stack(page)).toEqual([LOGIN_PATH]);
 });

@@ -1,17 +1,7 @@
-import { expect, type JSHandle, type Page, test } from '@playwright/test';
-import { LOGIN_PAGE, stayVisitor } from './support/app';
+import type { JSHandle, Page } from '@playwright/test';
+import { type DemoApp, type DemoDriver, expect, test } from './support/app';
 
-type Entry = { path: string; page: string };
-type RoutesHandle = {
-  jump(route: Entry, options?: Record<string, unknown>): Promise<unknown>;
-  pop(options?: { value?: unknown; exit?: boolean }): void;
-  appNavigator: { push(path: string, arg?: unknown): Promise<unknown>; popUntil(path: string): boolean };
-  entries: Record<string, Entry>;
-  stack(): string[];
-  certify(status: 'check' | 'success' | 'fail' | 'not' | null): void;
-};
-// read through a cast: other browser tests declare their own parts of the handle
-type DemoWindow = { __demoApp?: { routes?: RoutesHandle } };
+type RoutesHandle = DemoApp['routes'];
 
 const ROOT = '/pages/root_page';
 const LOGIN = '/ui/login/login_regist';
@@ -90,19 +80,12 @@ const WITHOUT_ENTRY = [
 type Started = { lines: string[]; r: JSHandle<RoutesHandle> };
 
 /** Opens the app with the route lines on the console, collecting them. */
-async function start(page: Page): Promise<Started> {
+async function start(app: DemoDriver): Promise<Started> {
   const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+  app.page.on('console', (message) => lines.push(message.text()));
   // a visitor's start-up ends on the login page, which is then the bottom of the stack
-  await stayVisitor(page);
-  await page.goto('/');
-  await expect(page.locator(LOGIN_PAGE)).toBeVisible({ timeout: 15_000 });
-  await page.waitForFunction(() => (window as unknown as DemoWindow).__demoApp?.routes !== undefined);
-  const r = await page.evaluateHandle(() => {
-    const handle = (window as unknown as DemoWindow).__demoApp?.routes;
-    if (!handle) throw new Error('no routes handle');
-    return handle;
-  });
+  await app.startAsVisitor();
+  const r = await (await app.handle()).evaluateHandle((a) => a.routes);
   return { lines, r };
 }
 
@@ -137,8 +120,8 @@ async function expectTop(page: Page, path: string): Promise<void> {
 
 test.describe('every route opens its page in its mode', () => {
   for (const [name, path] of ENTRIES) {
-    test(`${name} opens ${path}`, async ({ page }) => {
-      const { lines, r } = await start(page);
+    test(`${name} opens ${path}`, async ({ page, app }) => {
+      const { lines, r } = await start(app);
       if (path === ROOT || path === LOGIN) {
         // replaces the whole stack, whatever was open
         await r.evaluate((h) => void h.appNavigator.push('/utils/log_page'));
@@ -174,16 +157,16 @@ test.describe('every route opens its page in its mode', () => {
   }
 
   for (const path of WITHOUT_ENTRY) {
-    test(`the table also opens ${path}`, async ({ page }) => {
-      const { r } = await start(page);
+    test(`the table also opens ${path}`, async ({ page, app }) => {
+      const { r } = await start(app);
       await r.evaluate((h, p) => void h.appNavigator.push(p), path);
       await expectTop(page, path);
     });
   }
 });
 
-test('the score page from the homework button leaves the root page and itself', async ({ page }) => {
-  const { r } = await start(page);
+test('the score page from the homework button leaves the root page and itself', async ({ page, app }) => {
+  const { r } = await start(app);
   await open(r, 'RootPage', { param: { ads: null }, remove: true });
   await expectTop(page, ROOT);
   await r.evaluate((h) => {
@@ -195,14 +178,15 @@ test('the score page from the homework button leaves the root page and itself', 
   expect(await stack(r)).toEqual([ROOT, SCORE]);
 });
 
-test('results come back typed, or null when of another type', async ({ page }) => {
-  const { r } = await start(page);
+test('results come back typed, or null when of another type', async ({ app }) => {
+  const { r } = await start(app);
   const answers = await r.evaluate(async (h) => {
     const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
     const out: unknown[] = [];
     for (const value of [true, 'yes', undefined]) {
-      const result = h.jump(h.entries.ExchangeLessonPage, { accept: isBool });
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      const entry = h.entries.ExchangeLessonPage;
+      const result = h.jump(entry, { accept: isBool });
+      while (h.stack().at(-1) !== entry.path) await new Promise(requestAnimationFrame);
       h.pop({ value });
       out.push(await result);
     }
@@ -211,8 +195,8 @@ test('results come back typed, or null when of another type', async ({ page }) =
   expect(answers).toEqual([true, null, null]);
 });
 
-test('the commission page is refused with the tip until the parent is certified', async ({ page }) => {
-  const { lines, r } = await start(page);
+test('the commission page is refused with the tip until the parent is certified', async ({ page, app }) => {
+  const { lines, r } = await start(app);
   await open(r, 'MyCommissionPage');
   const tip = page.getByText('您还没有认证合伙人，认证后可使用佣金功能');
   await expect(tip).toBeVisible();
@@ -239,8 +223,8 @@ test('the commission page is refused with the tip until the parent is certified'
   await page.screenshot({ path: 'e2e/screenshots/routes-certify.png' });
 });
 
-test('back pops the top page, and pop-until keeps the named page', async ({ page }) => {
-  const { lines, r } = await start(page);
+test('back pops the top page, and pop-until keeps the named page', async ({ page, app }) => {
+  const { lines, r } = await start(app);
   for (const name of ['SettingsPage', 'AccountManagePage', 'ResetPasswordOld']) await open(r, name);
   await expectTop(page, '/ui/mine/setting/page/change_password_old');
 

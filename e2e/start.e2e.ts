@@ -1,4 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/app';
+
+// both look at the splash page while it waits
+test.use({ skipSplashWait: false });
 
 test('the app opens on the splash page at phone size and stays there on back', async ({ page }) => {
   await page.goto('/');

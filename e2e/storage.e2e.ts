@@ -1,31 +1,19 @@
-import { expect, test } from '@playwright/test';
+import { type DemoWindow, expect, test } from './support/app';
 
-type Storage = {
-  setV(key: string, value: unknown): void;
-  getV(key: string, kind: string): unknown;
-  flush(): Promise<void>;
-  loaded(): boolean;
-};
-declare global {
-  interface Window {
-    __demoApp: { storage: Storage };
-  }
-}
+const loaded = () => (window as unknown as DemoWindow).__demoApp?.storage.loaded();
 
-test('stored values survive a reload with their types', async ({ page }) => {
+test('stored values survive a reload with their types', async ({ page, app }) => {
   await page.goto('/');
-  await page.waitForFunction(() => window.__demoApp?.storage.loaded());
-  await page.evaluate(async () => {
-    const { storage } = window.__demoApp;
+  await page.waitForFunction(loaded);
+  await (await app.handle()).evaluate(async ({ storage }) => {
     storage.setV('language', 1);
     storage.setV('firstRun', false);
     storage.setV('accountInfo', '');
     await storage.flush();
   });
   await page.reload();
-  await page.waitForFunction(() => window.__demoApp?.storage.loaded());
-  const read = await page.evaluate(() => {
-    const { storage } = window.__demoApp;
+  await page.waitForFunction(loaded);
+  const read = await (await app.handle()).evaluate(({ storage }) => {
     return {
       language: storage.getV('language', 'int'),
       firstRun: storage.getV('firstRun', 'bool'),

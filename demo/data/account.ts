@@ -45,6 +45,8 @@ export function hashPassword(password: string): string {
 }
 
 const DEMO_USER_ID = 10001;
+/** The demo parent's number, which is also the demo phone's own (its one-click login vouches for it). */
+export const DEMO_PHONE = '13800000000';
 const SECOND_USER_ID = 10002;
 
 export function seedAccount(): AccountArea {
@@ -55,7 +57,7 @@ export function seedAccount(): AccountArea {
         userName: '小明家长',
         country: 'CN',
         areaNum: '86',
-        phoneNum: '13800000000',
+        phoneNum: DEMO_PHONE,
         email: 'demo@example.com',
         passwordHash: hashPassword('demo1234'),
         verificationCode: '1234',

@@ -2,6 +2,7 @@ import { md5 } from 'js-md5';
 import { http } from 'msw';
 import { smsSignSalt } from '@/const/settings';
 import {
+  DEMO_PHONE,
   type DemoParent,
   issueToken,
   parentByEmail,
@@ -154,7 +155,7 @@ const loginHandlers = [
       return refused('一键登录失败，请使用其他方式登录');
     }
     // the operator vouches for the demo parent's number
-    const parent = parentByPhone(db.account, '86', '13800000000') ?? db.account.parents[0];
+    const parent = parentByPhone(db.account, '86', DEMO_PHONE) ?? db.account.parents[0];
     return loggedIn(request, parent);
   }),
 ];

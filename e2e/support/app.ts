@@ -1,39 +1,171 @@
-import { expect, type Page } from '@playwright/test';
+import { test as base, expect, type JSHandle, type Locator, type Page } from '@playwright/test';
+import type { DemoApp } from '../../demo/browser';
+import type { DemoHostOptions } from '../../demo/host';
 
-export type DemoRoutes = {
-  appNavigator: { push(path: string, arg?: unknown): Promise<unknown> };
-};
-type DemoWindow = { __demoApp?: { routes?: DemoRoutes } };
+export type { DemoApp, DemoHostOptions };
+export { expect };
+
+/** The page's window as the tests read it: demo builds put their handle there. */
+export type DemoWindow = { __demoApp?: DemoApp };
 
 export const LOGIN_PATH = '/ui/login/login_regist';
+export const ROOT_PATH = '/pages/root_page';
 /** The login page itself, once it has rendered. */
 export const LOGIN_PAGE = '[data-testid="login-page"]';
 
+export const PARENT_TOKEN = 'demo-token-e2e';
+/** A signed-in parent as the app stores the account (two children, the second one current). */
+export const PARENT_ACCOUNT = {
+  studentList: [
+    { id: 20001, nickname: '小明', gender: 0 },
+    { id: 20002, nickname: '小红', gender: 1 },
+  ],
+  studentId: 20002,
+  user: {
+    userId: 10001,
+    token: PARENT_TOKEN,
+    roleIntList: [0],
+    userName: '小明家长',
+    phoneNum: '13800000000',
+  },
+};
+
+const TAP_WINDOW_MS = 500;
+
+interface Options {
+  /** What the demo phone answers; set before the app loads. */
+  demoHost: DemoHostOptions;
+  /** Leaves the splash page once the start-up is done instead of after its 2 s. */
+  skipSplashWait: boolean;
+}
+
+/** Drives the demo build: starts it as a visitor or as a parent and waits on its states. */
+export class DemoDriver {
+  constructor(readonly page: Page) {}
+
+  /** Changes what the demo phone answers from the next load on. */
+  async host(options: DemoHostOptions): Promise<void> {
+    await this.page.addInitScript((o) => {
+      const w = window as unknown as { __demoHostOptions?: DemoHostOptions };
+      w.__demoHostOptions = { ...w.__demoHostOptions, ...o };
+    }, options);
+  }
+
+  /**
+   * Puts values in the app's key-value store (each kept as its JSON text) and raw local-storage
+   * entries before the first load only, so a reload or restart sees what the app made of them.
+   */
+  async seed(values: Record<string, unknown>, raw: Record<string, string> = {}): Promise<void> {
+    await this.page.addInitScript(
+      ([stored, plain]) => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        for (const [key, value] of Object.entries(stored)) {
+          localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+        }
+        for (const [key, value] of Object.entries(plain)) localStorage.setItem(key, value);
+      },
+      [values, raw] as const,
+    );
+  }
+
+  /** A stored account whose token the demo back end knows (or not, with another token). */
+  async seedParent(token = PARENT_TOKEN, knownToBackEnd = true): Promise<void> {
+    const account = { ...PARENT_ACCOUNT, user: { ...PARENT_ACCOUNT.user, token } };
+    await this.seed(
+      { accountInfo: JSON.stringify(account) },
+      knownToBackEnd ? { 'demo.backend.tokens': JSON.stringify([[token, account.user.userId]]) } : {},
+    );
+  }
+
+  /** Opens the app as a visitor who stays on the login page (no one-click screen) and waits for it. */
+  async startAsVisitor(): Promise<Locator> {
+    await this.host({ oneClickAvailable: false });
+    await this.page.goto('/');
+    return this.shown(LOGIN_PATH);
+  }
+
+  /** Opens the app as a signed-in parent and waits for the root page. */
+  async startAsParent(token = PARENT_TOKEN): Promise<Locator> {
+    await this.seedParent(token);
+    await this.page.goto('/');
+    return this.shown(ROOT_PATH);
+  }
+
+  /** The demo handle, once the demo has installed it. */
+  async handle(): Promise<JSHandle<DemoApp>> {
+    await this.page.waitForFunction(() => (window as unknown as DemoWindow).__demoApp !== undefined);
+    return this.page.evaluateHandle(() => {
+      const app = (window as unknown as DemoWindow).__demoApp;
+      if (!app) throw new Error('no demo handle');
+      return app;
+    });
+  }
+
+  /** Pushes a page through the demo handle (no await: the page's result comes when it closes). */
+  async push(path: string, arg?: unknown): Promise<void> {
+    const app = await this.handle();
+    await app.evaluate((a, [p, value]) => void a.routes.appNavigator.push(p, value), [path, arg] as const);
+  }
+
+  /** The layer of the page at `path`. */
+  layer(path: string): Locator {
+    return this.page.locator(`.app-nav-layer[data-route-path="${path}"]`);
+  }
+
+  /** Waits until the page at `path` is on top and has finished sliding in; returns its layer. */
+  async shown(path: string): Promise<Locator> {
+    const top = this.page.locator('.app-nav-layer:not([inert])');
+    await expect(top).toHaveAttribute('data-route-path', path, { timeout: 15_000 });
+    await expect(top).toHaveAttribute('data-phase', 'shown');
+    await this.still();
+    return this.layer(path);
+  }
+
+  /**
+   * Moves the test's clock past the kit's tap window: a tap within 500 ms of the last accepted
+   * one is dropped, as a quick second tap should be.
+   */
+  async nextTap(): Promise<void> {
+    await this.page.clock.runFor(TAP_WINDOW_MS);
+  }
+
+  /** Waits until no slide, fade or other finite animation is running (a spinner may keep turning). */
+  async still(): Promise<void> {
+    await this.page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    );
+  }
+}
+
 /**
- * The demo phone offers the one-click login at start-up and signs in with it; tests that need a
- * visitor to stay on the login page tell it that no number is usable.
+ * After a tap on a code button: moves the test's clock a second at a time until the count-down
+ * shows (its first tick comes one second after the server's answer).
  */
-export async function stayVisitor(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __demoHostOptions?: Record<string, unknown> };
-    w.__demoHostOptions = { ...w.__demoHostOptions, oneClickAvailable: false };
-  });
+export async function firstCodeTick(page: Page, send: Locator): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(1000);
+    await expect(send).toHaveText(/^\d\ds$/, { timeout: 200 });
+  }).toPass({ timeout: 10_000 });
 }
 
-/** Opens the app as a visitor and waits until the start-up has left the splash page. */
-export async function startAsVisitor(page: Page): Promise<void> {
-  await stayVisitor(page);
-  await page.goto('/');
-  await expect(page.locator(LOGIN_PAGE)).toBeVisible({ timeout: 15_000 });
-  await page.waitForFunction(() => (window as unknown as DemoWindow).__demoApp?.routes !== undefined);
-}
-
-/** Pushes a page through the demo handle (no await: the page's result comes when it closes). */
-export async function pushPage(page: Page, path: string, arg?: unknown): Promise<void> {
-  await page.evaluate(
-    ([p, a]) => {
-      void (window as unknown as DemoWindow).__demoApp?.routes?.appNavigator.push(p as string, a);
-    },
-    [path, arg] as const,
-  );
-}
+export const test = base.extend<Options & { app: DemoDriver }>({
+  demoHost: [{}, { option: true }],
+  skipSplashWait: [true, { option: true }],
+  page: async ({ page, demoHost, skipSplashWait }, use) => {
+    await page.addInitScript(
+      ([host, skip]) => {
+        const w = window as unknown as { __demoHostOptions?: unknown; __demoSkipSplashWait?: boolean };
+        w.__demoHostOptions = host;
+        w.__demoSkipSplashWait = skip;
+      },
+      [demoHost, skipSplashWait] as const,
+    );
+    await use(page);
+  },
+  app: async ({ page }, use) => {
+    await use(new DemoDriver(page));
+  },
+});

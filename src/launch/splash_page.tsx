@@ -14,6 +14,12 @@ import { closeMyLoading, showMyLoading } from '@/quenpackage/dialog/my_dialog';
 import { NoProviderWidget } from '@/quenpackage/provider/no_provider_widget';
 
 const WAIT_MS = 2000;
+
+/** Demo builds let browser tests leave at once; the start-up tests keep the wait. */
+function waitMs(): number {
+  if (__DEMO__ && (window as { __demoSkipSplashWait?: unknown }).__demoSkipSplashWait === true) return 0;
+  return WAIT_MS;
+}
 const THEME = '#ff912a';
 
 /** The splash picture's address; it changes every ten minutes so the cached copy follows. */
@@ -60,7 +66,7 @@ export default function SplashPage(): ReactNode {
       if (!leave()) return;
       debugLog('未能监听到图片完成!');
       jumpPage();
-    }, WAIT_MS);
+    }, waitMs());
   }, [leave]);
 
   const onSkip = () => {
