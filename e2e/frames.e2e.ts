@@ -1,5 +1,5 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { LOGIN_PAGE, LOGIN_PATH, stayVisitor } from './support/app';
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, LOGIN_PAGE, LOGIN_PATH, test } from './support/app';
 
 /**
  * A frame this white shows a blank page: the pages of this test draw colour or text over a third
@@ -49,10 +49,12 @@ async function whiteShares(page: Page, frames: readonly string[]): Promise<numbe
   }
 }
 
+// the splash's own wait adds nothing to what is measured here
 test('no blank white frame from the first paint through the splash, the login page and a push', async ({
   page,
+  app,
 }) => {
-  await stayVisitor(page);
+  await app.host({ oneClickAvailable: false });
   await page.route(/\/assets\/.+\.js$/, async (route) => {
     const response = await route.fetch();
     const slow = route.request().url().includes('/reset_phone-');
@@ -65,16 +67,12 @@ test('no blank white frame from the first paint through the splash, the login pa
 
   await page.goto('/');
   await expect(page.locator(LOGIN_PAGE)).toBeVisible({ timeout: 20_000 });
-  await expect(page.locator(`.app-nav-layer[data-route-path="${LOGIN_PATH}"]`)).toHaveAttribute(
-    'data-phase',
-    'shown',
-  );
+  await app.shown(LOGIN_PATH);
   const atLogin = frames.length;
 
   await page.getByTestId('method-pswLogin').tap();
   await page.getByTestId('forgot-password').tap();
-  const pushed = page.locator('.app-nav-layer[data-route-path="/ui/login/reset_phone"]');
-  await expect(pushed).toHaveAttribute('data-phase', 'shown');
+  const pushed = await app.shown('/ui/login/reset_phone');
   await expect(pushed.getByText('修改密码')).toBeVisible();
   await cdp.send('Page.stopScreencast');
 
