@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { toLogin, toRootPage } from '@/const/leave_splash';
 import { ossHost } from '@/const/settings';
 import { useI18n } from '@/i18n/i18n';
-import { toLogin, toRootPage } from '@/launch/leave_splash';
 import { runSplashSequence } from '@/launch/startup';
 import { MyResponse } from '@/network/my_response';
 import { isLogin } from '@/network/session';

@@ -1,9 +1,10 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { DoubleBackExitWrapper } from '@/component/double_back_exit_wrapper';
+import { toLogin } from '@/const/leave_splash';
+import { RootPageRouteEntry } from '@/const/routes';
 import { safeSetSystemUIMode } from '@/const/screen_util';
 import { useRouteAware } from '@/const/use_route_aware';
 import { useI18n } from '@/i18n/i18n';
-import { toLogin } from '@/launch/leave_splash';
 import { AppModel, AppModelType } from '@/model/app_model';
 import { PageType } from '@/model/state/bottom_nav_state';
 import { isLogin } from '@/network/session';
@@ -20,8 +21,6 @@ import { CalendarCoursePage } from '@/ui/course/page/calendar_course_page';
 import { HomeController } from '@/ui/home/home_controller';
 import { HomePage } from '@/ui/home/home_page';
 import { MinePage } from '@/ui/mine/mine_page';
-
-export const ROOT_PATH = '/pages/root_page';
 
 /** The recent lessons and the calendar follow a return to the foreground (logged in only). */
 function refreshLessons(): void {
@@ -117,7 +116,7 @@ export default function RootPage(_props: PageProps): ReactElement {
         } else {
           coveredResume.current = true;
         }
-        debugLog(`当前路由：${ROOT_PATH} ${top?.path ?? ''}`);
+        debugLog(`当前路由：${RootPageRouteEntry.path} ${top?.path ?? ''}`);
       }),
     [route.key],
   );

@@ -1,7 +1,7 @@
 import { createRef, type RefObject } from 'react';
 import type { MyAppShakeWidgetState } from '@/component/scaffold/my_app_shake_widget';
+import { toRootPage } from '@/const/leave_splash';
 import { i18n } from '@/i18n/i18n';
-import { toRootPage } from '@/launch/leave_splash';
 import { NativeChannel } from '@/native/native_channel';
 import { errorText } from '@/network/facade';
 import { log } from '@/platform/logger';
