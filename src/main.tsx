@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, HOME_PATH } from '@/app';
-import { installLoginExpiryUi } from '@/component/dialog/install_expiry_ui';
 import { Str18 } from '@/i18n/i18n';
+import { installLoginExpiryUi } from '@/launch/install_expiry_ui';
 import { appNavigator, installHistorySync, onRestart } from '@/platform/navigator';
 import { initScreen, setPortrait, setSystemBars } from '@/platform/screen/screen';
 import { setupWidgetRender } from '@/quenpackage/antd_setup';

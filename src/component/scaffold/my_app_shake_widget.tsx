@@ -8,9 +8,7 @@ import {
   useImperativeHandle,
   useRef,
 } from 'react';
-import { AppWebViewArgs } from '@/component/webview/app_webview_args';
-import { GlobalConfig } from '@/const/global_config';
-import { AppWebViewPageRouteEntry } from '@/const/routes';
+import { componentLinks } from '@/component/component_links';
 import { useI18n } from '@/i18n/i18n';
 import { log } from '@/platform/logger';
 import { r, sp } from '@/platform/screen/screen';
@@ -60,9 +58,7 @@ export interface MyAppShakeWidgetProps {
 
 /** Opens one of the agreement pages in the in-app web page. */
 function openAgreement(url: string): void {
-  AppWebViewPageRouteEntry.toPage(new AppWebViewArgs(url)).catch((error: unknown) =>
-    log('协议页面打开失败', error),
-  );
+  componentLinks.openWeb(url).catch((error: unknown) => log('协议页面打开失败', error));
 }
 
 // a quick second tap must not open the page twice
@@ -210,16 +206,16 @@ export function MyAppShakeWidget({ checked, onChange, ref }: MyAppShakeWidgetPro
       >
         {t('我已阅读并同意')}
         <a
-          href={GlobalConfig.userAgreementUrl}
-          onClick={linkTap(() => GlobalConfig.userAgreementUrl)}
+          href={componentLinks.userAgreementUrl()}
+          onClick={linkTap(() => componentLinks.userAgreementUrl())}
           style={{ color: LINK, textDecoration: 'none' }}
         >
           《{t('用户注册协议')}》
         </a>
         {t('和')}
         <a
-          href={GlobalConfig.privacyPolicyUrl}
-          onClick={linkTap(() => GlobalConfig.privacyPolicyUrl)}
+          href={componentLinks.privacyPolicyUrl()}
+          onClick={linkTap(() => componentLinks.privacyPolicyUrl())}
           style={{ color: LINK, textDecoration: 'none' }}
         >
           《{t('隐私声明')}》
