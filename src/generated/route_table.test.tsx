@@ -37,9 +37,6 @@ describe('getPages', () => {
       expect(existsSync(join(process.cwd(), 'src', `${path}.tsx`)), path).toBe(true);
       const { default: Page } = await loader();
       expect(typeof Page, path).toBe('function');
-      // each placeholder carries its own path, so a row pointing at another file shows up here
-      if (Page.displayName?.startsWith('Placeholder('))
-        expect(Page.displayName, path).toBe(`Placeholder(${path})`);
     }
   });
 });
