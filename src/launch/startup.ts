@@ -1,6 +1,8 @@
 import { setChannel } from '@/const/channel';
 import { GlobalConfig } from '@/const/global_config';
-import { toLogin } from '@/launch/leave_splash';
+import { toLogin } from '@/const/leave_splash';
+import { PageInterceptor } from '@/const/page_interceptor';
+import { linkComponents } from '@/launch/link_components';
 import { SplashData } from '@/launch/splash_data';
 import { AppModel } from '@/model/app_model';
 import { appModelLinks } from '@/model/app_model_links';
@@ -78,6 +80,8 @@ export async function initializeApp(): Promise<void> {
   registry.put(new MineController());
   const model = registry.put(AppModel.newInstance);
   linkAppModel();
+  linkComponents();
+  PageInterceptor.install();
   await step('kit', () => model.initPrivatePub());
   await step('device', () => DeviceUtil.init());
   await step('wechat', () => WxUtil.initWXSdk());
