@@ -1,5 +1,6 @@
 import { type ReactElement, useCallback } from 'react';
 import { h, sp, w } from '@/platform/screen/screen';
+import { delay } from '@/platform/timing';
 import { MyText } from '@/quenpackage/my_text';
 import { MyRefresh } from '@/quenpackage/refresh/my_refresh';
 import { RefreshListView } from '@/quenpackage/refresh/refresh_list_view';
@@ -28,7 +29,7 @@ function makeRow(id: number): BenchRow {
 
 /** A local stand-in for a paged API operation: page n of the rows, after a short wait. */
 export async function benchLoader(page: number): Promise<BenchRow[]> {
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await delay(30);
   const from = (page - 1) * BENCH_PAGE_SIZE;
   const to = Math.min(BENCH_ROWS, from + BENCH_PAGE_SIZE);
   return Array.from({ length: Math.max(0, to - from) }, (_, i) => makeRow(from + i + 1));

@@ -38,7 +38,8 @@ describe('getPages', () => {
       const { default: Page } = await loader();
       expect(typeof Page, path).toBe('function');
     }
-  });
+    // the first load transforms every page's module graph, slow on a busy machine
+  }, 30_000);
 });
 
 describe('placeholder page', () => {

@@ -13,6 +13,7 @@ import { NativeChannel } from '@/native/native_channel';
 import { DioBasic } from '@/network/dio_basic';
 import { debugLog, log } from '@/platform/logger';
 import { registry } from '@/platform/registry/registry';
+import { delay } from '@/platform/timing';
 import { CalendarController } from '@/ui/course/model/calendar_controller';
 import { HomeController } from '@/ui/home/home_controller';
 import { MineController } from '@/ui/mine/mine_controller';
@@ -98,7 +99,7 @@ export async function checkNetworkBeforeFirstRun(
       debugLog('网络连接存在');
       return true;
     }
-    await new Promise((resolve) => setTimeout(resolve, 2000));
+    await delay(2000);
   }
   debugLog('仍无网络连接，跳转到登录页面');
   return false;
