@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { toLogin, toRootPage } from '@/const/leave_splash';
 import { ossHost } from '@/const/settings';
+import { Assets } from '@/generated/assets';
 import { useI18n } from '@/i18n/i18n';
 import { runSplashSequence } from '@/launch/startup';
 import { MyResponse } from '@/network/my_response';
@@ -93,7 +94,7 @@ export default function SplashPage(): ReactNode {
               justifyContent: 'center',
             }}
           >
-            <img src="/assets/images/common/logo.svg" alt={t('知澜中文素养家长端')} width={96} height={96} />
+            <img src={Assets.images.common.logo.url} alt={t('知澜中文素养家长端')} width={96} height={96} />
           </div>
         )}
         <button

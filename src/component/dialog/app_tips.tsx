@@ -1,9 +1,9 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { assetUrl } from '@/platform/asset_url';
 import { log } from '@/platform/logger';
 import type { DialogHandle } from '@/platform/overlay/overlay';
 import { h, r, screenHeight, screenWidth, sp, w } from '@/platform/screen/screen';
 import { rgba } from '@/quenpackage/color';
-import { assetUrl } from '@/quenpackage/dialog/asset_url';
 import { type CloseDialog, showMyDialog } from '@/quenpackage/dialog/my_dialog';
 import { type EdgeInsets, paddingCss } from '@/quenpackage/layout';
 import { type LinearGradient, MyButton } from '@/quenpackage/my_button';
