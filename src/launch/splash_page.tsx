@@ -9,13 +9,14 @@ import { isLogin } from '@/network/session';
 import { now } from '@/platform/clock';
 import { debugLog, log } from '@/platform/logger';
 import { useBackInterceptor } from '@/platform/navigator';
-import { safeArea, setSystemBars } from '@/platform/screen/screen';
+import { argbToCss, safeArea, setSystemBars } from '@/platform/screen/screen';
 import { ClickDebouncer } from '@/quenpackage/click_debouncer';
 import { closeMyLoading, showMyLoading } from '@/quenpackage/dialog/my_dialog';
+import { Palette } from '@/quenpackage/palette';
 import { NoProviderWidget } from '@/quenpackage/provider/no_provider_widget';
 
 const WAIT_MS = 2000;
-const THEME = '#ff912a';
+const THEME = argbToCss(Palette.theme);
 
 /** The splash picture's address; it changes every ten minutes so the cached copy follows. */
 export function splashPictureUrl(ms: number = now()): string {

@@ -16,6 +16,7 @@ import { useFind } from '@/platform/registry';
 import { registry } from '@/platform/registry/registry';
 import { argbToCss, h, safeArea, setSystemBars, sp, w } from '@/platform/screen/screen';
 import { ClickDebouncer } from '@/quenpackage/click_debouncer';
+import { Palette } from '@/quenpackage/palette';
 import { CalendarController } from '@/ui/course/model/calendar_controller';
 import { CalendarCoursePage } from '@/ui/course/page/calendar_course_page';
 import { HomeController } from '@/ui/home/home_controller';
@@ -70,7 +71,7 @@ function TabBar({ model }: { model: AppModel }): ReactElement {
               alignItems: 'center',
               justifyContent: 'center',
               gap: h(2),
-              color: argbToCss(selected ? 0xff3b2e26 : 0xffa7a19b),
+              color: argbToCss(selected ? Palette.text : Palette.secondaryText),
               fontSize: sp(11),
             }}
           >
@@ -143,7 +144,7 @@ export default function RootPage(_props: PageProps): ReactElement {
           inset: 0,
           display: 'flex',
           flexDirection: 'column',
-          background: 'rgb(247, 248, 250)',
+          background: argbToCss(Palette.pageBackground),
         }}
       >
         <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>

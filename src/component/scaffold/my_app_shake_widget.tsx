@@ -11,8 +11,9 @@ import {
 import { componentLinks } from '@/component/component_links';
 import { useI18n } from '@/i18n/i18n';
 import { log } from '@/platform/logger';
-import { r, sp } from '@/platform/screen/screen';
+import { argbToCss, r, sp } from '@/platform/screen/screen';
 import { ClickDebouncer, KIT_BUTTON_DEBOUNCE_MS } from '@/quenpackage/click_debouncer';
+import { Palette } from '@/quenpackage/palette';
 
 /** One shake, start to rest. */
 export const SHAKE_DURATION_MS = 300;
@@ -21,7 +22,7 @@ export const SHAKE_AMPLITUDE = 0.25;
 const SHAKE_SPAN = 20;
 
 const ACTIVE = 'rgb(255, 138, 36)';
-const LINK = '#ff912a';
+const LINK = argbToCss(Palette.theme);
 
 /**
  * The shake curve at t (0 to 1): left, right, left... in shrinking swings; it jumps where one
@@ -201,7 +202,7 @@ export function MyAppShakeWidget({ checked, onChange, ref }: MyAppShakeWidgetPro
           margin: 0,
           fontSize: sp(13),
           lineHeight: 1.5,
-          color: 'rgb(167, 161, 155)',
+          color: argbToCss(Palette.secondaryText),
         }}
       >
         {t('我已阅读并同意')}
