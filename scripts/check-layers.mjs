@@ -103,27 +103,21 @@ export function importsOf(text, fileName) {
   return found;
 }
 
+/** `{ type A, type B }`: every named binding is a type. */
+const allTypes = (named) => Boolean(named?.elements?.length) && named.elements.every((e) => e.isTypeOnly);
+
 function typeOnlyImport(clause) {
   if (!clause) return false; // a bare import runs the module
   if (clause.isTypeOnly) return true;
-  if (clause.name) return false;
-  const bindings = clause.namedBindings;
-  return Boolean(
-    bindings &&
-      ts.isNamedImports(bindings) &&
-      bindings.elements.length > 0 &&
-      bindings.elements.every((e) => e.isTypeOnly),
-  );
+  return !clause.name && clause.namedBindings !== undefined && ts.isNamedImports(clause.namedBindings)
+    ? allTypes(clause.namedBindings)
+    : false;
 }
 
 function typeOnlyExport(node) {
   if (node.isTypeOnly) return true;
-  const clause = node.exportClause;
-  return Boolean(
-    clause &&
-      ts.isNamedExports(clause) &&
-      clause.elements.length > 0 &&
-      clause.elements.every((e) => e.isTypeOnly),
+  return (
+    node.exportClause !== undefined && ts.isNamedExports(node.exportClause) && allTypes(node.exportClause)
   );
 }
 
