@@ -10,7 +10,8 @@
 // A file may import from its own layer and the ones below. The named exceptions:
 //   - the route table loads every page lazily: its dynamic import() of a page is allowed;
 //   - records that the app keeps in feature folders (ui/**/bean/, ui/**/enum/ and those listed in
-//     RECORDS) count as layer 3, so the layers below the pages may use them.
+//     RECORDS) count as layer 3, so the layers below the pages may use them;
+//   - while the masking module moves into the platform layer, imports of it pass (MOVING).
 // Tests (*.test.ts, *.test.tsx) and demo/ are outside the rule: they wire layers together on
 // purpose. Only main.tsx and app.tsx may reach into demo/, for demo builds.
 // Usage: node scripts/check-layers.mjs [root]; prints one line per upward import or cycle.
@@ -40,7 +41,10 @@ const TOP_FILES = new Set(['main.tsx', 'app.tsx']);
 const TOP_LAYER = 6;
 const RECORD_LAYER = 3;
 
-/** Records outside a bean/ or enum/ folder (paths under src/, without extension). */
+/**
+ * Records outside a bean/ or enum/ folder, and the partner state that the app model holds (paths
+ * under src/, without extension).
+ */
 export const RECORDS = new Set([
   'pages/splash_page_args',
   'ui/course/util/player/player_args',
