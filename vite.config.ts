@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { argbToCss } from './src/platform/screen/screen.ts';
+import { Palette } from './src/quenpackage/palette.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const demo = fileURLToPath(new URL('./demo', import.meta.url));
@@ -10,6 +12,18 @@ const demo = fileURLToPath(new URL('./demo', import.meta.url));
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    {
+      // the page shell shows the theme colour before any script runs
+      name: 'palette-in-html',
+      transformIndexHtml: () => [
+        { tag: 'meta', attrs: { name: 'theme-color', content: argbToCss(Palette.theme) }, injectTo: 'head' },
+        {
+          tag: 'style',
+          children: `:root { --app-color-theme: ${argbToCss(Palette.theme)}; }`,
+          injectTo: 'head',
+        },
+      ],
+    },
     {
       // the demo back end's service worker ships only with demo builds
       name: 'drop-demo-worker',
@@ -31,7 +45,7 @@ export default defineConfig(({ mode }) => ({
   test: {
     environment: 'happy-dom',
     setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
     restoreMocks: true,
   },
 }));

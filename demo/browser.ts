@@ -1,4 +1,5 @@
 import { setupWorker } from 'msw/browser';
+import { assetUrl } from '@/platform/asset_url';
 import { restartApp } from '@/platform/navigator/restart';
 import { getV, MySharedPreferences, setV } from '@/utils/storage/my_shared_preferences';
 import { tokenStore } from './data/account';
@@ -15,7 +16,7 @@ export async function startDemo(): Promise<void> {
   const worker = setupWorker(...handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',
-    serviceWorker: { url: '/mockServiceWorker.js' },
+    serviceWorker: { url: assetUrl('mockServiceWorker.js') },
     quiet: true,
   });
   exposeForBrowserTests();

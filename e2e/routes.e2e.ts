@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import type { JSHandle, Page } from '@playwright/test';
-import { type DemoApp, type DemoDriver, expect, test } from './support/app';
+import { type DemoApp, type DemoDriver, type DemoWindow, expect, test } from './support/app';
 
 type RoutesHandle = DemoApp['routes'];
 
@@ -7,75 +8,17 @@ const ROOT = '/pages/root_page';
 const LOGIN = '/ui/login/login_regist';
 const SCORE = '/ui/course/homework/new/page/score_analysis_page';
 const COMMISSION = '/ui/mine/commission/page/commission/page/page';
-/** Routes whose page is built (the others show a placeholder naming their path). */
-const BUILT = new Set([
-  '/pages/root_page',
-  '/utils/log_page',
-  '/ui/login/login_regist',
-  '/ui/login/reset_phone',
-  '/ui/login/reset_email',
-]);
 const CERTIFY = '/ui/mine/commission/page/authentication/page/certified_partner';
 
-/** Every entry with the path the page's source file has, in the route table's order. */
-const ENTRIES: readonly [string, string][] = [
-  ['CourseListPage', '/ui/course/page/course_list_page'],
-  ['ReviewPage', '/ui/course/page/review_page'],
-  ['StudyTaskPage', '/ui/course/page/study_task_page'],
-  ['PreviewPage', '/ui/course/page/preview_page'],
-  ['LandscapeWidget', '/ui/course/util/player/landscape'],
-  ['AgainAgainReassignmentPage', '/ui/course/reassignment/page/again_reassignment'],
-  ['ReassignmentPage', '/ui/course/reassignment/page/reassignment'],
-  ['MyCourseBalancePage', '/ui/course/my_balance/page/my_course_balance_page'],
-  ['LessonRecordPage', '/ui/course/my_balance/page/lesson_record_page'],
-  ['OldHomeWorkPage', '/ui/course/homework/old/old_homework'],
-  ['ScoreAnalysisPage', SCORE],
-  ['MyCommissionPage', COMMISSION],
-  ['WithdrawPage', '/ui/mine/commission/page/commission/page/withdraw_page'],
-  ['CommissionApplySuccessPage', '/ui/mine/commission/page/commission/page/apply_success'],
-  ['CommissionApplyFailPage', '/ui/mine/commission/page/commission/page/apply_fail'],
-  ['PointApplyPage', '/ui/mine/commission/page/point/page/exchange/apply'],
-  ['PointApplySuccessPage', '/ui/mine/commission/page/point/page/exchange/apply_success'],
-  ['PointApplyFailPage', '/ui/mine/commission/page/point/page/exchange/apply_fail'],
-  ['MyPointPage', '/ui/mine/commission/page/point/page/my_point_page'],
-  ['CertifiedPartner', CERTIFY],
-  ['SureIDCardInfoPage', '/ui/mine/commission/page/authentication/page/sure_card_info'],
-  ['ChangeStudentPage', '/ui/mine/student/change_student'],
-  ['InviteRecordPage', '/ui/mine/invite/page/invite_record_page'],
-  ['ResetPasswordOld', '/ui/mine/setting/page/change_password_old'],
-  ['SettingsPage', '/ui/mine/setting/page/setting_page'],
-  ['AccountManagePage', '/ui/mine/setting/page/account_manage_page'],
-  ['EditStudentPage', '/ui/mine/setting/page/edit_student'],
-  ['AccountCancel', '/ui/mine/setting/page/account_cancel'],
-  ['ExchangeLessonPage', '/ui/mine/setting/page/exchange_lesson_page'],
-  ['VersionUpdatePage', '/ui/mine/setting/widget/version_update_page'],
-  ['FeedbackPage', '/ui/mine/setting/widget/feedback'],
-  ['AdsImage', '/ui/root/activity/adsImg'],
-  ['ResetByEmailPage', '/ui/login/reset_email'],
-  ['LanguageSelector', '/ui/login/widget/language'],
-  ['ResetByPhonePage', '/ui/login/reset_phone'],
-  ['LoginRegist', LOGIN],
-  ['ShareShotPage', '/ui/share/page/share_shot'],
-  ['DiyPoster', '/ui/share/page/diy_poster'],
-  ['SharePage', '/ui/share/page/share_page'],
-  ['ShareTaskPage', '/ui/share/page/share_task_page'],
-  ['ShareRulePage', '/ui/share/widget/share_rule_page'],
-  ['AppWebViewPage', '/component/webview/app_webview'],
-  ['PermissionPage', '/component/perimission/permission_page'],
-  ['CropImgPage', '/utils/crop_img_page'],
-  ['LogViewerPage', '/utils/log_page'],
-  ['PdfPreviewPage', '/utils/pdf/app_pdf_page'],
-  ['ImagePreview', '/utils/view_img'],
-  ['RootPage', ROOT],
-];
-
+type Row = { path: string; page: string; entry?: string };
+/** The app's one list of routes, in the route table's order. */
+const ROWS: readonly Row[] = JSON.parse(
+  readFileSync(new URL('../src/const/route_list.json', import.meta.url), 'utf8'),
+);
+/** Every entry by page name with its path. */
+const ENTRIES = ROWS.filter((row) => row.entry !== undefined).map((row) => [row.page, row.path] as const);
 /** Registered in the table but opened by no entry. */
-const WITHOUT_ENTRY = [
-  '/ui/course/homework/new/page/homework_guide',
-  '/ui/course/homework/new/page/util/draw/draw_main',
-  '/ui/course/homework/new/page/new_homework',
-  '/ui/course/homework/new/page/answer_analysis_page',
-];
+const WITHOUT_ENTRY = ROWS.filter((row) => row.entry === undefined).map((row) => row.path);
 
 type Started = { lines: string[]; r: JSHandle<RoutesHandle> };
 
@@ -107,6 +50,9 @@ async function open(
 
 const lastResult = (page: Page) => page.evaluate(() => (window as unknown as ResultWindow).lastResult);
 const stack = (r: JSHandle<RoutesHandle>) => r.evaluate((h) => h.stack());
+/** Asks the app whether the page of this path is still the shared placeholder. */
+const isPlaceholder = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as DemoWindow).__demoApp?.routes.isPlaceholder(p) ?? false, path);
 
 /** The page on top, once it has slid in, showing its own path. */
 async function expectTop(page: Page, path: string): Promise<void> {
@@ -115,7 +61,8 @@ async function expectTop(page: Page, path: string): Promise<void> {
   await expect(top).toHaveAttribute('data-route-path', path);
   await expect(top).toHaveAttribute('data-phase', 'shown');
   // built pages show themselves; the others still show their path
-  if (!BUILT.has(path)) await expect(top.getByTestId('placeholder-path')).toHaveText(path);
+  if (await isPlaceholder(page, path)) await expect(top.getByTestId('placeholder-path')).toHaveText(path);
+  else await expect(top.getByTestId('placeholder-page')).toHaveCount(0);
 }
 
 test.describe('every route opens its page in its mode', () => {
@@ -141,7 +88,7 @@ test.describe('every route opens its page in its mode', () => {
       await open(r, name, { param: { name, token: 'not-for-the-screen' } });
       await expectTop(page, path);
       expect(await stack(r)).toEqual([LOGIN, path]);
-      if (!BUILT.has(path)) {
+      if (await isPlaceholder(page, path)) {
         // the argument shows, its secrets masked
         const arg = page.locator(`.app-nav-layer[data-route-path="${path}"]`).getByTestId('placeholder-arg');
         await expect(arg).toContainText(name);

@@ -11,9 +11,9 @@ export const routes = buildRouteTable().register(HOME_PATH, () => import('@/laun
 
 // pages for trying the kit and measuring lists; never part of a production build
 if (__DEMO__) {
-  routes.register('/utils/kit_test_page', () => import('@/utils/kit_test_page'));
-  routes.register('/utils/list_bench_page', () => import('@/utils/list_bench_page'));
-  routes.register('/utils/frame_test_page', () => import('@/utils/frame_test_page'));
+  routes.register('/utils/kit_test_page', () => import('@demo/pages/kit_test_page'));
+  routes.register('/utils/list_bench_page', () => import('@demo/pages/list_bench_page'));
+  routes.register('/utils/frame_test_page', () => import('@demo/pages/frame_test_page'));
 }
 
 // one observer for the whole run; a restart keeps the navigator, so it stays installed

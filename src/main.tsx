@@ -1,16 +1,17 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, HOME_PATH } from '@/app';
-import { installLoginExpiryUi } from '@/component/dialog/install_expiry_ui';
 import { Str18 } from '@/i18n/i18n';
+import { installLoginExpiryUi } from '@/launch/install_expiry_ui';
 import { appNavigator, installHistorySync, onRestart } from '@/platform/navigator';
 import { initScreen, setPortrait, setSystemBars } from '@/platform/screen/screen';
 import { setupWidgetRender } from '@/quenpackage/antd_setup';
+import { Palette } from '@/quenpackage/palette';
 import { MySharedPreferences } from '@/utils/storage/my_shared_preferences';
 import { applyTheme } from '@/utils/theme';
 
 async function main(): Promise<void> {
-  setSystemBars({ statusBarColor: 0x00000000, navigationBarColor: 0xffff912a, lightIcons: true });
+  setSystemBars({ statusBarColor: 0x00000000, navigationBarColor: Palette.theme, lightIcons: true });
   setPortrait();
   if (__DEMO__) {
     const { startDemo } = await import('@demo/browser');

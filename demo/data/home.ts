@@ -3,6 +3,7 @@
  * advert kind, picture slot and floating-button page, every jump kind, every pop-up touch site and
  * frequency, so each rule of the app can be seen in a demo run.
  */
+import { assetUrl } from '@/platform/asset_url';
 
 /** One market item as the advert list endpoint sends it. */
 export interface DemoAdvert {
@@ -77,8 +78,7 @@ export interface HomeArea {
   shortLinkRequests: number[];
 }
 
-const PICTURES = '/assets/images/home/demo/';
-const picture = (name: string) => `${PICTURES}${name}.svg`;
+const picture = (name: string) => assetUrl(`assets/images/home/demo/${name}.svg`);
 const WEB = 'https://www.example.com/activity/';
 
 /** The short link the demo back end gives a poster; the same poster always gets the same link. */

@@ -2,9 +2,10 @@ import type { ReactElement } from 'react';
 import { h, r, screenWidth, sp } from '@/platform/screen/screen';
 import type { EdgeInsets } from '@/quenpackage/layout';
 import { type LinearGradient, MyButton } from '@/quenpackage/my_button';
+import { Palette } from '@/quenpackage/palette';
 
 /** Orange, left to right. */
-export const APP_BUTTON_GRADIENT: LinearGradient = { colors: [0xffffaf64, 0xffff6e31] };
+export const APP_BUTTON_GRADIENT: LinearGradient = { colors: [...Palette.buttonGradient] };
 
 export interface AppButtonProps {
   text: string;

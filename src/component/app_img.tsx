@@ -1,10 +1,10 @@
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
 import { type AssetFit, AssetGenImage, resolveAssetPath } from '@/generated/assets';
 import { useI18n } from '@/i18n/i18n';
+import { assetUrl } from '@/platform/asset_url';
 import { fileUrl } from '@/platform/fs/temp_dir';
 import { log } from '@/platform/logger';
 import { argbToCss } from '@/platform/screen/screen';
-import { assetUrl } from '@/quenpackage/dialog/asset_url';
 
 /** Shown for a blank address. */
 export const PAGE_ERROR_PICTURE = 'assets/images/common/page_error.webp';

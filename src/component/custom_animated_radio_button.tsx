@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { r } from '@/platform/screen/screen';
+import { argbToCss, r } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 import { sameValue } from '@/quenpackage/state_refresh';
 
-const SELECTED = '#ff912a';
+const SELECTED = argbToCss(Palette.theme);
 const IDLE_BORDER = '#c6c6c6';
 const EASE = '200ms ease-in-out';
 

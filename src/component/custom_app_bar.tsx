@@ -1,5 +1,5 @@
 import { Fragment, type ReactElement, type ReactNode } from 'react';
-import { pop } from '@/const/routes';
+import { pop } from '@/platform/navigator';
 import { h, w } from '@/platform/screen/screen';
 import { type EdgeInsets, paddingCss } from '@/quenpackage/layout';
 import { BackIcon } from './scaffold/back_icon';

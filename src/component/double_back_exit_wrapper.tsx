@@ -1,8 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useRef } from 'react';
-import { pop } from '@/const/routes';
 import { now } from '@/platform/clock';
-import { useBackInterceptor } from '@/platform/navigator';
+import { pop, useBackInterceptor } from '@/platform/navigator';
 import { toast } from '@/quenpackage/dialog/my_dialog';
 
 export const EXIT_WINDOW_MS = 2000;

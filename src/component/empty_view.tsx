@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { argbToCss, h, r, sp } from '@/platform/screen/screen';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
+import { Palette } from '@/quenpackage/palette';
 import { AppImg } from './app_img';
 
 export const EMPTY_PICTURE = 'assets/images/common/empty.webp';
@@ -35,14 +36,14 @@ export function EmptyView({ text, title, onTap, tappable = false }: EmptyViewPro
             paddingTop: h(8),
             fontWeight: 500,
             fontSize: sp(13),
-            color: argbToCss(0xff3b2e26),
+            color: argbToCss(Palette.text),
           }}
         >
           {title}
         </div>
       )}
       <div aria-hidden="true" style={{ height: h(8), flexShrink: 0 }} />
-      <div style={{ fontWeight: 400, fontSize: sp(12), color: argbToCss(0xffa7a19b) }}>{text}</div>
+      <div style={{ fontWeight: 400, fontSize: sp(12), color: argbToCss(Palette.secondaryText) }}>{text}</div>
     </div>
   );
   if (!tappable) return content;

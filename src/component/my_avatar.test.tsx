@@ -1,11 +1,14 @@
 import { render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { linkComponents } from '@/launch/link_components';
 import { AppModel } from '@/model/app_model';
 import { Gender } from '@/model/enum/gender';
 import { AccountInfo } from '@/network/bean/account_info';
 import { registry } from '@/platform/registry';
 import { MyAvatar } from './my_avatar';
 
+// the start-up's links: the avatar falls back to the app model's current student
+beforeEach(() => linkComponents());
 afterEach(() => registry.reset());
 
 function withCurrentStudent(gender: number): void {

@@ -1,30 +1,24 @@
 import type { ReactElement } from 'react';
-import { AppModel } from '@/model/app_model';
-import { Gender } from '@/model/enum/gender';
-import { registry } from '@/platform/registry';
 import { r } from '@/platform/screen/screen';
 import { isNotBlankOrNull } from '@/quenpackage/text_util';
 import { AppImg } from './app_img';
+import { type ChildGender, componentLinks } from './component_links';
 
 export const BOY_AVATAR = 'assets/images/common/header_boy.webp';
 export const GIRL_AVATAR = 'assets/images/common/header_girl.webp';
 
-/** The current student's gender; a boy when nobody is chosen. */
-function currentGender(): Gender {
-  return registry.tryFind(AppModel)?.accountInfo.currentStudent?.gender ?? Gender.boy;
-}
-
 export interface MyAvatarProps {
   url?: string | null;
   /** The current student's when absent. */
-  gender?: Gender;
+  gender?: ChildGender;
   /** px: the picture's width and height, inside the border. */
   size: number;
 }
 
 /** A round avatar with a light orange ring; without an address, the picture of the gender. */
 export function MyAvatar({ url, gender, size }: MyAvatarProps): ReactElement {
-  const fallback = (gender ?? currentGender()) === Gender.girl ? GIRL_AVATAR : BOY_AVATAR;
+  // a boy when nobody is chosen
+  const fallback = (gender ?? componentLinks.currentGender())?.name === 'girl' ? GIRL_AVATAR : BOY_AVATAR;
   return (
     <div
       style={{

@@ -4,6 +4,7 @@ import { h, r, sp, w } from '@/platform/screen/screen';
 import { gapY } from '@/quenpackage/gap';
 import { MyButton } from '@/quenpackage/my_button';
 import { MyText } from '@/quenpackage/my_text';
+import { Palette } from '@/quenpackage/palette';
 
 export const NETWORK_ERROR_TEXT = '网络连接错误';
 export const NETWORK_ERROR_RETRY = '刷新试试';
@@ -36,7 +37,7 @@ export function NetworkErrorView({ retry }: NetworkErrorViewProps): ReactElement
         height={h(36)}
         backgroundColor={0x00000000}
         radius={r(28)}
-        border={{ color: 0xffff912a, width: w(1) }}
+        border={{ color: Palette.theme, width: w(1) }}
         fontSize={sp(14)}
         padding={0}
         onTap={retry}

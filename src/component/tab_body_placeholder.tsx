@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { sp } from '@/platform/screen/screen';
 import { MyText } from '@/quenpackage/my_text';
+import { Palette } from '@/quenpackage/palette';
 
 /** A tab whose content comes later: its name, centred. */
 export function TabBodyPlaceholder({ name, testId }: { name: string; testId: string }): ReactElement {
@@ -9,7 +10,7 @@ export function TabBodyPlaceholder({ name, testId }: { name: string; testId: str
       data-testid={testId}
       style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <MyText text={name} size={sp(18)} color={0xffa7a19b} />
+      <MyText text={name} size={sp(18)} color={Palette.secondaryText} />
     </div>
   );
 }

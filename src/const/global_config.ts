@@ -1,4 +1,5 @@
 import { Environment, environment } from '@/network/environment/environment';
+import { assetUrl } from '@/platform/asset_url';
 import { log } from '@/platform/logger';
 import { webHosts } from './settings';
 
@@ -39,11 +40,6 @@ export function parseSettings(text: string): Map<string, string> {
 
 let loaded: Map<string, string> | null = null;
 
-function assetUrl(): string {
-  const base = import.meta.env.BASE_URL ?? '/';
-  return `${base.endsWith('/') ? base : `${base}/`}${SETTINGS_ASSET}`;
-}
-
 function webHost(): string {
   return environment() === Environment.online ? webHosts.production : webHosts.test;
 }
@@ -61,7 +57,7 @@ export class GlobalConfig {
    */
   static async load(): Promise<void> {
     try {
-      const reply = await fetch(assetUrl(), { cache: 'no-cache' });
+      const reply = await fetch(assetUrl(SETTINGS_ASSET), { cache: 'no-cache' });
       if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
       loaded = parseSettings(await reply.text());
     } catch (e) {

@@ -6,6 +6,7 @@ import {
   MyCommissionPageRouteEntry,
   ROUTE_ENTRIES,
   SettingsPageRouteEntry,
+  setPageGuard,
 } from '@/const/routes';
 import { AppModel } from '@/model/app_model';
 import { appNavigator } from '@/platform/navigator';
@@ -22,6 +23,7 @@ let tips: GuardTipOptions[];
 let choice: 'confirm' | 'cancel';
 
 beforeEach(() => {
+  PageInterceptor.install();
   registry.reset();
   appNavigator.reset('/');
   tips = [];
@@ -34,6 +36,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  setPageGuard(null);
   setGuardTip(null);
   registry.reset();
   appNavigator.reset('/');

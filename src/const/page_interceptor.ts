@@ -1,4 +1,9 @@
-import { type AppRoute, CertifiedPartnerRouteEntry, MyCommissionPageRouteEntry } from '@/const/routes';
+import {
+  type AppRoute,
+  CertifiedPartnerRouteEntry,
+  MyCommissionPageRouteEntry,
+  setPageGuard,
+} from '@/const/routes';
 import { AppModel } from '@/model/app_model';
 import { registry } from '@/platform/registry';
 import { CertifiedPartnerConfig } from '@/ui/mine/commission/bean/certified_partner_config';
@@ -37,6 +42,11 @@ export function setGuardTip(tip: GuardTip | null): void {
 /** The one check that every `jump` passes first. Keeps nothing: it reads the state of the moment. */
 // biome-ignore lint/complexity/noStaticOnlyClass: openers and tests know the guard by this name
 export class PageInterceptor {
+  /** Makes this the guard that every `jump` consults; the app root does it once. */
+  static install(): void {
+    setPageGuard((route) => PageInterceptor.guard(route));
+  }
+
   /** Every page passes except the commission page, which needs a certified partner. */
   static async guard(route: AppRoute<unknown>): Promise<boolean> {
     if (route !== MyCommissionPageRouteEntry) return true;

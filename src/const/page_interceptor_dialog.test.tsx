@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setGuardTip } from '@/const/page_interceptor';
-import { CertifiedPartnerRouteEntry, jump, MyCommissionPageRouteEntry } from '@/const/routes';
+import { PageInterceptor, setGuardTip } from '@/const/page_interceptor';
+import { CertifiedPartnerRouteEntry, jump, MyCommissionPageRouteEntry, setPageGuard } from '@/const/routes';
 import { AppModel } from '@/model/app_model';
 import { appNavigator } from '@/platform/navigator';
 import { FADE_MS, OverlayHost } from '@/platform/overlay/overlay_host';
@@ -15,6 +15,7 @@ import { CertifiedPartnerConfig } from '@/ui/mine/commission/bean/certified_part
 const paths = () => appNavigator.stack.map((e) => e.path);
 
 beforeEach(() => {
+  PageInterceptor.install();
   setGuardTip(null);
   registry.reset();
   registry.put(AppModel.newInstance);
@@ -23,6 +24,7 @@ beforeEach(() => {
   render(<OverlayHost />);
 });
 afterEach(() => {
+  setPageGuard(null);
   cleanup();
   registry.reset();
   appNavigator.reset('/');

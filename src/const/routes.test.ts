@@ -14,6 +14,7 @@ import {
   SettingsPageRouteEntry,
   SharePageRouteEntry,
   StudyTaskPageRouteEntry,
+  setPageGuard,
   WithdrawPageRouteEntry,
 } from '@/const/routes';
 import { SplashPageArgs } from '@/pages/splash_page_args';
@@ -42,6 +43,7 @@ beforeEach(() => {
   setLogSink((line) => lines.push(line));
 });
 afterEach(() => {
+  setPageGuard(null);
   appNavigator.reset('/');
   appNavigator.onExitRequest = () => {};
 });
@@ -98,6 +100,31 @@ describe('jump', () => {
     });
     await flush();
     expect(paths()).toEqual(['/', ROOT, ScoreAnalysisPageRouteEntry.path]);
+  });
+
+  it.each<[string, () => Promise<boolean>, string[], string | null]>([
+    ['admits', async () => true, ['/', SettingsPageRouteEntry.path], null],
+    ['refuses', async () => false, ['/'], null],
+    [
+      'throws',
+      async () => {
+        throw new Error('broken');
+      },
+      ['/'],
+      '页面拦截失败',
+    ],
+  ])('consults the installed page guard: when it %s', async (_name, guard, stack, logged) => {
+    const seen: string[] = [];
+    setPageGuard((route) => {
+      seen.push(route.path);
+      return guard();
+    });
+    const result = jump(SettingsPageRouteEntry);
+    await flush();
+    expect(seen).toEqual([SettingsPageRouteEntry.path]);
+    expect(paths()).toEqual(stack);
+    if (stack.length === 1) await expect(result).resolves.toBeNull();
+    if (logged) expect(lines.join('\n')).toContain(logged);
   });
 
   it('pushes a second instance of the page already on top', async () => {

@@ -1,9 +1,16 @@
+// Generated from src/const/route_list.json by scripts/gen-routes.mjs (npm run gen:routes); do not edit.
+
 import type { AppWebViewArgs } from '@/component/webview/app_webview_args';
-import { PageInterceptor } from '@/const/page_interceptor';
+import {
+  type AppRoute,
+  ArgRouteEntry,
+  NoArgRouteEntry,
+  PlainRouteEntry,
+  ShareRouteEntry,
+  StackRootRouteEntry,
+  WithdrawRouteEntry,
+} from '@/const/app_route';
 import type { SplashPageArgs } from '@/pages/splash_page_args';
-import { debugLog, log } from '@/platform/logger';
-import type { PageRoute } from '@/platform/navigator';
-import { appNavigator } from '@/platform/navigator';
 import type { ClassDetailBean } from '@/ui/course/bean/class_detail_bean';
 import type { LessonBean } from '@/ui/course/bean/lesson_bean';
 import type { ScorePageParam } from '@/ui/course/homework/new/bean/score_page_param';
@@ -12,164 +19,20 @@ import type { CertifiedPartnerConfig } from '@/ui/mine/commission/bean/certified
 import type { WithdrawalForm } from '@/ui/mine/commission/bean/withdrawal_form';
 import type { JumpParam } from '@/ui/root/activity/jump_param';
 import type { PosterParam } from '@/ui/share/bean/poster_param';
-import { ActivityType } from '@/ui/share/enum/activity_type';
 import type { ImageArgs } from '@/utils/image_args';
 import type { ImagePreviewArguments } from '@/utils/image_preview_arguments';
 import type { PdfObj } from '@/utils/pdf/pdf_obj';
 
-/** Checks a page's result; `jump` answers null for a value that fails it. */
-export type ResultGuard<R> = (value: unknown) => value is R;
-
-/**
- * A page's constant route entry: every opener goes through one, and the page guard knows a page
- * by the identity of its entry. `A` is the argument the page is opened with (`never`: none).
- */
-export abstract class AppRoute<A = unknown> {
-  /** Type-only: ties the entry to its page's argument. */
-  declare readonly argType?: A;
-
-  abstract get path(): string;
-
-  /** The page's class name, for logs and tests. */
-  abstract get page(): string;
-
-  toString(): string {
-    return `${this.page}RouteEntry(${this.path})`;
-  }
-}
-
-export interface JumpOptions<A> {
-  /** The route's argument. */
-  param?: A;
-  /** Keep the stack up to the topmost route of this path and drop everything above it. */
-  predicate?: string | null;
-  /** Make the new page the only one on the stack. */
-  remove?: boolean | null;
-}
-
-/**
- * Opens a page after the page guard. The result is the value the page was popped with; with
- * `accept`, a value that fails it gives null. A refused guard navigates nowhere and gives null.
- */
-export function jump<A, R>(
-  route: AppRoute<A>,
-  options: JumpOptions<A> & { accept: ResultGuard<R> },
-): Promise<R | null>;
-export function jump<A>(route: AppRoute<A>, options?: JumpOptions<A>): Promise<unknown>;
-export async function jump<A, R>(
-  route: AppRoute<A>,
-  options: JumpOptions<A> & { accept?: ResultGuard<R> } = {},
-): Promise<unknown> {
-  debugLog(`跳转页面: ${route.path}`);
-  let admitted = false;
-  try {
-    admitted = await PageInterceptor.guard(route);
-  } catch (error) {
-    // a broken guard must not open the page, nor leave the opener waiting
-    log('页面拦截失败', error);
-  }
-  if (!admitted) return null;
-  const { param, predicate, remove, accept } = options;
-  let done: Promise<unknown>;
-  if (predicate !== undefined && predicate !== null) {
-    done = appNavigator.pushAndRemoveUntil(route.path, predicate, param);
-  } else if (remove === true) {
-    done = appNavigator.replaceAll(route.path, param);
-  } else {
-    done = appNavigator.push(route.path, param);
-  }
-  const value = await done;
-  if (value === null || value === undefined) return null;
-  if (accept === undefined) return value;
-  return accept(value) ? value : null;
-}
-
-export interface PopOptions<T> {
-  /** The page to close; only pops while it is the top page. Absent: the top page. */
-  context?: Pick<PageRoute, 'pop'> | null;
-  /** Leave the app instead (ignores `context` and `value`). */
-  exit?: boolean;
-  /** The result handed to the page's opener. */
-  value?: T;
-}
-
-/** Closes the top page with a result, or with `exit` asks the app to close. */
-export function pop<T = unknown>(options: PopOptions<T> = {}): void {
-  if (options.exit === true) {
-    try {
-      appNavigator.onExitRequest();
-    } catch (error) {
-      log('退出应用失败', error);
-    }
-    return;
-  }
-  if (options.context) {
-    options.context.pop(options.value);
-    return;
-  }
-  appNavigator.pop(options.value);
-}
-
-class FixedRoute<A> extends AppRoute<A> {
-  constructor(
-    private readonly pageName: string,
-    private readonly fixedPath: string,
-  ) {
-    super();
-  }
-
-  get path(): string {
-    return this.fixedPath;
-  }
-
-  get page(): string {
-    return this.pageName;
-  }
-}
-
-/** The entry of a page that its openers reach through `jump` only. */
-class PlainRouteEntry<A = never> extends FixedRoute<A> {}
-
-/** The entry of a page without argument. */
-class NoArgRouteEntry extends FixedRoute<never> {
-  toPage(isRemove?: boolean): Promise<unknown>;
-  toPage<R>(isRemove: boolean, accept: ResultGuard<R>): Promise<R | null>;
-  toPage<R>(isRemove = false, accept?: ResultGuard<R>): Promise<unknown> {
-    return accept ? jump(this, { remove: isRemove, accept }) : jump(this, { remove: isRemove });
-  }
-}
-
-/** The entry of a page with an argument; it is pushed. */
-class ArgRouteEntry<A> extends FixedRoute<A> {
-  toPage(argument: A): Promise<unknown>;
-  toPage<R>(argument: A, accept: ResultGuard<R>): Promise<R | null>;
-  toPage<R>(argument: A, accept?: ResultGuard<R>): Promise<unknown> {
-    return accept
-      ? jump(this, { param: argument, remove: false, accept })
-      : jump(this, { param: argument, remove: false });
-  }
-}
-
-/** The entry of a page that always replaces the whole stack (root page, login page). */
-class StackRootRouteEntry<A> extends FixedRoute<A> {
-  toPage(argument: A): Promise<unknown> {
-    return jump(this, { param: argument, remove: true });
-  }
-}
-
-class WithdrawRouteEntry extends FixedRoute<number | null> {
-  /** `amount`: the amount to withdraw, when the opener knows it. */
-  toPage({ amount = null }: { amount?: number | null } = {}): Promise<unknown> {
-    return jump(this, { param: amount, remove: false });
-  }
-}
-
-class ShareRouteEntry extends FixedRoute<ActivityType> {
-  /** Every opener shows the group-purchase posters. */
-  toPage(): Promise<unknown> {
-    return jump(this, { param: ActivityType.groupPurchase, remove: false });
-  }
-}
+export {
+  AppRoute,
+  type JumpOptions,
+  jump,
+  type PageGuard,
+  type PopOptions,
+  pop,
+  type ResultGuard,
+  setPageGuard,
+} from '@/const/app_route';
 
 export const CourseListPageRouteEntry = new NoArgRouteEntry(
   'CourseListPage',

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { assetUrl } from '@/platform/asset_url';
 
 export type AssetFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
@@ -13,18 +14,13 @@ export interface AssetImageOptions {
   style?: CSSProperties;
 }
 
-function publicUrl(path: string): string {
-  const base = import.meta.env.BASE_URL ?? '/';
-  return `${base.endsWith('/') ? base : `${base}/`}${path}`;
-}
-
 /** One picture among the app's assets, by its path under the public folder. */
 export class AssetGenImage {
   constructor(readonly path: string) {}
 
   /** The address the browser loads it from. */
   get url(): string {
-    return publicUrl(this.path);
+    return assetUrl(this.path);
   }
 
   image({ color, fit, height, width, alt = '', className, style }: AssetImageOptions = {}): ReactElement {

@@ -1,8 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { pop } from '@/const/routes';
 import { useI18n } from '@/i18n/i18n';
 import { maskSecrets } from '@/network/secret_mask';
-import { type PageComponent, type PageProps, usePageRoute } from '@/platform/navigator';
+import { type PageProps, pop, usePageRoute } from '@/platform/navigator';
 
 const pageStyle: CSSProperties = {
   position: 'absolute',
@@ -30,29 +29,24 @@ export function describeArg(arg: unknown): string {
   }
 }
 
-/** Stands in for a page that is not built yet: its path, its argument and a way back. */
-export function PlaceholderPage({ path, arg }: { path: string; arg: unknown }): ReactNode {
+/**
+ * Stands in for every page that is not built yet: its path, its argument and a way back. A page
+ * file that is not built yet makes this its default export, so the app can tell which rows are.
+ */
+export function PlaceholderPage({ arg }: PageProps): ReactNode {
   const t = useI18n();
   const route = usePageRoute();
   return (
-    <div data-testid="placeholder-page" data-path={path} style={pageStyle}>
+    <div data-testid="placeholder-page" data-path={route.path} style={pageStyle}>
       <button type="button" style={backStyle} onClick={() => pop({ context: route })}>
         {t('返回')}
       </button>
       <h1 data-testid="placeholder-path" style={{ fontSize: 16, margin: 0 }}>
-        {path}
+        {route.path}
       </h1>
       <pre data-testid="placeholder-arg" style={{ margin: 0, whiteSpace: 'pre-wrap' }}>
         {describeArg(arg)}
       </pre>
     </div>
   );
-}
-
-/** The default export of a page file that is not built yet. */
-export function placeholderPage(path: string): PageComponent {
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per page module when it loads, never while rendering
-  const Page = ({ arg }: PageProps) => <PlaceholderPage path={path} arg={arg} />;
-  Page.displayName = `Placeholder(${path})`;
-  return Page;
 }

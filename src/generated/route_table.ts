@@ -1,3 +1,4 @@
+// Generated from src/const/route_list.json by scripts/gen-routes.mjs (npm run gen:routes); do not edit.
 // One row per page, in the table's order; a route's path is its page's source path, so each row
 // loads the module at that path.
 import { defineRoute, type RouteDefinition, RouteTable } from '@/platform/navigator';

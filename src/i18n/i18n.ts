@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { assetUrl } from '@/platform/asset_url';
 import { log } from '@/platform/logger';
 import { Rx, useRx } from '@/platform/registry';
 
@@ -25,11 +26,6 @@ function asText(value: unknown): string | null {
   return null;
 }
 
-function assetUrl(locale: SupportedLocale): string {
-  const base = import.meta.env.BASE_URL ?? '/';
-  return `${base.endsWith('/') ? base : `${base}/`}i18n/${locale}.json`;
-}
-
 /** The text set of one locale. Keys are the simplified texts themselves; a missing key shows as is. */
 export class Str18 {
   static readonly supportedLocales: readonly SupportedLocale[] = ['zh_CN', 'zh_HK'];
@@ -53,7 +49,7 @@ export class Str18 {
   /** Fetches and decodes the locale's asset; fails when it is missing or not a JSON object. */
   static async load(locale: string): Promise<Str18> {
     const target = Str18.assetLocale(locale);
-    const url = assetUrl(target);
+    const url = assetUrl(`i18n/${target}.json`);
     const reply = await fetch(url);
     if (!reply.ok) throw new Error(`${url}: HTTP ${reply.status}`);
     const decoded: unknown = await reply.json();

@@ -6,6 +6,7 @@ import { MyResponse } from '@/network/my_response';
 import { isLogin } from '@/network/session';
 import { debugLog, log } from '@/platform/logger';
 import { registry } from '@/platform/registry/registry';
+import { delay, withTimeout } from '@/platform/timing';
 import { HomeController } from '@/ui/home/home_controller';
 import type { ActivityPopupBean } from '@/ui/root/activity/bean/activity_popup_bean';
 import type { AnnouncementBean } from '@/ui/root/announcement/bean/announcement_bean';
@@ -16,17 +17,6 @@ import { SqlHelper } from '@/utils/sql_helper';
 const ONE_CLICK_CHECK_MS = 3000;
 const VERSION_WAIT_MS = 1000;
 const VERSION_WAITS = 2;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** Resolves with the value, or with `fallback` once `ms` pass. */
-function within<T>(future: Promise<T>, ms: number, fallback: () => T): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<T>((resolve) => {
-    timer = setTimeout(() => resolve(fallback()), ms);
-  });
-  return Promise.race([future, late]).finally(() => clearTimeout(timer));
-}
 
 /** True when `server` (three integer parts) is newer than the app's `own` version. */
 export function isNewerVersion(server: string, own: string): boolean {
@@ -60,7 +50,7 @@ export const SplashData = {
       void home.floatingButton();
     }
     await SplashData.updateLogin();
-    for (let i = 0; i < VERSION_WAITS && SplashData.updateInfo === null; i++) await wait(VERSION_WAIT_MS);
+    for (let i = 0; i < VERSION_WAITS && SplashData.updateInfo === null; i++) await delay(VERSION_WAIT_MS);
   },
 
   /** Reloads pop-ups and announcements and the values that depend on who is logged in. */
@@ -69,7 +59,7 @@ export const SplashData = {
     await SplashData.readNotificationList();
     const model = registry.tryFind(AppModel);
     if (!isLogin()) {
-      const available = await within(NativeChannel.preLogin(), ONE_CLICK_CHECK_MS, () => {
+      const available = await withTimeout(NativeChannel.preLogin(), ONE_CLICK_CHECK_MS, () => {
         debugLog('预登陆检测超时');
         return false;
       });

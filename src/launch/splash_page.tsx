@@ -1,16 +1,18 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { toLogin, toRootPage } from '@/const/leave_splash';
 import { ossHost } from '@/const/settings';
+import { Assets } from '@/generated/assets';
 import { useI18n } from '@/i18n/i18n';
-import { toLogin, toRootPage } from '@/launch/leave_splash';
 import { runSplashSequence } from '@/launch/startup';
 import { MyResponse } from '@/network/my_response';
 import { isLogin } from '@/network/session';
 import { now } from '@/platform/clock';
 import { debugLog, log } from '@/platform/logger';
 import { useBackInterceptor } from '@/platform/navigator';
-import { safeArea, setSystemBars } from '@/platform/screen/screen';
+import { argbToCss, safeArea, setSystemBars } from '@/platform/screen/screen';
 import { ClickDebouncer } from '@/quenpackage/click_debouncer';
 import { closeMyLoading, showMyLoading } from '@/quenpackage/dialog/my_dialog';
+import { Palette } from '@/quenpackage/palette';
 import { NoProviderWidget } from '@/quenpackage/provider/no_provider_widget';
 
 const WAIT_MS = 2000;
@@ -20,7 +22,7 @@ function waitMs(): number {
   if (__DEMO__ && (window as { __demoSkipSplashWait?: unknown }).__demoSkipSplashWait === true) return 0;
   return WAIT_MS;
 }
-const THEME = '#ff912a';
+const THEME = argbToCss(Palette.theme);
 
 /** The splash picture's address; it changes every ten minutes so the cached copy follows. */
 export function splashPictureUrl(ms: number = now()): string {
@@ -99,7 +101,7 @@ export default function SplashPage(): ReactNode {
               justifyContent: 'center',
             }}
           >
-            <img src="/assets/images/common/logo.svg" alt={t('知澜中文素养家长端')} width={96} height={96} />
+            <img src={Assets.images.common.logo.url} alt={t('知澜中文素养家长端')} width={96} height={96} />
           </div>
         )}
         <button

@@ -1,6 +1,8 @@
 import { setChannel } from '@/const/channel';
 import { GlobalConfig } from '@/const/global_config';
-import { toLogin } from '@/launch/leave_splash';
+import { toLogin } from '@/const/leave_splash';
+import { PageInterceptor } from '@/const/page_interceptor';
+import { linkComponents } from '@/launch/link_components';
 import { SplashData } from '@/launch/splash_data';
 import { AppModel } from '@/model/app_model';
 import { appModelLinks } from '@/model/app_model_links';
@@ -11,6 +13,7 @@ import { NativeChannel } from '@/native/native_channel';
 import { DioBasic } from '@/network/dio_basic';
 import { debugLog, log } from '@/platform/logger';
 import { registry } from '@/platform/registry/registry';
+import { delay } from '@/platform/timing';
 import { CalendarController } from '@/ui/course/model/calendar_controller';
 import { HomeController } from '@/ui/home/home_controller';
 import { MineController } from '@/ui/mine/mine_controller';
@@ -78,6 +81,8 @@ export async function initializeApp(): Promise<void> {
   registry.put(new MineController());
   const model = registry.put(AppModel.newInstance);
   linkAppModel();
+  linkComponents();
+  PageInterceptor.install();
   await step('kit', () => model.initPrivatePub());
   await step('device', () => DeviceUtil.init());
   await step('wechat', () => WxUtil.initWXSdk());
@@ -94,7 +99,7 @@ export async function checkNetworkBeforeFirstRun(
       debugLog('网络连接存在');
       return true;
     }
-    await new Promise((resolve) => setTimeout(resolve, 2000));
+    await delay(2000);
   }
   debugLog('仍无网络连接，跳转到登录页面');
   return false;

@@ -1,7 +1,6 @@
 import { md5 } from 'js-md5';
 import { showAppTips } from '@/component/dialog/app_tips';
 import { smsSignSalt } from '@/const/settings';
-import { AppModel } from '@/model/app_model';
 import { CodeReturnType } from '@/model/enum/code_return_type';
 import type { Gender } from '@/model/enum/gender';
 import { LoginError, LoginRefusal } from '@/model/enum/login_error';
@@ -13,7 +12,6 @@ import { UserBean } from '@/network/bean/user_bean';
 import { DioBasic, type JsonBody, RequestMethod } from '@/network/dio_basic';
 import { errorText, facade } from '@/network/facade';
 import { log } from '@/platform/logger';
-import { registry } from '@/platform/registry/registry';
 import { toast } from '@/quenpackage/dialog/my_dialog';
 import { MySafeMap } from '@/quenpackage/my_safe_map';
 import type { JsonMap } from '@/quenpackage/value_kind';
@@ -83,10 +81,22 @@ function requireSuccessToasted(bean: ResponseBean): ResponseBean {
   return bean;
 }
 
+type AcceptLogin = (user: UserBean) => Promise<void>;
+
+const noAppModel: AcceptLogin = async () => {
+  throw new Error('no app model to accept the login');
+};
+
+let acceptLogin: AcceptLogin = noAppModel;
+
+/** The app model accepts the logins while it is registered; null: nothing does. */
+export function setLoginAcceptor(accept: AcceptLogin | null): void {
+  acceptLogin = accept ?? noAppModel;
+}
+
 /** Reads the login reply's user and has the app model accept it (which refuses some accounts). */
 export async function saveData(data: JsonMap): Promise<void> {
-  const user = UserBean.fromJson(data);
-  await registry.find(AppModel).saveInfo(user);
+  await acceptLogin(UserBean.fromJson(data));
 }
 
 function loginErrorHandler(error: unknown): void {

@@ -1,5 +1,5 @@
 import { LanguageType } from '@/const/language';
-import { AccountRespone } from '@/model/account_respone';
+import { AccountRespone, setLoginAcceptor } from '@/model/account_respone';
 import { applyKitConfiguration, switchTextSet } from '@/model/app_model_kit';
 import { appModelLinks } from '@/model/app_model_links';
 import { BottomNavState, PageType } from '@/model/state/bottom_nav_state';
@@ -55,6 +55,15 @@ export class AppModel extends Controller {
 
   static get newInstance(): AppModel {
     return new AppModel();
+  }
+
+  // the account facade hands its logins to the registered model
+  override onInit(): void {
+    setLoginAcceptor((user) => this.saveInfo(user));
+  }
+
+  override onClose(): void {
+    setLoginAcceptor(null);
   }
 
   get commissionState(): CommissionState {

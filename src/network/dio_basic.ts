@@ -8,6 +8,7 @@ import { maskSecrets } from '@/network/secret_mask';
 import { appToken, isLogin } from '@/network/session';
 import { now } from '@/platform/clock';
 import { log } from '@/platform/logger';
+import { delay } from '@/platform/timing';
 import { DeviceUtil } from '@/utils/device_util';
 import { FileLogger } from '@/utils/file_logger';
 
@@ -232,6 +233,6 @@ export async function requestWithMinDuration<T>(future: Promise<T>): Promise<T> 
   const started = now();
   const value = await future;
   const left = 500 - (now() - started);
-  if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+  if (left > 0) await delay(left);
   return value;
 }

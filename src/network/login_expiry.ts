@@ -1,4 +1,5 @@
 import { restartApp } from '@/platform/navigator/restart';
+import { delay, withTimeout } from '@/platform/timing';
 import { setV } from '@/utils/storage/my_shared_preferences';
 import { StorageKey } from '@/utils/storage/storage_key';
 
@@ -29,8 +30,6 @@ const RESTART_DELAY_MS = 200;
 
 let ending = false;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * Ends the login once: prompt, forget the stored account, restart. Replies that expire while this
  * runs share it instead of prompting again.
@@ -39,13 +38,9 @@ export async function endLogin(): Promise<void> {
   if (ending) return;
   ending = true;
   try {
-    await wait(PROMPT_DELAY_MS);
+    await delay(PROMPT_DELAY_MS);
     const ui = loginExpiryHooks.ui;
     if (ui) {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timedOut = new Promise<'timeout'>((resolve) => {
-        timer = setTimeout(() => resolve('timeout'), PROMPT_MAX_MS);
-      });
       const shown = ui.showTips({
         content: '登录过期，请重新登录',
         confirmText: '重新登录',
@@ -55,8 +50,7 @@ export async function endLogin(): Promise<void> {
         () => 'closed' as const,
         () => 'closed' as const,
       );
-      const outcome = await Promise.race([closed, timedOut]);
-      clearTimeout(timer);
+      const outcome = await withTimeout<'closed' | 'timeout'>(closed, PROMPT_MAX_MS, () => 'timeout');
       if (outcome === 'timeout') ui.closeTips();
     }
     loginExpiryHooks.clearStoredAccount();

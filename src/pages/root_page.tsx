@@ -1,12 +1,14 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { DoubleBackExitWrapper } from '@/component/double_back_exit_wrapper';
+import { toLogin } from '@/const/leave_splash';
+import { RootPageRouteEntry } from '@/const/routes';
 import { safeSetSystemUIMode } from '@/const/screen_util';
 import { useRouteAware } from '@/const/use_route_aware';
 import { useI18n } from '@/i18n/i18n';
-import { toLogin } from '@/launch/leave_splash';
 import { AppModel, AppModelType } from '@/model/app_model';
 import { PageType } from '@/model/state/bottom_nav_state';
 import { isLogin } from '@/network/session';
+import { assetUrl } from '@/platform/asset_url';
 import { onAppLifecycle } from '@/platform/lifecycle/lifecycle';
 import { debugLog } from '@/platform/logger';
 import { appNavigator, type PageProps, usePageRoute } from '@/platform/navigator';
@@ -14,14 +16,12 @@ import { useFind } from '@/platform/registry';
 import { registry } from '@/platform/registry/registry';
 import { argbToCss, h, safeArea, setSystemBars, sp, w } from '@/platform/screen/screen';
 import { ClickDebouncer } from '@/quenpackage/click_debouncer';
-import { assetUrl } from '@/quenpackage/dialog/asset_url';
+import { Palette } from '@/quenpackage/palette';
 import { CalendarController } from '@/ui/course/model/calendar_controller';
 import { CalendarCoursePage } from '@/ui/course/page/calendar_course_page';
 import { HomeController } from '@/ui/home/home_controller';
 import { HomePage } from '@/ui/home/home_page';
 import { MinePage } from '@/ui/mine/mine_page';
-
-export const ROOT_PATH = '/pages/root_page';
 
 /** The recent lessons and the calendar follow a return to the foreground (logged in only). */
 function refreshLessons(): void {
@@ -71,7 +71,7 @@ function TabBar({ model }: { model: AppModel }): ReactElement {
               alignItems: 'center',
               justifyContent: 'center',
               gap: h(2),
-              color: argbToCss(selected ? 0xff3b2e26 : 0xffa7a19b),
+              color: argbToCss(selected ? Palette.text : Palette.secondaryText),
               fontSize: sp(11),
             }}
           >
@@ -117,7 +117,7 @@ export default function RootPage(_props: PageProps): ReactElement {
         } else {
           coveredResume.current = true;
         }
-        debugLog(`当前路由：${ROOT_PATH} ${top?.path ?? ''}`);
+        debugLog(`当前路由：${RootPageRouteEntry.path} ${top?.path ?? ''}`);
       }),
     [route.key],
   );
@@ -144,7 +144,7 @@ export default function RootPage(_props: PageProps): ReactElement {
           inset: 0,
           display: 'flex',
           flexDirection: 'column',
-          background: 'rgb(247, 248, 250)',
+          background: argbToCss(Palette.pageBackground),
         }}
       >
         <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>

@@ -1,6 +1,7 @@
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { delay } from '@/platform/timing';
 
 /** The widget kit mounts its own layers; under React 19 it must be told to use createRoot. */
 export function setupWidgetRender(): void {
@@ -10,7 +11,7 @@ export function setupWidgetRender(): void {
     holder.__root.render(node);
     return async () => {
       // let the kit finish its own close before the root goes
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await delay(0);
       holder.__root?.unmount();
       delete holder.__root;
     };

@@ -2,6 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { log } from '@/platform/logger';
 import { Rx, useRx } from '@/platform/registry';
 import { screenWidth } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 
 /** Turns a text the kit is about to show into the text to show. */
 export type TextHook = (text: string) => string;
@@ -97,7 +98,7 @@ export interface QuenPackageInit {
 
 // biome-ignore lint/complexity/noStaticOnlyClass: the kit is configured through QuenPackage.init
 export class QuenPackage {
-  static readonly themeColor = 0xffff912a;
+  static readonly themeColor = Palette.theme;
   static readonly bounceScale = 1.08;
 
   /** Replaces the configuration; the app calls it at start-up and after a language switch. */

@@ -1,5 +1,6 @@
 import { argbToCss } from '@/platform/screen/screen';
 import { msp } from '@/quenpackage/num_extension';
+import { Palette } from '@/quenpackage/palette';
 
 export type SwatchShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -12,14 +13,14 @@ export interface ColorSwatch {
 /** The app's colours. */
 export const AC = {
   lightAppTheme: Object.freeze<ColorSwatch>({
-    value: 0xffff9933,
+    value: Palette.primary,
     shades: Object.freeze({
       50: 0xfffee2c8,
       100: 0xfffecd9f,
       200: 0xfffdba7a,
       300: 0xfffca959,
       400: 0xfffb993b,
-      500: 0xffff9933,
+      500: Palette.primary,
       600: 0xfff97d04,
       700: 0xffe07104,
       800: 0xffca6604,
@@ -89,7 +90,7 @@ function buildLightTheme(): AppTheme {
     textButton: Object.freeze({ padding: 0, borderRadius: 0, shrinkWrap: true }),
     tabBar: Object.freeze({
       indicatorSize: 'label' as const,
-      labelColor: 0xffff9933,
+      labelColor: Palette.primary,
       unselectedLabelColor: 0xff4d4d4d,
       get labelFontSize() {
         return msp(28);
@@ -115,6 +116,7 @@ export const TH = {
 export function themeCssVariables(theme: AppTheme): Record<string, string> {
   const family = `"${theme.fontFamily}", sans-serif`;
   const vars: Record<string, string> = {
+    '--app-color-theme': argbToCss(Palette.theme),
     '--app-color-primary': argbToCss(theme.primaryColor),
     '--app-color-divider': argbToCss(theme.dividerColor),
     '--app-color-canvas': argbToCss(theme.canvasColor),

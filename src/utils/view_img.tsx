@@ -1,3 +1,1 @@
-import { placeholderPage } from '@/generated/placeholder_page';
-
-export default placeholderPage('/utils/view_img');
+export { PlaceholderPage as default } from '@/generated/placeholder_page';

@@ -1,21 +1,21 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { assetUrl } from '@/platform/asset_url';
 import { log } from '@/platform/logger';
 import type { DialogHandle } from '@/platform/overlay/overlay';
 import { h, r, screenHeight, screenWidth, sp, w } from '@/platform/screen/screen';
-import { rgba } from '@/quenpackage/color';
-import { assetUrl } from '@/quenpackage/dialog/asset_url';
 import { type CloseDialog, showMyDialog } from '@/quenpackage/dialog/my_dialog';
 import { type EdgeInsets, paddingCss } from '@/quenpackage/layout';
 import { type LinearGradient, MyButton } from '@/quenpackage/my_button';
 import { MyText } from '@/quenpackage/my_text';
+import { Palette } from '@/quenpackage/palette';
 import { CountDownConfirmButton, countdownOf } from './count_down_confirm_button';
 
 export const DIALOG_BACK_PICTURE = 'assets/images/homework/dialog_back.svg';
 
-const TEXT_COLOR = 0xff3b2e26;
+const TEXT_COLOR = Palette.text;
 
 const CONFIRM_GRADIENT: LinearGradient = {
-  colors: [rgba(255, 175, 100, 1), rgba(255, 110, 49, 1)],
+  colors: [...Palette.buttonGradient],
 };
 
 export interface ShowAppTipsOptions<R> {
@@ -190,8 +190,8 @@ function AppTipsBox<R>({
                 bounce
                 width="100%"
                 height={h(46)}
-                backgroundColor={rgba(247, 248, 250, 1)}
-                textColor={rgba(130, 125, 122, 1)}
+                backgroundColor={Palette.pageBackground}
+                textColor={Palette.mutedText}
                 radius={r(24)}
                 fontSize={sp(15)}
                 fontWeight={500}

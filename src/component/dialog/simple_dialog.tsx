@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
+import { assetUrl } from '@/platform/asset_url';
 import type { DialogHandle } from '@/platform/overlay/overlay';
 import { h, r, w } from '@/platform/screen/screen';
-import { assetUrl } from '@/quenpackage/dialog/asset_url';
 import { type CloseDialog, showMyDialog } from '@/quenpackage/dialog/my_dialog';
 import { useTextHook } from '@/quenpackage/quen_package';
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { argbToCss, sp } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 
 /** An app bar's title: one line, centred over the whole bar, cut with an ellipsis. */
 export function BarTitle({ title, sidePadding }: { title: string; sidePadding: number }): ReactElement {
@@ -24,7 +25,7 @@ export function BarTitle({ title, sidePadding }: { title: string; sidePadding: n
           whiteSpace: 'nowrap',
           fontSize: sp(18),
           fontWeight: 500,
-          color: argbToCss(0xff3b2e26),
+          color: argbToCss(Palette.text),
         }}
       >
         {title}

@@ -1,5 +1,5 @@
 import { Fragment, type ReactElement, type ReactNode } from 'react';
-import { pop } from '@/const/routes';
+import { pop } from '@/platform/navigator';
 import { safeArea, w } from '@/platform/screen/screen';
 import { hideKeyboard } from '@/quenpackage/keyboard';
 import { BackIcon } from './back_icon';

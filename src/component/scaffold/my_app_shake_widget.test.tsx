@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppWebViewArgs } from '@/component/webview/app_webview_args';
 import { GlobalConfig } from '@/const/global_config';
 import { AppWebViewPageRouteEntry } from '@/const/routes';
+import { linkComponents } from '@/launch/link_components';
 import { ClickDebouncer } from '@/quenpackage/click_debouncer';
 import {
   MyAppShakeWidget,
@@ -94,6 +95,7 @@ describe('MyAppShakeWidget', () => {
     ['《用户注册协议》', () => GlobalConfig.userAgreementUrl],
     ['《隐私声明》', () => GlobalConfig.privacyPolicyUrl],
   ])('%s opens its page in the in-app web page', (text, url) => {
+    linkComponents();
     const open = vi.spyOn(AppWebViewPageRouteEntry, 'toPage').mockImplementation(() => Promise.resolve(null));
     render(<MyAppShakeWidget checked={false} onChange={() => {}} />);
     const link = screen.getByText(text);

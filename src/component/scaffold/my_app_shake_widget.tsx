@@ -8,13 +8,12 @@ import {
   useImperativeHandle,
   useRef,
 } from 'react';
-import { AppWebViewArgs } from '@/component/webview/app_webview_args';
-import { GlobalConfig } from '@/const/global_config';
-import { AppWebViewPageRouteEntry } from '@/const/routes';
+import { componentLinks } from '@/component/component_links';
 import { useI18n } from '@/i18n/i18n';
 import { log } from '@/platform/logger';
-import { r, sp } from '@/platform/screen/screen';
+import { argbToCss, r, sp } from '@/platform/screen/screen';
 import { ClickDebouncer, KIT_BUTTON_DEBOUNCE_MS } from '@/quenpackage/click_debouncer';
+import { Palette } from '@/quenpackage/palette';
 
 /** One shake, start to rest. */
 export const SHAKE_DURATION_MS = 300;
@@ -23,7 +22,7 @@ export const SHAKE_AMPLITUDE = 0.25;
 const SHAKE_SPAN = 20;
 
 const ACTIVE = 'rgb(255, 138, 36)';
-const LINK = '#ff912a';
+const LINK = argbToCss(Palette.theme);
 
 /**
  * The shake curve at t (0 to 1): left, right, left... in shrinking swings; it jumps where one
@@ -60,9 +59,7 @@ export interface MyAppShakeWidgetProps {
 
 /** Opens one of the agreement pages in the in-app web page. */
 function openAgreement(url: string): void {
-  AppWebViewPageRouteEntry.toPage(new AppWebViewArgs(url)).catch((error: unknown) =>
-    log('协议页面打开失败', error),
-  );
+  componentLinks.openWeb(url).catch((error: unknown) => log('协议页面打开失败', error));
 }
 
 // a quick second tap must not open the page twice
@@ -205,21 +202,21 @@ export function MyAppShakeWidget({ checked, onChange, ref }: MyAppShakeWidgetPro
           margin: 0,
           fontSize: sp(13),
           lineHeight: 1.5,
-          color: 'rgb(167, 161, 155)',
+          color: argbToCss(Palette.secondaryText),
         }}
       >
         {t('我已阅读并同意')}
         <a
-          href={GlobalConfig.userAgreementUrl}
-          onClick={linkTap(() => GlobalConfig.userAgreementUrl)}
+          href={componentLinks.userAgreementUrl()}
+          onClick={linkTap(() => componentLinks.userAgreementUrl())}
           style={{ color: LINK, textDecoration: 'none' }}
         >
           《{t('用户注册协议')}》
         </a>
         {t('和')}
         <a
-          href={GlobalConfig.privacyPolicyUrl}
-          onClick={linkTap(() => GlobalConfig.privacyPolicyUrl)}
+          href={componentLinks.privacyPolicyUrl()}
+          onClick={linkTap(() => componentLinks.privacyPolicyUrl())}
           style={{ color: LINK, textDecoration: 'none' }}
         >
           《{t('隐私声明')}》

@@ -10,10 +10,11 @@ import {
 import { useIsTopPage } from '@/platform/navigator';
 import { argbToCss, setSystemBars } from '@/platform/screen/screen';
 import { useKeyboardInset } from '@/quenpackage/dialog/keyboard_inset';
+import { Palette } from '@/quenpackage/palette';
 import { MyAppBar } from './my_app_bar';
 
-/** Page background when the page names no navigation bar colour: rgb(247, 248, 250). */
-export const DEFAULT_PAGE_BACKGROUND = 0xfff7f8fa;
+/** Page background when the page names no navigation bar colour. */
+export const DEFAULT_PAGE_BACKGROUND = Palette.pageBackground;
 
 /** The system bars' base style: "dark" draws dark icons (for light pages). */
 export type SystemOverlayStyle = 'dark' | 'light';

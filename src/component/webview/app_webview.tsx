@@ -1,3 +1,1 @@
-import { placeholderPage } from '@/generated/placeholder_page';
-
-export default placeholderPage('/component/webview/app_webview');
+export { PlaceholderPage as default } from '@/generated/placeholder_page';

@@ -17,6 +17,7 @@ export {
   usePageFocus,
   usePageRoute,
 } from './navigator_view';
+export { type PopOptions, pop } from './pop';
 export { onRestart, RestartRoot, restartApp, restartKey } from './restart';
 export {
   defineRoute,

@@ -1,4 +1,5 @@
 import { createContext, type ReactElement, type ReactNode, useContext, useEffect } from 'react';
+import { assetUrl } from '@/platform/asset_url';
 import { log } from '@/platform/logger';
 import { type DialogAlign, type DialogHandle, overlay } from '@/platform/overlay/overlay';
 import { OverlayHost } from '@/platform/overlay/overlay_host';
@@ -8,7 +9,6 @@ import { MyButton } from '../my_button';
 import { MyText } from '../my_text';
 import { mh, mr, msh, msp, mw } from '../num_extension';
 import { quenConfig, useQuenConfig, useTextHook } from '../quen_package';
-import { assetUrl } from './asset_url';
 import { useKeyboardInset } from './keyboard_inset';
 
 export const TOAST_MS = 2000;

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { assetUrl } from '../dialog/asset_url';
+import { assetUrl } from '@/platform/asset_url';
 import { gapY } from '../gap';
 import { MyButton } from '../my_button';
 import { MyText } from '../my_text';

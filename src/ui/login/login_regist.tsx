@@ -2,12 +2,13 @@ import { type ReactElement, type RefObject, useEffect, useRef } from 'react';
 import { AppImg } from '@/component/app_img';
 import { DoubleBackExitWrapper } from '@/component/double_back_exit_wrapper';
 import { GradientText } from '@/component/gradient_text';
+import { toRootPage } from '@/const/leave_splash';
 import { useI18n } from '@/i18n/i18n';
-import { toRootPage } from '@/launch/leave_splash';
 import type { PageProps } from '@/platform/navigator/routes';
 import { usePageController } from '@/platform/registry';
-import { h, r, safeArea, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, safeArea, sp, w } from '@/platform/screen/screen';
 import { closeMyLoading, showMyLoading } from '@/quenpackage/dialog/my_dialog';
+import { Palette } from '@/quenpackage/palette';
 import { LoginController } from './controller/login_controller';
 import { autoLogin, installLoginHandler } from './controller/login_native';
 import { PhoneLogin } from './widget/login_forms';
@@ -149,7 +150,7 @@ export default function LoginRegist({ arg }: PageProps): ReactElement {
                   style={{
                     padding: `${h(2)}px ${w(8)}px`,
                     borderRadius: r(10),
-                    background: 'rgb(255, 128, 48)',
+                    background: argbToCss(Palette.accent),
                     color: '#fff',
                     fontSize: sp(12),
                     fontWeight: 600,

@@ -1,11 +1,12 @@
 import { createRef, type RefObject } from 'react';
 import type { MyAppShakeWidgetState } from '@/component/scaffold/my_app_shake_widget';
+import { toRootPage } from '@/const/leave_splash';
 import { i18n } from '@/i18n/i18n';
-import { toRootPage } from '@/launch/leave_splash';
 import { NativeChannel } from '@/native/native_channel';
 import { errorText } from '@/network/facade';
 import { log } from '@/platform/logger';
 import { Controller } from '@/platform/registry';
+import { delay, withTimeout } from '@/platform/timing';
 import { closeMyLoading, showMyLoading, toast } from '@/quenpackage/dialog/my_dialog';
 import { hideKeyboard } from '@/quenpackage/keyboard';
 import { type Country, chinaCode } from '../country';
@@ -48,24 +49,6 @@ export const NO_PHONE_TOAST = '未检测到可用手机号';
 export const PRE_LOGIN_TIMEOUT_MS = 10_000;
 /** The pause between closing the check's overlay and acting on its answer. */
 export const AFTER_CHECK_PAUSE_MS = 200;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function withTimeout<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => resolve(fallback), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
-}
 
 /** What a form hands to the shared login step. */
 export interface LoginAttempt {
@@ -154,7 +137,7 @@ export class LoginController extends Controller {
   async fastLogin(): Promise<void> {
     await showMyLoading();
     try {
-      const available = await withTimeout(NativeChannel.preLogin(), PRE_LOGIN_TIMEOUT_MS, false);
+      const available = await withTimeout(NativeChannel.preLogin(), PRE_LOGIN_TIMEOUT_MS, () => false);
       await closeMyLoading();
       await delay(AFTER_CHECK_PAUSE_MS);
       if (available) await NativeChannel.invokeLoginMethod();

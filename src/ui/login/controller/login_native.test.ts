@@ -9,7 +9,7 @@ const toRootPage = vi.fn(async () => undefined);
 const toast = vi.fn(async (_: string) => undefined);
 const loading: string[] = [];
 
-vi.mock('@/launch/leave_splash', () => ({ toRootPage: () => toRootPage() }));
+vi.mock('@/const/leave_splash', () => ({ toRootPage: () => toRootPage() }));
 vi.mock('@/quenpackage/dialog/my_dialog', () => ({
   toast: (m: string) => toast(m),
   showMyLoading: async () => void loading.push('show'),

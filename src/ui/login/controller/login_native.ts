@@ -1,5 +1,5 @@
+import { toRootPage } from '@/const/leave_splash';
 import { i18n } from '@/i18n/i18n';
-import { toRootPage } from '@/launch/leave_splash';
 import { AccountRespone } from '@/model/account_respone';
 import { AppModel } from '@/model/app_model';
 import { type NativeCall, NativeCallActions, NativeChannel } from '@/native/native_channel';

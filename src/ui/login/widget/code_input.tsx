@@ -3,8 +3,9 @@ import { i18n, useI18n } from '@/i18n/i18n';
 import { AccountRespone, type ParentPageType } from '@/model/account_respone';
 import { CodeReturnType } from '@/model/enum/code_return_type';
 import { log } from '@/platform/logger';
-import { sp, w } from '@/platform/screen/screen';
+import { argbToCss, sp, w } from '@/platform/screen/screen';
 import { closeMyLoading, showMyLoading, toast } from '@/quenpackage/dialog/my_dialog';
+import { Palette } from '@/quenpackage/palette';
 import { type SmsEventType, SqlHelper } from '@/utils/sql_helper';
 import { DIGITS_ONLY, LogInputLine, type RowProps } from './log_input_line';
 
@@ -122,7 +123,7 @@ export function CodeInput({ request, focusRef, ...row }: CodeInputProps): ReactE
         borderLeft: '1px solid rgb(226, 226, 230)',
         fontSize: sp(14),
         whiteSpace: 'nowrap',
-        color: counting ? 'rgb(170, 170, 170)' : 'rgb(255, 128, 48)',
+        color: counting ? 'rgb(170, 170, 170)' : argbToCss(Palette.accent),
         cursor: counting ? 'default' : 'pointer',
       }}
     >

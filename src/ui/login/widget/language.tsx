@@ -1,3 +1,1 @@
-import { placeholderPage } from '@/generated/placeholder_page';
-
-export default placeholderPage('/ui/login/widget/language');
+export { PlaceholderPage as default } from '@/generated/placeholder_page';

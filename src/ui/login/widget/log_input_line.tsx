@@ -9,14 +9,15 @@ import {
 } from 'react';
 import { AppImg } from '@/component/app_img';
 import { useI18n } from '@/i18n/i18n';
-import { h, r, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 
 /** Characters a row admits; each typed character must match it. */
 export type InputFilter = RegExp;
 
 export const DIGITS_ONLY: InputFilter = /[0-9]/;
 
-export const INPUT_BACKGROUND = 'rgb(247, 248, 250)';
+export const INPUT_BACKGROUND = argbToCss(Palette.pageBackground);
 export const INPUT_HEIGHT = 46;
 
 export const EYE_CLOSED_ICON = 'assets/images/login/eye_icon_1.svg';

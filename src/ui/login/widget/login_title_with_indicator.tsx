@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { useI18n } from '@/i18n/i18n';
-import { h, r, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 
-export const THEME_COLOR = 'rgb(255, 128, 48)';
+export const THEME_COLOR = argbToCss(Palette.accent);
 
 /** A form title with a short bar in the theme colour under it. */
 export function LoginTitleWithIndicator({ title }: { title: string }): ReactElement {

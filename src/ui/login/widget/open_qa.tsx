@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { useI18n } from '@/i18n/i18n';
-import { h, r, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
 import { closeMyDialog, showMyDialog } from '@/quenpackage/dialog/my_dialog';
+import { Palette } from '@/quenpackage/palette';
 
 /** The hidden environment switch; only its frame so far. */
 export function OpenQA(): ReactElement {
@@ -25,7 +26,7 @@ export function OpenQA(): ReactElement {
         onClick={() => void closeMyDialog()}
         style={{
           border: 'none',
-          background: 'rgb(255, 128, 48)',
+          background: argbToCss(Palette.accent),
           color: '#fff',
           padding: `${h(8)}px ${w(28)}px`,
           borderRadius: r(18),

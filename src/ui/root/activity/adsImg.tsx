@@ -1,3 +1,1 @@
-import { placeholderPage } from '@/generated/placeholder_page';
-
-export default placeholderPage('/ui/root/activity/adsImg');
+export { PlaceholderPage as default } from '@/generated/placeholder_page';

@@ -1,3 +1,1 @@
-import { placeholderPage } from '@/generated/placeholder_page';
-
-export default placeholderPage('/ui/course/homework/old/old_homework');
+export { PlaceholderPage as default } from '@/generated/placeholder_page';

@@ -1,3 +1,1 @@
-import { placeholderPage } from '@/generated/placeholder_page';
-
-export default placeholderPage('/ui/course/my_balance/page/lesson_record_page');
+export { PlaceholderPage as default } from '@/generated/placeholder_page';

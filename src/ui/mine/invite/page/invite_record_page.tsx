@@ -1,3 +1,1 @@
-import { placeholderPage } from '@/generated/placeholder_page';
-
-export default placeholderPage('/ui/mine/invite/page/invite_record_page');
+export { PlaceholderPage as default } from '@/generated/placeholder_page';

@@ -1,3 +1,1 @@
-import { placeholderPage } from '@/generated/placeholder_page';
-
-export default placeholderPage('/ui/mine/setting/page/change_password_old');
+export { PlaceholderPage as default } from '@/generated/placeholder_page';

@@ -1,3 +1,1 @@
-import { placeholderPage } from '@/generated/placeholder_page';
-
-export default placeholderPage('/ui/course/homework/new/page/new_homework');
+export { PlaceholderPage as default } from '@/generated/placeholder_page';

@@ -1,3 +1,1 @@
-import { placeholderPage } from '@/generated/placeholder_page';
-
-export default placeholderPage('/ui/course/homework/new/page/util/draw/draw_main');
+export { PlaceholderPage as default } from '@/generated/placeholder_page';

@@ -1,6 +1,6 @@
 /**
- * URL of a picture: an app asset path ("assets/images/...") resolves under the app's base path,
- * a full address stays as it is.
+ * Where the browser loads a file that the app ships under public/ ("assets/...", "i18n/..."): under
+ * the build's base URL, whatever that is. A full address stays as it is.
  */
 export function assetUrl(path: string): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path;

@@ -19,6 +19,7 @@ import { gapY } from '@/quenpackage/gap';
 import { MyButton } from '@/quenpackage/my_button';
 import { MyText } from '@/quenpackage/my_text';
 import { mh, msp, mw } from '@/quenpackage/num_extension';
+import { Palette } from '@/quenpackage/palette';
 
 const PAY_METHODS = new Map<number, string>([
   [1, '银行卡'],
@@ -48,8 +49,8 @@ function Section({ title, children }: { title: string; children: ReactNode }): R
 function Outcome({ label, value }: { label: string; value: string }): ReactElement {
   return (
     <div style={{ width: '100%' }}>
-      <MyText text={label} size={sp(13)} color={0xff827d7a} />
-      <MyText text={value} size={sp(13)} color={0xffff6e31} />
+      <MyText text={label} size={sp(13)} color={Palette.mutedText} />
+      <MyText text={value} size={sp(13)} color={Palette.buttonGradient[1]} />
     </div>
   );
 }
@@ -199,7 +200,7 @@ export default function KitTestPage(): ReactElement {
           text="渐变按钮"
           primary
           bounce
-          gradient={{ colors: [0xffffaf64, 0xffff6e31] }}
+          gradient={{ colors: [...Palette.buttonGradient] }}
           onTap={() => setTaps((n) => n + 1)}
         />
         <Outcome label="接受的点击：" value={String(taps)} />
@@ -219,7 +220,11 @@ export default function KitTestPage(): ReactElement {
 
       <Section title="加载层">
         <MyButton text="显示加载两秒" primary onTap={showLoadingWithBack} />
-        <MyText text="加载时返回键不起作用，页面上会显示模拟返回键的结果" size={sp(12)} color={0xffa7a19b} />
+        <MyText
+          text="加载时返回键不起作用，页面上会显示模拟返回键的结果"
+          size={sp(12)}
+          color={Palette.secondaryText}
+        />
         <Outcome label="返回键：" value={backOutcome} />
       </Section>
 

@@ -12,9 +12,10 @@ import { MyAppShakeWidget, type MyAppShakeWidgetState } from '@/component/scaffo
 import { MyScaffold } from '@/component/scaffold/my_scaffold';
 import { Gender } from '@/model/enum/gender';
 import type { PageProps } from '@/platform/navigator';
-import { h, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, sp, w } from '@/platform/screen/screen';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
 import { MyTabSwitcher } from '@/quenpackage/my_tab_switcher';
+import { Palette } from '@/quenpackage/palette';
 
 const LONG_TITLE = '这是一个非常非常长的页面标题，用来查看标题栏放不下时的省略号效果';
 
@@ -97,7 +98,7 @@ function SmallParts(): ReactElement {
                 padding: `${h(8)}px ${w(16)}px`,
                 fontSize: sp(14),
                 fontWeight: selected ? 600 : 400,
-                color: selected ? '#ff912a' : '#827d7a',
+                color: argbToCss(selected ? Palette.theme : Palette.mutedText),
               }}
             >
               {item}
@@ -153,7 +154,7 @@ export default function FrameTestPage({ arg }: PageProps): ReactElement {
           onTap={() => {}}
           style={{ padding: `0 ${w(16)}px`, lineHeight: '56px' }}
         >
-          <span style={{ fontSize: sp(14), color: '#ff912a' }}>保存</span>
+          <span style={{ fontSize: sp(14), color: argbToCss(Palette.theme) }}>保存</span>
         </MyGestureDetector>,
       ]}
       body={

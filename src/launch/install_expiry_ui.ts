@@ -1,6 +1,6 @@
+import { showAppTips } from '@/component/dialog/app_tips';
 import { loginExpiryHooks } from '@/network/login_expiry';
 import { closeMyDialog } from '@/quenpackage/dialog/my_dialog';
-import { showAppTips } from './app_tips';
 
 /** Lets the end of a login prompt with the app's tips dialog. */
 export function installLoginExpiryUi(): void {

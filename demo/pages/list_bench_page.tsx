@@ -1,6 +1,8 @@
 import { type ReactElement, useCallback } from 'react';
-import { h, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, sp, w } from '@/platform/screen/screen';
+import { delay } from '@/platform/timing';
 import { MyText } from '@/quenpackage/my_text';
+import { Palette } from '@/quenpackage/palette';
 import { MyRefresh } from '@/quenpackage/refresh/my_refresh';
 import { RefreshListView } from '@/quenpackage/refresh/refresh_list_view';
 
@@ -28,7 +30,7 @@ function makeRow(id: number): BenchRow {
 
 /** A local stand-in for a paged API operation: page n of the rows, after a short wait. */
 export async function benchLoader(page: number): Promise<BenchRow[]> {
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await delay(30);
   const from = (page - 1) * BENCH_PAGE_SIZE;
   const to = Math.min(BENCH_ROWS, from + BENCH_PAGE_SIZE);
   return Array.from({ length: Math.max(0, to - from) }, (_, i) => makeRow(from + i + 1));
@@ -49,13 +51,13 @@ function Row({ row }: { row: BenchRow }): ReactElement {
       }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
-        <MyText text={row.title} size={sp(15)} weight={500} color={0xff3b2e26} maxLines={1} />
-        <MyText text={row.time} size={sp(12)} color={0xffa7a19b} maxLines={1} />
+        <MyText text={row.title} size={sp(15)} weight={500} color={Palette.text} maxLines={1} />
+        <MyText text={row.time} size={sp(12)} color={Palette.secondaryText} maxLines={1} />
       </div>
       <MyText
         text={row.done ? '已上课' : '待上课'}
         size={sp(12)}
-        color={row.done ? 0xffa7a19b : 0xffff912a}
+        color={row.done ? Palette.secondaryText : Palette.theme}
       />
     </div>
   );
@@ -79,11 +81,11 @@ export default function ListBenchPage(): ReactElement {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: 'rgb(247, 248, 250)',
+        background: argbToCss(Palette.pageBackground),
       }}
     >
       <div style={{ padding: `${h(12)}px ${w(16)}px`, flexShrink: 0 }}>
-        <MyText text="长列表测试" size={sp(18)} weight={500} color={0xff3b2e26} />
+        <MyText text="长列表测试" size={sp(18)} weight={500} color={Palette.text} />
       </div>
       <MyRefresh
         loader={benchLoader}

@@ -1,0 +1,14 @@
+import { componentLinks } from '@/component/component_links';
+import { AppWebViewArgs } from '@/component/webview/app_webview_args';
+import { GlobalConfig } from '@/const/global_config';
+import { AppWebViewPageRouteEntry } from '@/const/routes';
+import { AppModel } from '@/model/app_model';
+import { registry } from '@/platform/registry';
+
+/** Gives the shared components what they read of the app: the current student and the web pages. */
+export function linkComponents(): void {
+  componentLinks.currentGender = () => registry.tryFind(AppModel)?.accountInfo.currentStudent?.gender ?? null;
+  componentLinks.userAgreementUrl = () => GlobalConfig.userAgreementUrl;
+  componentLinks.privacyPolicyUrl = () => GlobalConfig.privacyPolicyUrl;
+  componentLinks.openWeb = (url) => AppWebViewPageRouteEntry.toPage(new AppWebViewArgs(url));
+}
