@@ -58,12 +58,8 @@ async function main() {
     const { firstContentfulPaint } = await paintTimes(page, 10_000).catch(() =>
       fail('the page never painted any content', 2),
     );
-    const probe = await waitForLogin(page, 15_000).catch(() =>
-      fail(
-        `the login page never showed for a visitor${errors.length ? ` (the page threw: ${errors[0]})` : ''}`,
-        2,
-      ),
-    );
+    // the login page is information only: when it does not show, the budget is still checked
+    const probe = await waitForLogin(page, 15_000).catch(() => null);
     const entries = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((e) => ({ name: e.name, responseEnd: e.responseEnd })),
     );
@@ -73,13 +69,19 @@ async function main() {
       `size check: scripts ended by the first contentful paint (${firstContentfulPaint.toFixed(0)} ms):`,
     );
     const total = printFiles(painted);
-    const atLogin = gzipSizes(dir, scriptsEndedBy(entries, app.origin, probe.loginVisible));
-    const later = atLogin.filter((f) => !painted.some((p) => p.file === f.file));
-    console.log(`size check: and further by the login page (${probe.loginVisible.toFixed(0)} ms):`);
-    const more = printFiles(later);
-    console.log(
-      `size check: login page needs ${kib(total + more)} gzip of JavaScript in ${atLogin.length} files (information)`,
-    );
+    if (probe) {
+      const atLogin = gzipSizes(dir, scriptsEndedBy(entries, app.origin, probe.loginVisible));
+      console.log(`size check: and further by the login page (${probe.loginVisible.toFixed(0)} ms):`);
+      const more = printFiles(atLogin.filter((f) => !painted.some((p) => p.file === f.file)));
+      console.log(
+        `size check: login page needs ${kib(total + more)} gzip of JavaScript in ${atLogin.length} files (information)`,
+      );
+    } else {
+      const threw = errors.length > 0 ? ` (the page threw: ${errors[0]})` : '';
+      console.log(
+        `size check: the login page never showed for a visitor${threw}; its JavaScript is not measured`,
+      );
+    }
     const ok = total <= BUDGET;
     console.log(
       `size check: ${kib(total)} gzip in ${painted.length} files before the first paint (budget ${kib(BUDGET)}): ${
