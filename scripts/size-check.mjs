@@ -1,37 +1,97 @@
-// Fails when the JavaScript loaded before the first page paints (the entry chunk and
-// everything it imports statically) is over budget, gzip-compressed.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// Size check of what the browser loads: serves the production build, opens it in headless Chromium
+// at phone size, and adds up (gzip, level 9, of each file) every script of the build whose response
+// had ended by the first contentful paint, by the page's own paint and resource timing. Fails over
+// budget. For information it also adds up the scripts a visitor has loaded once the login page shows;
+// for that the page's requests to other origins are answered by the demo back end on loopback.
+//
+//   node scripts/size-check.mjs [dist]
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import {
+  fail,
+  launchChromium,
+  paintTimes,
+  phoneContext,
+  runTool,
+  startupProbe,
+  waitForLogin,
+} from './browser.mjs';
+import { startDemoBackend } from './demo-backend.mjs';
+import { gzipSizes, kib, scriptsEndedBy } from './measure.mjs';
+import { serveDist } from './serve-dist.mjs';
 
-const BUDGET = 120 * 1024;
-const dist = process.argv[2] ?? 'dist';
-const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+const BUDGET = 100 * 1024;
+const dir = resolve(process.argv[2] ?? 'dist');
 
-const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
-if (!entry) {
-  console.error('size check: no entry chunk in the manifest');
-  process.exit(1);
+/** Nothing leaves the machine: requests to other origins go to the loopback back end instead. */
+async function answerOthersFrom(context, appOrigin, backendOrigin) {
+  await context.route(
+    (url) => url.origin !== appOrigin,
+    async (route) => {
+      const url = new URL(route.request().url());
+      const response = await route
+        .fetch({ url: `${backendOrigin}${url.pathname}${url.search}` })
+        .catch(() => null);
+      if (response) await route.fulfill({ response });
+      else await route.abort();
+    },
+  );
 }
 
-const seen = new Set();
-const walk = (key) => {
-  if (seen.has(key)) return;
-  seen.add(key);
-  for (const dep of manifest[key].imports ?? []) walk(dep);
-};
-walk(entry);
-
-let total = 0;
-for (const key of seen) {
-  const file = manifest[key].file;
-  if (!file.endsWith('.js')) continue;
-  const size = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
-  total += size;
-  console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KiB  ${file}`);
+function printFiles(files) {
+  for (const { file, bytes } of files) console.log(`  ${kib(bytes).padStart(10)}  ${file}`);
+  return files.reduce((sum, f) => sum + f.bytes, 0);
 }
-const verdict = total <= BUDGET ? 'ok' : 'OVER BUDGET';
-console.log(
-  `size check: ${(total / 1024).toFixed(1)} KiB gzip before first paint (budget 120 KiB): ${verdict}`,
-);
-process.exit(total <= BUDGET ? 0 : 1);
+
+async function main() {
+  if (!existsSync(join(dir, 'index.html'))) fail(`no build in ${dir}: run "npx vite build" first`, 2);
+  const [app, backend, browser] = await Promise.all([serveDist(dir), startDemoBackend(), launchChromium()]);
+  try {
+    const context = await phoneContext(browser);
+    await answerOthersFrom(context, app.origin, backend.origin);
+    await context.addInitScript(startupProbe);
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(app.url);
+
+    const { firstContentfulPaint } = await paintTimes(page, 10_000).catch(() =>
+      fail('the page never painted any content', 2),
+    );
+    // the login page is information only: when it does not show, the budget is still checked
+    const probe = await waitForLogin(page, 15_000).catch(() => null);
+    const entries = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({ name: e.name, responseEnd: e.responseEnd })),
+    );
+
+    const painted = gzipSizes(dir, scriptsEndedBy(entries, app.origin, firstContentfulPaint));
+    console.log(
+      `size check: scripts ended by the first contentful paint (${firstContentfulPaint.toFixed(0)} ms):`,
+    );
+    const total = printFiles(painted);
+    if (probe) {
+      const atLogin = gzipSizes(dir, scriptsEndedBy(entries, app.origin, probe.loginVisible));
+      console.log(`size check: and further by the login page (${probe.loginVisible.toFixed(0)} ms):`);
+      const more = printFiles(atLogin.filter((f) => !painted.some((p) => p.file === f.file)));
+      console.log(
+        `size check: login page needs ${kib(total + more)} gzip of JavaScript in ${atLogin.length} files (information)`,
+      );
+    } else {
+      const threw = errors.length > 0 ? ` (the page threw: ${errors[0]})` : '';
+      console.log(
+        `size check: the login page never showed for a visitor${threw}; its JavaScript is not measured`,
+      );
+    }
+    const ok = total <= BUDGET;
+    console.log(
+      `size check: ${kib(total)} gzip in ${painted.length} files before the first paint (budget ${kib(BUDGET)}): ${
+        ok ? 'ok' : 'OVER BUDGET'
+      }`,
+    );
+    return ok ? 0 : 1;
+  } finally {
+    await Promise.allSettled([browser.close(), app.close(), backend.close()]);
+  }
+}
+
+await runTool('size check', main);

@@ -34,13 +34,18 @@ step layers node scripts/check-layers.mjs
 step route-files node scripts/gen-routes.mjs --check
 step unit npx vitest run --reporter=default --reporter=json --outputFile="$out/unit.json"
 step build npx vite build
-step size node scripts/size-check.mjs
+# the size check measures in the browser too
+if wait "$apt_pid"; then browser=1; else browser=0; fi
+no_browser() {
+  echo "=== $1: browser could not be installed (see $out/apt.log)"
+  failed_steps=$((failed_steps + 1))
+}
+if [ "$browser" = 1 ]; then step size node scripts/size-check.mjs; else no_browser size; fi
 step demo-build npx vite build --mode demo --outDir dist-demo
-if wait "$apt_pid"; then
+if [ "$browser" = 1 ]; then
   PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" step e2e npx playwright test --reporter=list,json
 else
-  echo "=== e2e: browser could not be installed (see $out/apt.log)"
-  failed_steps=$((failed_steps + 1))
+  no_browser e2e
 fi
 
 node scripts/count-tests.mjs "$out" "$failed_steps"

@@ -1,4 +1,5 @@
 import { type ReactElement, useCallback } from 'react';
+import type { PageProps } from '@/platform/navigator';
 import { argbToCss, h, sp, w } from '@/platform/screen/screen';
 import { delay } from '@/platform/timing';
 import { MyText } from '@/quenpackage/my_text';
@@ -6,7 +7,7 @@ import { Palette } from '@/quenpackage/palette';
 import { MyRefresh } from '@/quenpackage/refresh/my_refresh';
 import { RefreshListView } from '@/quenpackage/refresh/refresh_list_view';
 
-/** The list the benchmark scrolls: 1,000 rows, handed out 100 a page. */
+/** The list the benchmark scrolls: 1,000 rows unless pushed with another count, handed out 100 a page. */
 export const BENCH_ROWS = 1000;
 export const BENCH_PAGE_SIZE = 100;
 
@@ -28,11 +29,11 @@ function makeRow(id: number): BenchRow {
   };
 }
 
-/** A local stand-in for a paged API operation: page n of the rows, after a short wait. */
-export async function benchLoader(page: number): Promise<BenchRow[]> {
+/** A local stand-in for a paged API operation: page n of `rows` rows, after a short wait. */
+export async function benchLoader(page: number, rows: number = BENCH_ROWS): Promise<BenchRow[]> {
   await delay(30);
   const from = (page - 1) * BENCH_PAGE_SIZE;
-  const to = Math.min(BENCH_ROWS, from + BENCH_PAGE_SIZE);
+  const to = Math.min(rows, from + BENCH_PAGE_SIZE);
   return Array.from({ length: Math.max(0, to - from) }, (_, i) => makeRow(from + i + 1));
 }
 
@@ -65,8 +66,10 @@ function Row({ row }: { row: BenchRow }): ReactElement {
 
 const separator = () => <div style={{ height: h(12) }} />;
 
-/** A test page: a paged refresh list of 1,000 rows, for the scroll benchmark. */
-export default function ListBenchPage(): ReactElement {
+/** A test page: a paged refresh list of 1,000 rows (or as many as its argument says), for the scroll benchmark. */
+export default function ListBenchPage({ arg }: PageProps): ReactElement {
+  const rows = typeof arg === 'number' && Number.isInteger(arg) && arg > 0 ? arg : BENCH_ROWS;
+  const loader = useCallback((page: number) => benchLoader(page, rows), [rows]);
   const builder = useCallback(
     (list: readonly BenchRow[]) => (
       <RefreshListView items={list} itemBuilder={(row) => <Row row={row} />} separatorBuilder={separator} />
@@ -88,7 +91,7 @@ export default function ListBenchPage(): ReactElement {
         <MyText text="长列表测试" size={sp(18)} weight={500} color={Palette.text} />
       </div>
       <MyRefresh
-        loader={benchLoader}
+        loader={loader}
         builder={builder}
         empty={<MyText text="暂无数据" />}
         padding={{ top: h(12), bottom: h(12) }}

@@ -1,0 +1,139 @@
+// What the size check and the benchmarks share: Debian's Chromium at phone size, the slow-phone
+// profile, the in-page start-up probe, and how a tool stops.
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, chromiumPath, PHONE } from './chromium.mjs';
+
+/** Ends a tool run; code 2 means it could not measure at all, 1 that the measured thing failed. */
+export class ToolError extends Error {
+  constructor(message, code = 1) {
+    super(message);
+    this.code = code;
+  }
+}
+
+export function fail(message, code = 1) {
+  throw new ToolError(message, code);
+}
+
+/** Runs a tool's main and exits with its code; an unexpected error is a failure to measure (2). */
+export async function runTool(name, main) {
+  let code;
+  try {
+    code = await main();
+  } catch (error) {
+    const message = error instanceof ToolError ? error.message : String(error?.stack ?? error);
+    console.error(`${name}: ${message}`);
+    console.log(`${name}: verdict FAILED (${message.split('\n')[0]})`);
+    code = error instanceof ToolError ? error.code : 2;
+  }
+  process.exit(code);
+}
+
+export async function launchChromium() {
+  const executablePath = chromiumPath();
+  if (!executablePath) fail('no chromium on PATH (install the Debian package "chromium")', 2);
+  return chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
+}
+
+/** A fresh context (no storage, no cache) with the browser tests' phone. */
+export async function phoneContext(browser) {
+  const context = await browser.newContext(PHONE);
+  context.setDefaultTimeout(15_000);
+  return context;
+}
+
+/** A mid-range phone on a slow mobile network; bytes per second as the protocol wants them. */
+export const SLOW_PHONE = {
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  downloadBytesPerSecond: (1.6 * 1e6) / 8,
+  uploadBytesPerSecond: (750 * 1e3) / 8,
+};
+
+/**
+ * Slows the page's CPU and, when `network` is set, its network with the cache off. Returns the
+ * protocol session, so network events can be followed on it. Call before the page navigates.
+ */
+export async function throttle(page, { cpuSlowdown, network = null }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: network.latencyMs,
+      downloadThroughput: network.downloadBytesPerSecond,
+      uploadThroughput: network.uploadBytesPerSecond,
+    });
+  }
+  return cdp;
+}
+
+/**
+ * Runs in every document before the app: notes on the page's clock when the splash's wait ends (its
+ * skip pill leaves) and when the login page is drawn (in the document, not hidden, with text; the
+ * time is taken after the frame that paints it). Only test ids are relied on.
+ */
+export function startupProbe() {
+  const probe = { waitEnd: null, loginVisible: null };
+  window.__startupProbe = probe;
+  performance.setResourceTimingBufferSize(5000);
+  let pillSeen = false;
+  let loginSeen = false;
+  const afterNextPaint = (note) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => note(performance.now());
+      channel.port2.postMessage(null);
+    });
+  const observer = new MutationObserver(() => {
+    if (probe.waitEnd === null) {
+      const pill = document.querySelector('[data-testid="splash-skip"]');
+      if (pill) pillSeen = true;
+      else if (pillSeen) probe.waitEnd = performance.now();
+    }
+    if (!loginSeen) {
+      const login = document.querySelector('[data-testid="login-page"]');
+      if (
+        login?.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+        (login.textContent ?? '').trim() !== ''
+      ) {
+        loginSeen = true;
+        afterNextPaint((t) => {
+          probe.loginVisible = t;
+        });
+      }
+    }
+    if (loginSeen && probe.waitEnd !== null) observer.disconnect();
+  });
+  observer.observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['style', 'class', 'hidden'],
+  });
+}
+
+/** Waits until the probe has seen the login page drawn; returns the probe's notes. */
+export async function waitForLogin(page, timeout) {
+  await page.waitForFunction(() => window.__startupProbe?.loginVisible != null, null, {
+    timeout,
+    polling: 250,
+  });
+  return page.evaluate(() => ({ ...window.__startupProbe }));
+}
+
+/** The page's paint timing: first paint and first contentful paint, ms from navigation start. */
+export async function paintTimes(page, timeout) {
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint', 'paint').length > 0,
+    null,
+    { timeout, polling: 250 },
+  );
+  return page.evaluate(() => {
+    const at = (name) => performance.getEntriesByName(name, 'paint')[0]?.startTime ?? null;
+    return { firstPaint: at('first-paint'), firstContentfulPaint: at('first-contentful-paint') };
+  });
+}
