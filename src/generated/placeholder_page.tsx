@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { pop } from '@/const/routes';
 import { useI18n } from '@/i18n/i18n';
-import { maskSecrets } from '@/network/secret_mask';
 import { type PageComponent, type PageProps, usePageRoute } from '@/platform/navigator';
+import { maskSecrets } from '@/platform/secret_mask';
 
 const pageStyle: CSSProperties = {
   position: 'absolute',

@@ -4,10 +4,10 @@ import { ResponseBean } from '@/network/bean/response_bean';
 import { getResponseHeaderByVersion } from '@/network/bean/response_header';
 import { Environment, environment } from '@/network/environment/environment';
 import { endLogin } from '@/network/login_expiry';
-import { maskSecrets } from '@/network/secret_mask';
 import { appToken, isLogin } from '@/network/session';
 import { now } from '@/platform/clock';
 import { log } from '@/platform/logger';
+import { maskSecrets } from '@/platform/secret_mask';
 import { DeviceUtil } from '@/utils/device_util';
 import { FileLogger } from '@/utils/file_logger';
 
