@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n, resetI18nForTest, Str18 } from '@/i18n/i18n';
 import { setLogSink } from '@/platform/logger';
 import { initScreen, resetScreenForTest } from '@/platform/screen/screen';
+import { setScreenSize } from '@/platform/screen/screen_fixture';
 import type { Alignment } from './layout';
 import { MyText, myTextStyle, textOverflowStyle } from './my_text';
 import { QuenPackage, type QuenPackageInit, resetQuenConfigForTest } from './quen_package';
@@ -33,8 +34,7 @@ let lines: string[];
 beforeEach(() => {
   lines = [];
   setLogSink((line) => lines.push(line));
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: 844 });
+  setScreenSize(390, 844);
   initScreen(window);
 });
 
