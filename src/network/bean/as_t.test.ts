@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '@/platform/logger';
+import { MASK } from '@/platform/secret_mask';
 import { FieldError } from '@/quenpackage/field_error';
 import { asIntList, asT, asTMasked, type LenientKind } from './as_t';
 
@@ -43,6 +44,14 @@ describe('asT', () => {
   it('names the type it was given', () => {
     asT('x', 'map', 'UserBean');
     expect(lines).toEqual(['类型判断错误? UserBean x']);
+  });
+
+  it('masks the secrets inside a mistyped value', () => {
+    const items = [{ id: 1, token: 'CANARY-token' }, { user: { idCard: 'CANARY-card', name: 'a' } }];
+    expect(asT(items, 'map')).toBeNull();
+    expect(lines).toEqual([
+      `类型判断错误? map [{"id":1,"token":"${MASK}"},{"user":{"idCard":"${MASK}","name":"a"}}]`,
+    ]);
   });
 
   it('never writes a masked value', () => {
