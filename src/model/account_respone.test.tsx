@@ -17,6 +17,7 @@ import { setStartupOaid } from '@/model/identification';
 import { setLogSink } from '@/platform/logger';
 import { overlay } from '@/platform/overlay/overlay';
 import { registry } from '@/platform/registry/registry';
+import { MASK } from '@/platform/secret_mask';
 import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
 import { XIAOMI_PHONE } from '@/utils/device_fixture';
 import { setDeviceInfoSource } from '@/utils/device_util';
@@ -214,6 +215,27 @@ describe('what each operation sends while a parent is logged in', () => {
     } else {
       expect(request.headers.get('token')).toBe(token);
     }
+  });
+});
+
+describe('verification codes stay out of the logs', () => {
+  it.each([
+    {
+      op: 'loginRegisterByMobileCode',
+      run: () => AccountRespone.loginRegisterByMobileCode('86', '1234', 'CN', '13800000000'),
+    },
+    {
+      op: 'resetPasswordByPhone',
+      run: () => AccountRespone.resetPasswordByPhone('86', '1234', 'new-pass-1', '13800000000'),
+    },
+    {
+      op: 'resetPasswordByEmail',
+      run: () => AccountRespone.resetPasswordByEmail('1234', 'demo@example.com', 'new-pass-1'),
+    },
+  ])('$op', async ({ run }) => {
+    expect(await run()).toBe(true);
+    expect([...lines, ...blocks].join('\n')).not.toMatch(/"1234"/);
+    expect(blocks.filter((block) => block.includes(`"code": "${MASK}"`))).toHaveLength(1);
   });
 });
 

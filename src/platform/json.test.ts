@@ -9,7 +9,7 @@ describe('decodeJson', () => {
 
   it.each([
     // the engine quotes the text around a bad token
-    ['a bad token after a secret', '{"token":"SECRET-1","n":tru}', null],
+    ['an unquoted secret', '{"user":{"token":SECRET-1}}', null],
     ['a bad first token', 'SECRET-2 is no JSON', null],
     ['a cut-off secret', '{"cardNo":"SECRET-3', 19],
     ['a missing comma', '{"idCard":"SECRET-4" "x":1}', 21],
