@@ -3,8 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetTempDirForTest, useIndexedDbBackendForTest, writeFile } from '@/platform/fs/temp_dir';
 import { AppImg, IMAGE_ERROR_TEXT, NETWORK_RETRIES, NETWORK_RETRY_DELAY_MS } from './app_img';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const images = (container: HTMLElement) => [...container.querySelectorAll('img')];
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 

@@ -11,8 +11,6 @@ import {
 import { TRANSITION_MS } from '@/platform/navigator/transitions';
 import { DoubleBackExitWrapper, EXIT_HINT } from './double_back_exit_wrapper';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const page = (c: PageComponent) => () => Promise.resolve({ default: c });
 
 function RootPage() {

@@ -12,8 +12,6 @@ import {
   setTransitionMs,
 } from '@/platform/navigator';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let nav: AppNavigator;
 let observer: AppRouteObserver;
 let lines: string[];

@@ -10,8 +10,6 @@ import { BOUNCE_DURATION_MS } from '@/quenpackage/bounce_on_tap';
 import { ClickDebouncer } from '@/quenpackage/click_debouncer';
 import { CertifiedPartnerConfig } from '@/ui/mine/commission/bean/certified_partner_config';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const paths = () => appNavigator.stack.map((e) => e.path);
 
 beforeEach(() => {

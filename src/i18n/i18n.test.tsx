@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { server } from '@demo/node';
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageType } from '@/const/language';
@@ -40,6 +40,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // unmount first: the reset below would re-render what is still on screen
+  cleanup();
   setLogSink(null);
   resetI18nForTest();
 });

@@ -25,8 +25,6 @@ import { FileLogger } from '@/utils/file_logger';
 import { getV, MySharedPreferences, resetPreferencesForTest } from '@/utils/storage/my_shared_preferences';
 import { StorageKey } from '@/utils/storage/storage_key';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 interface Sent {
   method: string;
   path: string;

@@ -1,5 +1,5 @@
 import { server } from '@demo/node';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n, resetI18nForTest, Str18 } from '@/i18n/i18n';
@@ -39,6 +39,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // unmount first: the resets below would re-render what is still on screen
+  cleanup();
   setLogSink(null);
   resetQuenConfigForTest();
   resetI18nForTest();

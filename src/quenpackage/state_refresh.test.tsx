@@ -3,8 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { setLogSink } from '@/platform/logger';
 import { StateRefresh, StateRefreshModel, useStateRefreshModel } from './state_refresh';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 describe('StateRefreshModel', () => {
   it.each([
     ['the same non-empty value', 'a', 1],

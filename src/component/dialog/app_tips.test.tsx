@@ -9,8 +9,6 @@ import { closeMyDialog, initDialogOverlay, showMyDialog } from '@/quenpackage/di
 import { QuenPackage, resetQuenConfigForTest } from '@/quenpackage/quen_package';
 import { type ShowAppTipsOptions, showAppTips } from './app_tips';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const F = 14 / 24;
 const BOUNCE_MS = 300;
 let lines: string[];

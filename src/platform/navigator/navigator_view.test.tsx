@@ -13,8 +13,6 @@ import {
 } from './navigator_view';
 import { type PageComponent, type PageProps, RouteTable } from './routes';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 function Counter({ arg }: PageProps) {
   const [count, setCount] = useState(0);
   const route = usePageRoute();

@@ -4,8 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { setLogSink } from '@/platform/logger';
 import { onRestart, RestartRoot, restartApp, restartKey } from './restart';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let mounts = 0;
 function Counter() {
   const [count, setCount] = useState(0);

@@ -17,8 +17,6 @@ import {
   toast,
 } from './my_dialog';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const F = 14 / 24;
 const px = (n: number) => `${n}px`;
 

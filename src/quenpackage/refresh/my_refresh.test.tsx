@@ -183,12 +183,15 @@ describe('MyRefresh and its controller', () => {
     await advance();
     expect(loader).toHaveBeenCalledTimes(1);
 
-    void controller.callRefresh();
+    act(() => void controller.callRefresh());
     expect(loader).toHaveBeenCalledTimes(1);
 
     // the screen's month switch: end the running refresh, then force one
-    controller.finishRefresh('none');
-    const forced = controller.callRefresh({ force: true });
+    let forced: Promise<void> = Promise.resolve();
+    act(() => {
+      controller.finishRefresh('none');
+      forced = controller.callRefresh({ force: true });
+    });
     expect(loader).toHaveBeenCalledTimes(2);
     answer(rows(0, 10)); // the older month arrives late
     answer(rows(100, 4));
@@ -203,8 +206,10 @@ describe('MyRefresh and its controller', () => {
     await advance();
     answer(rows(0, 10));
     await advance();
-    void controller.callLoad();
-    void controller.callRefresh();
+    act(() => {
+      void controller.callLoad();
+      void controller.callRefresh();
+    });
     expect(loader.mock.calls.map(([page]) => page)).toEqual([1, 2]);
     answer(rows(10, 10));
     await advance();

@@ -26,8 +26,6 @@ import {
 } from './reset_form';
 import ResetByPhonePage from './reset_phone';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const PHONE = '13800000000';
 const EMAIL = 'demo@example.com';
 const T0 = Date.UTC(2024, 4, 1, 2);

@@ -6,8 +6,6 @@ import { CodeReturnType } from '@/model/enum/code_return_type';
 import { SmsEventType, SqlHelper } from '@/utils/sql_helper';
 import { CODE_OUTCOME_TOAST, CodeInput, codeLabel, requestSmsCode } from './code_input';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const toast = vi.fn(async (_: string) => undefined);
 vi.mock('@/quenpackage/dialog/my_dialog', () => ({
   toast: (m: string) => toast(m),

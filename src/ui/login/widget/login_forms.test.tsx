@@ -4,8 +4,6 @@ import { registry } from '@/platform/registry';
 import { CONSENT_TOAST, LoginController, LoginMethod } from '../controller/login_controller';
 import { PhoneLogin } from './login_forms';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const toast = vi.fn(async (_: string) => undefined);
 vi.mock('@/quenpackage/dialog/my_dialog', () => ({
   toast: (m: string) => toast(m),
