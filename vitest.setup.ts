@@ -9,7 +9,7 @@ import { setLogSink } from '@/platform/logger';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-// console lines are noise in a test run; tests that check them install their own sink
+// console lines are noise in a test run; tests that check them capture them (captureLog)
 beforeEach(() => setLogSink(() => {}));
 afterEach(() => {
   server.resetHandlers();

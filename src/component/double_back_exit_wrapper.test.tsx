@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import {
   appNavigator,
   NavigatorView,
@@ -47,8 +47,7 @@ beforeEach(async () => {
   appNavigator.onExitRequest = () => {
     exits += 1;
   };
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  lines = captureLog();
   appNavigator.reset('/root');
   render(<NavigatorView navigator={appNavigator} routes={routes} />);
   await wait(0);

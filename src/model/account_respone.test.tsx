@@ -14,7 +14,7 @@ import { AppModel } from '@/model/app_model';
 import { CodeReturnType } from '@/model/enum/code_return_type';
 import { Gender } from '@/model/enum/gender';
 import { setStartupOaid } from '@/model/identification';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { overlay } from '@/platform/overlay/overlay';
 import { registry } from '@/platform/registry/registry';
 import { MASK } from '@/platform/secret_mask';
@@ -62,7 +62,7 @@ async function logIn(): Promise<string> {
   expect(await AccountRespone.loginByMobilePassword('86', 'demo1234', '13800000000')).toBe(true);
   await sent();
   pending = [];
-  lines = [];
+  lines = captureLog();
   return model().accountInfo.user.token ?? '';
 }
 
@@ -73,9 +73,8 @@ beforeEach(async () => {
   registry.reset();
   registry.put(AppModel.newInstance);
   pending = [];
-  lines = [];
+  lines = captureLog();
   blocks = [];
-  setLogSink((line) => lines.push(line));
   vi.spyOn(FileLogger, 'append').mockImplementation(async (block) => {
     blocks.push(block);
   });

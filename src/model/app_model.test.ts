@@ -10,7 +10,7 @@ import { appModelLinks } from '@/model/app_model_links';
 import { PageType } from '@/model/state/bottom_nav_state';
 import { UserBean } from '@/network/bean/user_bean';
 import { isLogin } from '@/network/session';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { registry } from '@/platform/registry/registry';
 import { quenConfig } from '@/quenpackage/quen_package';
 import {
@@ -101,8 +101,7 @@ describe('start-up', () => {
     { name: 'an unquoted token', text: '{"user":{"userId":5,"token":CANARY-1}}' },
     { name: 'a cut-off text', text: '{"user":{"userId":5,"token":"CANARY-2' },
   ])('an unreadable stored account ($name) is logged by its kind and position only', async ({ text }) => {
-    const lines: string[] = [];
-    setLogSink((line) => lines.push(line));
+    const lines = captureLog();
     setV(StorageKey.accountInfo, text);
     await freshModel();
     expect(lines.join('\n')).not.toContain('CANARY');

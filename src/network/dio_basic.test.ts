@@ -6,7 +6,7 @@ import { DioBasic, REQUEST_FAILED, RequestMethod, requestWithMinDuration } from 
 import { Environment } from '@/network/environment/environment';
 import { loginExpiryHooks, resetLoginExpiryForTest } from '@/network/login_expiry';
 import { setSessionSource } from '@/network/session';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { MASK } from '@/platform/secret_mask';
 import { XIAOMI_PHONE } from '@/utils/device_fixture';
 import { setDeviceInfoSource } from '@/utils/device_util';
@@ -43,9 +43,8 @@ const ok = (data: unknown = null, headers?: Record<string, string>) =>
 
 beforeEach(() => {
   seen = [];
-  consoleLines = [];
+  consoleLines = captureLog();
   blocks = [];
-  setLogSink((line) => consoleLines.push(line));
   vi.spyOn(FileLogger, 'append').mockImplementation(async (block) => {
     blocks.push(block);
   });
@@ -56,7 +55,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setLogSink(null);
   setDeviceInfoSource(null);
   setChannel(Channel.ios.storeName);
   setSessionSource(null);

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n, resetI18nForTest, Str18 } from '@/i18n/i18n';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { initScreen, resetScreenForTest } from '@/platform/screen/screen';
 import { setScreenSize } from '@/platform/screen/screen_fixture';
 import type { Alignment } from './layout';
@@ -32,8 +32,7 @@ const textOf = (text: string) => screen.getByText(text) as HTMLElement;
 let lines: string[];
 
 beforeEach(() => {
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  lines = captureLog();
   setScreenSize(390, 844);
   initScreen(window);
 });
@@ -41,7 +40,6 @@ beforeEach(() => {
 afterEach(() => {
   // unmount first: the resets below would re-render what is still on screen
   cleanup();
-  setLogSink(null);
   resetQuenConfigForTest();
   resetI18nForTest();
   resetScreenForTest();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { initScreen, r, resetScreenForTest, sp } from '@/platform/screen/screen';
 import { setScreenSize } from '@/platform/screen/screen_fixture';
 import { mh, mr, msh, msp, msw, mw } from './num_extension';
@@ -26,12 +26,10 @@ function initAsTheApp(textHook: (text: string) => string = (t) => `«${t}»`): v
 let lines: string[];
 
 beforeEach(() => {
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  lines = captureLog();
 });
 
 afterEach(() => {
-  setLogSink(null);
   resetQuenConfigForTest();
   resetScreenForTest();
 });

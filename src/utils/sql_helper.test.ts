@@ -2,7 +2,7 @@ import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetI18nForTest, Str18 } from '@/i18n/i18n';
 import { resetClock, setFixedTime } from '@/platform/clock';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { BROKEN_DB_FILE, DB_FILE, DB_FOLDER, SmsEventType, SqlHelper } from './sql_helper';
 
 const HOUR = 3_600_000;
@@ -13,8 +13,7 @@ let lines: string[] = [];
 beforeEach(() => {
   // a fresh browser store per test: nothing is left over from the test before
   vi.stubGlobal('indexedDB', new IDBFactory());
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  lines = captureLog();
 });
 
 afterEach(() => {

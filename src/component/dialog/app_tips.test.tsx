@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { overlay } from '@/platform/overlay/overlay';
 import { FADE_MS } from '@/platform/overlay/overlay_host';
 import { resetScreenForTest } from '@/platform/screen/screen';
@@ -27,8 +27,7 @@ beforeEach(() => {
     dialogWidth: 300,
   });
   render(initDialogOverlay(null));
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  lines = captureLog();
 });
 afterEach(() => {
   cleanup();

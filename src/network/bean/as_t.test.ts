@@ -1,16 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '@/platform/logger';
 import { MASK } from '@/platform/secret_mask';
 import { FieldError } from '@/quenpackage/field_error';
 import { asIntList, asT, asTMasked, type LenientKind } from './as_t';
 
 let lines: string[];
 beforeEach(() => {
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  lines = captureLog();
 });
-afterEach(() => setLogSink(null));
 
 describe('asT', () => {
   it.each<[string, unknown, LenientKind, unknown]>([

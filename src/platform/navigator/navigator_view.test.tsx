@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { AppNavigator } from './navigator';
 import {
   NavigatorView,
@@ -65,12 +65,10 @@ beforeEach(() => {
     .register('/guarded', page(Guarded));
   focusCount = 0;
   intercept = true;
-  logged = [];
-  setLogSink((line) => logged.push(line));
+  logged = captureLog();
 });
 afterEach(() => {
   cleanup();
-  setLogSink(null);
   vi.useRealTimers();
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+
 import { onRestart, RestartRoot, restartApp, restartKey } from './restart';
 
 let mounts = 0;
@@ -46,7 +46,6 @@ describe('RestartRoot', () => {
   });
 
   it('tells restart listeners until they unsubscribe, even when one throws', () => {
-    setLogSink(() => {});
     const seen: number[] = [];
     const offBad = onRestart(() => {
       throw new Error('boom');
@@ -56,7 +55,6 @@ describe('RestartRoot', () => {
     off();
     offBad();
     restartApp();
-    setLogSink(null);
     expect(seen).toEqual([restartKey() - 1]);
   });
 });

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { dispatchBackToLayers } from '@/platform/navigator/back';
 import { overlay } from '@/platform/overlay/overlay';
 import { ClickDebouncer } from '../click_debouncer';
@@ -26,8 +26,7 @@ const savedViewport = Object.getOwnPropertyDescriptor(window, 'visualViewport');
 beforeEach(() => {
   vi.useFakeTimers();
   ClickDebouncer.clearAll();
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  lines = captureLog();
   QuenPackage.init({
     errorImage: 'x',
     textHook: (t) => ({ 确定: '好的' })[t] ?? t,

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { MY_REFRESH_RESULT_MS, MyRefresh, type PageLoader } from './my_refresh';
 import { RefreshController } from './refresh_controller';
 import { COLUMN_WARNING, Column } from './refresh_list_view';
@@ -238,8 +238,7 @@ describe('MyRefresh and its controller', () => {
 });
 
 it('warns about a builder that returns a column, and still shows it', async () => {
-  const lines: string[] = [];
-  setLogSink((line) => lines.push(line));
+  const lines = captureLog();
   render(
     <MyRefresh
       loader={async () => rows(0, 2)}
