@@ -5,8 +5,11 @@ import { server } from '@demo/node';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { setLogSink } from '@/platform/logger';
 
+// React's act() checks that updates in tests are awaited; every test renders under it
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-// console lines are noise in a test run; tests that check them install their own sink
+// console lines are noise in a test run; tests that check them capture them (captureLog)
 beforeEach(() => setLogSink(() => {}));
 afterEach(() => {
   server.resetHandlers();
@@ -15,12 +18,8 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-// antd-mobile and the DOM helpers need a document; tests in the node environment must not load them
+// the DOM helpers need a document; tests in the node environment must not load them
 if (typeof document !== 'undefined') {
-  const [{ setupWidgetRender }, { cleanup }] = await Promise.all([
-    import('@/quenpackage/antd_setup'),
-    import('@testing-library/react'),
-  ]);
-  setupWidgetRender();
+  const { cleanup } = await import('@testing-library/react');
   afterEach(() => cleanup());
 }

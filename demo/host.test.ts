@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CLASSROOM_CHANNEL, GENERAL_CHANNEL } from '@/native/channel_names';
 import { MethodChannel, MissingPluginError } from '@/platform/channel/method_channel';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import {
   classroomCalls,
   DEMO_IDENTITY,
@@ -17,7 +17,6 @@ const classroom = new MethodChannel(CLASSROOM_CHANNEL);
 afterEach(() => {
   uninstallDemoHost();
   general.setMethodCallHandler(null);
-  setLogSink(null);
   vi.useRealTimers();
 });
 
@@ -150,8 +149,7 @@ describe('the one-click screen', () => {
 
 describe('classroom channel', () => {
   it('records each call with its JSON text, answers success and logs no password', async () => {
-    const lines: string[] = [];
-    setLogSink((line) => lines.push(line));
+    const lines = captureLog();
     installDemoHost();
     const room = JSON.stringify({ serial: '123', password: 'room-secret' });
 

@@ -11,7 +11,6 @@
 //   - the route table loads every page lazily: its dynamic import() of a page is allowed;
 //   - records that the app keeps in feature folders (ui/**/bean/, ui/**/enum/ and those listed in
 //     RECORDS) count as layer 3, so the layers below the pages may use them;
-//   - while the masking module moves into the platform layer, imports of it pass (MOVING).
 // Tests (*.test.ts, *.test.tsx) and demo/ are outside the rule: they wire layers together on
 // purpose. Only main.tsx and app.tsx may reach into demo/, for demo builds.
 // Usage: node scripts/check-layers.mjs [root]; prints one line per upward import or cycle.
@@ -74,7 +73,6 @@ export function layerOf(srcPath) {
 }
 
 /** While the masking module moves beside the logger, its importers keep their upward import. */
-export const MOVING = new Set(['network/secret_mask']);
 
 /**
  * Every import of a file: static imports and re-exports (`type` when only types come in), and
@@ -183,7 +181,6 @@ export function checkLayers(root) {
       }
       if (how === 'static') edges.push(target.file);
       if (how === 'dynamic' && stripExt(file) === ROUTE_TABLE) continue;
-      if (MOVING.has(stripExt(target.file))) continue;
       const to = layerOf(target.file);
       if (to === null || to > from) problems.push(`${at} (${layerName(to)})`);
     }

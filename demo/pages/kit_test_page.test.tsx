@@ -5,8 +5,6 @@ import { ClickDebouncer } from '@/quenpackage/click_debouncer';
 import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
 import KitTestPage from './kit_test_page';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 beforeEach(() => {
   vi.useFakeTimers();
   ClickDebouncer.clearAll();

@@ -3,8 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClickDebouncer } from '@/quenpackage/click_debouncer';
 import { AppButton } from './app_button';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 beforeEach(() => {
   vi.useFakeTimers();
   ClickDebouncer.clearAll();

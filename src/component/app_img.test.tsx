@@ -1,15 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetTempDirForTest, useIndexedDbBackendForTest, writeFile } from '@/platform/fs/temp_dir';
-import {
-  AppImg,
-  IMAGE_ERROR_TEXT,
-  localImageAddress,
-  NETWORK_RETRIES,
-  NETWORK_RETRY_DELAY_MS,
-} from './app_img';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { AppImg, IMAGE_ERROR_TEXT, NETWORK_RETRIES, NETWORK_RETRY_DELAY_MS } from './app_img';
 
 const images = (container: HTMLElement) => [...container.querySelectorAll('img')];
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -27,13 +19,19 @@ describe('AppImg by address', () => {
     expect(img.style.borderRadius).toBe('');
   });
 
-  it.each([['ftp://host/a.png'], ['a.png'], ['temp/a.png'], ['data:image/png;base64,AAAA']])(
-    '%s: the red error text',
-    (url) => {
-      render(<AppImg url={url} />);
-      expect(screen.getByText(IMAGE_ERROR_TEXT).style.color).toBe('#f44336');
-    },
-  );
+  it.each([
+    ['ftp://host/a.png'],
+    ['a.png'],
+    ['temp/a.png'],
+    ['data:image/png;base64,AAAA'],
+    // a path from the back end is never read as one of the app's files
+    ['/info/info_log.txt'],
+    ['//cdn/a.png'],
+    ['httpx://cdn/a.png'],
+  ])('%s: the red error text', (url) => {
+    render(<AppImg url={url} />);
+    expect(screen.getByText(IMAGE_ERROR_TEXT).style.color).toBe('#f44336');
+  });
 
   it.each([
     ['assets/images/common/empty.webp', '/assets/images/common/empty.svg'],
@@ -95,15 +93,23 @@ describe('AppImg local files', () => {
   beforeEach(() => useIndexedDbBackendForTest());
   afterEach(() => resetTempDirForTest());
 
-  it('shows a file of the temporary directory', async () => {
+  it('shows a file of the temporary directory that the app names', async () => {
     await writeFile('temp/photo.png', new Uint8Array([137, 80, 78, 71]));
-    const { container } = render(<AppImg url={localImageAddress('temp/photo.png')} width={20} height={20} />);
+    const { container } = render(<AppImg file="temp/photo.png" width={20} height={20} />);
     await waitFor(() => expect(images(container)).toHaveLength(1));
     expect(images(container)[0].getAttribute('src')).toMatch(/^blob:/);
   });
 
+  it('never reads a file for an address', async () => {
+    await writeFile('info/info_log.txt', new TextEncoder().encode('the request log'));
+    const { container } = render(<AppImg url="/info/info_log.txt" />);
+    await act(async () => {});
+    expect(images(container)).toHaveLength(0);
+    expect(screen.getByText(IMAGE_ERROR_TEXT)).toBeTruthy();
+  });
+
   it('shows the failure icon for a missing file', async () => {
-    render(<AppImg url="/temp/missing.png" />);
+    render(<AppImg file="temp/missing.png" />);
     expect(await screen.findByTestId('app-img-broken')).toBeTruthy();
   });
 });

@@ -17,14 +17,17 @@ export const NETWORK_RETRY_DELAY_MS = 100;
 
 export type ImageFit = AssetFit;
 
-/** The address `AppImg` reads as a local file: a path of the app's temporary directory behind "/". */
-export function localImageAddress(tempDirPath: string): string {
-  return `/${tempDirPath.replace(/^\/+/, '')}`;
-}
-
 export interface AppImgProps {
-  /** "/" + a temporary-directory path, an "http" address, or an "assets/" path. */
+  /**
+   * An http(s) address or an "assets/" path; anything else, a path starting "/" too, shows the error
+   * text. Addresses from the back end come here.
+   */
   url?: string | null;
+  /**
+   * A picture the app itself keeps in its temporary directory ("temp/photo.png"); it replaces `url`.
+   * Only the app's own code names one: an address from the back end never reaches the app's files.
+   */
+  file?: string;
   /** px. */
   width?: number;
   /** px. */
@@ -181,9 +184,21 @@ function FileImg({ path, look }: { path: string; look: Look }): ReactElement | n
   return <LoadedImg src={state.url} look={look} retries={0} failureIcon />;
 }
 
-/** The app's picture element: a local file, a web picture or an asset, chosen by the address's start. */
+/** An address the browser can fetch over http(s); the only kind the back end's data may show. */
+function isWebAddress(address: string): boolean {
+  if (!/^https?:\/\//i.test(address)) return false;
+  try {
+    new URL(address);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The app's picture element: a web picture or an asset by the address's start, or an app file. */
 export function AppImg({
   url,
+  file,
   width,
   height,
   fit = 'scale-down',
@@ -193,6 +208,8 @@ export function AppImg({
   alt = '',
 }: AppImgProps): ReactElement | null {
   const t = useI18n();
+  const look: Look = { width, height, fit, radius, color, alt };
+  if (file !== undefined) return <FileImg path={file} look={look} />;
   const address = url?.trim() ?? '';
   if (address === '') {
     return new AssetGenImage(resolveAssetPath(PAGE_ERROR_PICTURE)).image({
@@ -203,9 +220,7 @@ export function AppImg({
       style: { display: 'block' },
     });
   }
-  const look: Look = { width, height, fit, radius, color, alt };
-  if (address.startsWith('/')) return <FileImg path={address.slice(1)} look={look} />;
-  if (address.startsWith('http')) {
+  if (isWebAddress(address)) {
     return <LoadedImg src={address} look={look} retries={cache ? 0 : NETWORK_RETRIES} failureIcon={!cache} />;
   }
   if (address.startsWith('assets/')) {

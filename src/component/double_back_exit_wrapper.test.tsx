@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import {
   appNavigator,
   NavigatorView,
@@ -10,8 +10,6 @@ import {
 } from '@/platform/navigator';
 import { TRANSITION_MS } from '@/platform/navigator/transitions';
 import { DoubleBackExitWrapper, EXIT_HINT } from './double_back_exit_wrapper';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const page = (c: PageComponent) => () => Promise.resolve({ default: c });
 
@@ -49,8 +47,7 @@ beforeEach(async () => {
   appNavigator.onExitRequest = () => {
     exits += 1;
   };
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  lines = captureLog();
   appNavigator.reset('/root');
   render(<NavigatorView navigator={appNavigator} routes={routes} />);
   await wait(0);

@@ -3,8 +3,6 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { ClickDebouncer } from '@/quenpackage/click_debouncer';
 import { NETWORK_ERROR_RETRY, NETWORK_ERROR_TEXT, NetworkErrorView } from './network_error_view';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 beforeEach(() => {
   vi.useFakeTimers();
   ClickDebouncer.clearAll();

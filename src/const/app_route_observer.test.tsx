@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouteObserver, type RouteAware } from '@/const/app_route_observer';
 import { useRouteAware } from '@/const/use_route_aware';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import {
   AppNavigator,
   NavigatorView,
@@ -11,8 +11,6 @@ import {
   RouteTable,
   setTransitionMs,
 } from '@/platform/navigator';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let nav: AppNavigator;
 let observer: AppRouteObserver;
@@ -74,8 +72,7 @@ describe('AppRouteObserver lines', () => {
   });
 
   it('goes to the debug log by default, and a second install writes nothing twice', () => {
-    const sink: string[] = [];
-    setLogSink((line) => sink.push(line));
+    const sink = captureLog();
     const other = new AppNavigator();
     const byDefault = new AppRouteObserver();
     const uninstall = byDefault.install(other);
@@ -128,8 +125,7 @@ describe('AppRouteObserver subscriptions', () => {
   });
 
   it('a failing subscriber neither stops the others nor the line', () => {
-    const sink = vi.fn();
-    setLogSink(sink);
+    const sink = captureLog();
     observer.subscribe(nav.top!.key, {
       didPushNext: () => {
         throw new Error('boom');
@@ -140,7 +136,7 @@ describe('AppRouteObserver subscriptions', () => {
     void nav.push('/a');
     expect(second.calls).toEqual(['didPush', 'didPushNext']);
     expect(lines).toEqual(['路由 Pushed: /a']);
-    expect(sink).toHaveBeenCalledWith(expect.stringContaining('路由监听失败 didPushNext'));
+    expect(sink).toContainEqual(expect.stringContaining('路由监听失败 didPushNext'));
   });
 });
 

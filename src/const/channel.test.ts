@@ -3,8 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 async function fresh() {
   vi.resetModules();
   const logger = await import('@/platform/logger');
-  const lines: string[] = [];
-  logger.setLogSink((line) => lines.push(line));
+  const lines = logger.captureLog();
   // the namespace itself, not a copy: channelName is a live binding
   return { mod: await import('./channel'), lines };
 }

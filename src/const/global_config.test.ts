@@ -22,8 +22,7 @@ async function fresh(storedEnvironment: number | null = null) {
   }
   vi.resetModules();
   const logger = await import('@/platform/logger');
-  const lines: string[] = [];
-  logger.setLogSink((line) => lines.push(line));
+  const lines = logger.captureLog();
   const { MySharedPreferences } = await import('@/utils/storage/my_shared_preferences');
   await MySharedPreferences.init();
   const config = await import('./global_config');

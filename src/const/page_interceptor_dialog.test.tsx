@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageInterceptor, setGuardTip } from '@/const/page_interceptor';
 import { CertifiedPartnerRouteEntry, jump, MyCommissionPageRouteEntry, setPageGuard } from '@/const/routes';
 import { AppModel } from '@/model/app_model';
@@ -10,12 +10,11 @@ import { BOUNCE_DURATION_MS } from '@/quenpackage/bounce_on_tap';
 import { ClickDebouncer } from '@/quenpackage/click_debouncer';
 import { CertifiedPartnerConfig } from '@/ui/mine/commission/bean/certified_partner_config';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const paths = () => appNavigator.stack.map((e) => e.path);
 
 beforeEach(() => {
   PageInterceptor.install();
+  vi.useFakeTimers();
   setGuardTip(null);
   registry.reset();
   registry.put(AppModel.newInstance);
@@ -28,10 +27,11 @@ afterEach(() => {
   cleanup();
   registry.reset();
   appNavigator.reset('/');
+  vi.useRealTimers();
 });
 
-/** The button's bounce (out and back) and the dialog's fade have run out. */
-const settled = () => new Promise((resolve) => setTimeout(resolve, 2 * BOUNCE_DURATION_MS + FADE_MS));
+/** The button's bounce (out and back) and the dialog's fade run out. */
+const settled = () => vi.advanceTimersByTimeAsync(2 * BOUNCE_DURATION_MS + FADE_MS);
 
 /** Opens the commission page and waits for the tip; `result` is what the opener gets. */
 async function refused(): Promise<{ result: Promise<unknown> }> {
@@ -39,7 +39,11 @@ async function refused(): Promise<{ result: Promise<unknown> }> {
   await act(async () => {
     result = jump(MyCommissionPageRouteEntry);
   });
-  await screen.findByText('您还没有认证合伙人，认证后可使用佣金功能');
+  // the tip's module loads on the first refusal: wait for the tip, letting the clock's due timers run
+  await vi.waitFor(async () => {
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    screen.getByText('您还没有认证合伙人，认证后可使用佣金功能');
+  });
   // wrapped, or awaiting this helper would wait for the dialog to close
   return { result };
 }
@@ -49,9 +53,9 @@ describe('the refusal tip of the commission page', () => {
     const { result } = await refused();
     await act(async () => {
       fireEvent.click(screen.getByText('去认证'));
-      await expect(result).resolves.toBeNull();
       await settled();
     });
+    await expect(result).resolves.toBeNull();
     expect(paths()).toEqual(['/', CertifiedPartnerRouteEntry.path]);
     expect(appNavigator.top?.arg).toEqual(new CertifiedPartnerConfig(false, '认证合伙人'));
   });
@@ -60,9 +64,9 @@ describe('the refusal tip of the commission page', () => {
     const { result } = await refused();
     await act(async () => {
       fireEvent.click(screen.getByText('返回'));
-      await expect(result).resolves.toBeNull();
       await settled();
     });
+    await expect(result).resolves.toBeNull();
     expect(paths()).toEqual(['/']);
   });
 });

@@ -18,7 +18,7 @@ import {
   WithdrawPageRouteEntry,
 } from '@/const/routes';
 import { SplashPageArgs } from '@/pages/splash_page_args';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { appNavigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import type { LessonBean } from '@/ui/course/bean/lesson_bean';
@@ -39,8 +39,7 @@ let lines: string[];
 beforeEach(() => {
   registry.reset();
   appNavigator.reset('/');
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  lines = captureLog();
 });
 afterEach(() => {
   setPageGuard(null);

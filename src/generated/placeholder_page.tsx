@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useI18n } from '@/i18n/i18n';
-import { maskSecrets } from '@/network/secret_mask';
 import { type PageProps, pop, usePageRoute } from '@/platform/navigator';
+import { maskSecrets } from '@/platform/secret_mask';
 
 const pageStyle: CSSProperties = {
   position: 'absolute',

@@ -8,8 +8,6 @@ import { describeArg } from '@/generated/placeholder_page';
 import { buildRouteTable, getPages } from '@/generated/route_table';
 import { appNavigator, NavigatorView, setTransitionMs } from '@/platform/navigator';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const WITHOUT_ENTRY = [
   '/ui/course/homework/new/page/homework_guide',
   '/ui/course/homework/new/page/util/draw/draw_main',

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { server } from '@demo/node';
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageType } from '@/const/language';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { i18n, resetI18nForTest, Str18, useI18n } from './i18n';
 
 const readSet = (locale: string): Record<string, unknown> =>
@@ -34,13 +34,13 @@ function serveHk(reply: () => Response | Promise<Response>): void {
 }
 
 beforeEach(() => {
-  lines = [];
+  lines = captureLog();
   fetched = [];
-  setLogSink((line) => lines.push(line));
 });
 
 afterEach(() => {
-  setLogSink(null);
+  // unmount first: the reset below would re-render what is still on screen
+  cleanup();
   resetI18nForTest();
 });
 

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { assetUrl } from '@/platform/asset_url';
+import { decodeJson } from '@/platform/json';
 import { log } from '@/platform/logger';
 import { Rx, useRx } from '@/platform/registry';
 
@@ -52,7 +53,7 @@ export class Str18 {
     const url = assetUrl(`i18n/${target}.json`);
     const reply = await fetch(url);
     if (!reply.ok) throw new Error(`${url}: HTTP ${reply.status}`);
-    const decoded: unknown = await reply.json();
+    const decoded = decodeJson(await reply.text());
     if (!isTextMap(decoded)) throw new Error(`${url}: not a JSON object`);
     return new Str18(target, decoded);
   }

@@ -5,8 +5,6 @@ import { overlay } from '@/platform/overlay/overlay';
 import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
 import { installLoginExpiryUi } from './install_expiry_ui';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 beforeEach(() => {
   vi.useFakeTimers();
   render(initDialogOverlay(null));

@@ -14,17 +14,16 @@ import { AppModel } from '@/model/app_model';
 import { CodeReturnType } from '@/model/enum/code_return_type';
 import { Gender } from '@/model/enum/gender';
 import { setStartupOaid } from '@/model/identification';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { overlay } from '@/platform/overlay/overlay';
 import { registry } from '@/platform/registry/registry';
+import { MASK } from '@/platform/secret_mask';
 import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
 import { XIAOMI_PHONE } from '@/utils/device_fixture';
 import { setDeviceInfoSource } from '@/utils/device_util';
 import { FileLogger } from '@/utils/file_logger';
 import { getV, MySharedPreferences, resetPreferencesForTest } from '@/utils/storage/my_shared_preferences';
 import { StorageKey } from '@/utils/storage/storage_key';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 interface Sent {
   method: string;
@@ -63,7 +62,7 @@ async function logIn(): Promise<string> {
   expect(await AccountRespone.loginByMobilePassword('86', 'demo1234', '13800000000')).toBe(true);
   await sent();
   pending = [];
-  lines = [];
+  lines = captureLog();
   return model().accountInfo.user.token ?? '';
 }
 
@@ -74,9 +73,8 @@ beforeEach(async () => {
   registry.reset();
   registry.put(AppModel.newInstance);
   pending = [];
-  lines = [];
+  lines = captureLog();
   blocks = [];
-  setLogSink((line) => lines.push(line));
   vi.spyOn(FileLogger, 'append').mockImplementation(async (block) => {
     blocks.push(block);
   });
@@ -214,6 +212,27 @@ describe('what each operation sends while a parent is logged in', () => {
     } else {
       expect(request.headers.get('token')).toBe(token);
     }
+  });
+});
+
+describe('verification codes stay out of the logs', () => {
+  it.each([
+    {
+      op: 'loginRegisterByMobileCode',
+      run: () => AccountRespone.loginRegisterByMobileCode('86', '1234', 'CN', '13800000000'),
+    },
+    {
+      op: 'resetPasswordByPhone',
+      run: () => AccountRespone.resetPasswordByPhone('86', '1234', 'new-pass-1', '13800000000'),
+    },
+    {
+      op: 'resetPasswordByEmail',
+      run: () => AccountRespone.resetPasswordByEmail('1234', 'demo@example.com', 'new-pass-1'),
+    },
+  ])('$op', async ({ run }) => {
+    expect(await run()).toBe(true);
+    expect([...lines, ...blocks].join('\n')).not.toMatch(/"1234"/);
+    expect(blocks.filter((block) => block.includes(`"code": "${MASK}"`))).toHaveLength(1);
   });
 });
 

@@ -10,6 +10,7 @@ import { appModelLinks } from '@/model/app_model_links';
 import { PageType } from '@/model/state/bottom_nav_state';
 import { UserBean } from '@/network/bean/user_bean';
 import { isLogin } from '@/network/session';
+import { captureLog } from '@/platform/logger';
 import { registry } from '@/platform/registry/registry';
 import { quenConfig } from '@/quenpackage/quen_package';
 import {
@@ -94,6 +95,17 @@ describe('start-up', () => {
     const model = await freshModel();
     expect(model.accountInfo.user.userId).toBe(-1);
     expect(toLogin).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'an unquoted token', text: '{"user":{"userId":5,"token":CANARY-1}}' },
+    { name: 'a cut-off text', text: '{"user":{"userId":5,"token":"CANARY-2' },
+  ])('an unreadable stored account ($name) is logged by its kind and position only', async ({ text }) => {
+    const lines = captureLog();
+    setV(StorageKey.accountInfo, text);
+    await freshModel();
+    expect(lines.join('\n')).not.toContain('CANARY');
+    expect(lines).toContainEqual(expect.stringMatching(/^读取账号失败 SyntaxError: invalid JSON/));
   });
 
   it('a stored account without children asks for the login page and stops', async () => {

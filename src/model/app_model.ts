@@ -8,6 +8,7 @@ import type { StudentBean } from '@/network/bean/student_bean';
 import type { UserBean } from '@/network/bean/user_bean';
 import { setSessionSource } from '@/network/session';
 import { ShareDioRequest } from '@/network/share_dio_request';
+import { decodeJson } from '@/platform/json';
 import { log } from '@/platform/logger';
 import { Controller } from '@/platform/registry/controller';
 import { registry } from '@/platform/registry/registry';
@@ -78,7 +79,7 @@ export class AppModel extends Controller {
     if (text) {
       let stored: AccountInfo | null = null;
       try {
-        const map: unknown = JSON.parse(text);
+        const map = decodeJson(text);
         if (!isJsonMap(map)) throw new Error('stored account is not an object');
         stored = AccountInfo.fromJson(map);
       } catch (e) {

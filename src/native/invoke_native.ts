@@ -1,6 +1,6 @@
-import { MASK, maskJsonText, maskSecrets } from '@/network/secret_mask';
 import type { MethodChannel } from '@/platform/channel/method_channel';
 import { log } from '@/platform/logger';
+import { MASK, maskJsonText, maskSecrets } from '@/platform/secret_mask';
 
 /** The answer types the invoker checks for the methods whose callers depend on them. */
 export type AnswerKind = 'bool' | 'text';

@@ -15,7 +15,7 @@ import {
   PlatformError,
   uninstallWebHost,
 } from '@/platform/channel/method_channel';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { AndroidDeviceUUID, setAdIdProvider } from '@/utils/uuid/android_device_uuid';
 import { GENERAL_CHANNEL } from './channel_names';
 import { installNativeAdIdProvider } from './install_ad_id_provider';
@@ -37,8 +37,7 @@ function answering(answers: Record<string, unknown>): void {
 }
 
 beforeEach(() => {
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  lines = captureLog();
 });
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { classroomCalls, installDemoHost, uninstallDemoHost } from '@demo/host';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installWebHost, PlatformError, uninstallWebHost } from '@/platform/channel/method_channel';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { CLASSROOM_CHANNEL } from './channel_names';
 import { TkyBridge } from './tky_bridge';
 
@@ -27,8 +27,7 @@ const recordText = JSON.stringify({
 });
 
 beforeEach(() => {
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  lines = captureLog();
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
-import { maskSecrets } from '@/network/secret_mask';
 import { MethodChannel } from '@/platform/channel/method_channel';
 import { log } from '@/platform/logger';
+import { maskSecrets } from '@/platform/secret_mask';
 import { CLASSROOM_CHANNEL } from './channel_names';
 import { errorText, invokeNative, scrub } from './invoke_native';
 

@@ -5,9 +5,9 @@ import { Channel, setChannel } from '@/const/channel';
 import { DioBasic, REQUEST_FAILED, RequestMethod, requestWithMinDuration } from '@/network/dio_basic';
 import { Environment } from '@/network/environment/environment';
 import { loginExpiryHooks, resetLoginExpiryForTest } from '@/network/login_expiry';
-import { MASK } from '@/network/secret_mask';
 import { setSessionSource } from '@/network/session';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
+import { MASK } from '@/platform/secret_mask';
 import { XIAOMI_PHONE } from '@/utils/device_fixture';
 import { setDeviceInfoSource } from '@/utils/device_util';
 import { FileLogger } from '@/utils/file_logger';
@@ -43,9 +43,8 @@ const ok = (data: unknown = null, headers?: Record<string, string>) =>
 
 beforeEach(() => {
   seen = [];
-  consoleLines = [];
+  consoleLines = captureLog();
   blocks = [];
-  setLogSink((line) => consoleLines.push(line));
   vi.spyOn(FileLogger, 'append').mockImplementation(async (block) => {
     blocks.push(block);
   });
@@ -56,7 +55,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setLogSink(null);
   setDeviceInfoSource(null);
   setChannel(Channel.ios.storeName);
   setSessionSource(null);
@@ -217,6 +215,41 @@ describe('the log never shows a secret', () => {
     expect(blocks).toHaveLength(2);
   });
 
+  it.each([
+    { name: 'the code in a POST body', options: { body: { phoneNum: '13800000000', code: 'CANARY-1' } } },
+    {
+      name: 'the code in a query',
+      options: { requestMethod: RequestMethod.get, param: { email: 'a@b.c', code: 'CANARY-2' } },
+    },
+    { name: 'a nested code', options: { body: { form: [{ code: 'CANARY-3' }] } } },
+  ])('masks $name, and the reply keeps its status code readable', async ({ options }) => {
+    answer(() =>
+      HttpResponse.json({ code: 200, msg: 'ok', data: null }, { headers: { 'interface-version': '2.0.0' } }),
+    );
+    await DioBasic.request('/t/code', options);
+    const everything = [...consoleLines, ...blocks].join('\n');
+    expect(everything).not.toContain('CANARY');
+    expect(blocks[0]).toContain(MASK);
+    expect(blocks[0]).toContain('"code": 200');
+    expect(consoleLines).toContain('{"code":200,"msg":"ok","data":null}');
+  });
+
+  it.each([
+    // the engine's message would quote the text around the bad spot
+    { name: 'an unquoted token', text: '{"errcode":0,"data":{"token":CANARY-1}}' },
+    { name: 'a cut-off reply', text: '{"errcode":0,"data":{"token":"CANARY-2' },
+  ])('a reply that is not JSON ($name) is logged by its kind and position only', async ({ text }) => {
+    answer(() => new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } }));
+    await expect(DioBasic.request('/t/broken')).rejects.toThrow(REQUEST_FAILED);
+    expect(consoleLines.join('\n')).not.toContain('CANARY');
+    expect(consoleLines).toContainEqual(
+      expect.stringMatching(/^拦截异常：SyntaxError: invalid JSON( at position \d+)?$/),
+    );
+    expect(consoleLines).toContainEqual(
+      expect.stringMatching(/^\[\/t\/broken\]SyntaxError: invalid JSON( at position \d+)?$/),
+    );
+  });
+
   it('writes one block with path, link, method, parameters, headers and reply', async () => {
     answer(() => ok({ n: 1 }));
     await DioBasic.request('/t/block', { body: { a: 1 } });
@@ -287,6 +320,21 @@ describe('login expiry', () => {
     expect(results.every((r) => r.status === 'rejected' && String(r.reason) === REQUEST_FAILED)).toBe(true);
     await vi.advanceTimersByTimeAsync(5000);
     expect({ shown: shown.length, restarts: restarts.length }).toEqual({ shown: 1, restarts: 1 });
+  });
+
+  it('the expiry line shows the request link masked', async () => {
+    loggedIn();
+    answer(() => HttpResponse.json({ errcode: 1001, message: 'expired' }));
+    const done = DioBasic.request('/t/e', {
+      requestMethod: RequestMethod.get,
+      param: { page: 2, token: 'CANARY-1', code: 'CANARY-2' },
+    }).catch(() => {});
+    await vi.advanceTimersByTimeAsync(3250);
+    await done;
+    expect(consoleLines.join('\n')).not.toContain('CANARY');
+    expect(consoleLines).toContain(
+      `响应拦截码 errcode:1001 ${Environment.online.baseUrl}/t/e?page=2&token=${MASK}&code=${MASK}`,
+    );
   });
 
   it.each([

@@ -4,10 +4,11 @@ import { ResponseBean } from '@/network/bean/response_bean';
 import { getResponseHeaderByVersion } from '@/network/bean/response_header';
 import { Environment, environment } from '@/network/environment/environment';
 import { endLogin } from '@/network/login_expiry';
-import { maskSecrets } from '@/network/secret_mask';
 import { appToken, isLogin } from '@/network/session';
 import { now } from '@/platform/clock';
+import { decodeJson } from '@/platform/json';
 import { log } from '@/platform/logger';
+import { maskRequest, maskSecrets, maskUrl } from '@/platform/secret_mask';
 import { delay } from '@/platform/timing';
 import { DeviceUtil } from '@/utils/device_util';
 import { FileLogger } from '@/utils/file_logger';
@@ -63,7 +64,7 @@ export const RECEIVE_TIMEOUT_MS = 10000;
 let client: AxiosInstance | null = null;
 
 function replyMap(text: unknown): Record<string, unknown> {
-  const parsed: unknown = typeof text === 'string' ? JSON.parse(text) : text;
+  const parsed: unknown = typeof text === 'string' ? decodeJson(text) : text;
   if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
     throw new Error('reply is not a JSON object');
   }
@@ -79,7 +80,7 @@ async function onReply(response: AxiosResponse): Promise<AxiosResponse> {
     return response;
   }
   if (code === 1001 && isLogin()) {
-    log(`响应拦截码 errcode:${code} ${response.config.url ?? ''}`);
+    log(`响应拦截码 errcode:${code} ${maskUrl(response.config.url ?? '')}`);
     await endLogin();
     throw new LoginExpiredError();
   }
@@ -146,21 +147,24 @@ async function commonHeaders(headers: Record<string, string> | undefined, token:
   return map;
 }
 
+/** The request log block; everything in it is masked first. */
 function logBlock(
   path: string,
   method: RequestMethod,
   url: string,
   body: JsonBody | null | undefined,
-  query: string,
   headers: Record<string, string>,
   reply: Record<string, unknown>,
 ): string {
-  const params = method === RequestMethod.post ? `\n${JSON.stringify(body ?? null, null, 1)}\n` : query;
+  const link = maskUrl(url);
+  const query = link.includes('?') ? link.slice(link.indexOf('?') + 1) : '';
+  const params =
+    method === RequestMethod.post ? `\n${JSON.stringify(maskRequest(body ?? null), null, 1)}\n` : query;
   return (
-    `////************网络请求 ${path} 开始*********\n      请求链接:${url}` +
+    `////************网络请求 ${path} 开始*********\n      请求链接:${link}` +
     `\n      请求方法:${method}` +
     `\n      请求参数:${params}` +
-    `\n      headers:${mapText(headers)}` +
+    `\n      headers:${mapText(maskSecrets(headers))}` +
     `\n      响应数据: ${JSON.stringify(reply, null, 2)}` +
     `\n\n////************网络请求 ${path} 结束*********\n\n\n\n`
   );
@@ -204,19 +208,7 @@ export const DioBasic = {
       const reply = replyMap(response.data);
       const masked = maskSecrets(reply);
       log(JSON.stringify(masked));
-      const maskedQuery = queryString(maskSecrets(param));
-      const maskedUrl = `${baseUrl}${path}${maskedQuery ? `?${maskedQuery}` : ''}`;
-      void FileLogger.append(
-        logBlock(
-          path,
-          requestMethod,
-          maskedUrl,
-          maskSecrets(body),
-          maskedQuery,
-          maskSecrets(headerMap),
-          masked,
-        ),
-      );
+      void FileLogger.append(logBlock(path, requestMethod, url, body, headerMap, masked));
       const version = response.headers['interface-version'];
       const versionText = typeof version === 'string' ? version : null;
       log(`[DIO网络请求][${path}]  headers: ${versionText}\n`);

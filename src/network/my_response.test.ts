@@ -10,7 +10,7 @@ import { DioBasic, REQUEST_FAILED } from '@/network/dio_basic';
 import { Environment } from '@/network/environment/environment';
 import { MyResponse } from '@/network/my_response';
 import { setSessionSource } from '@/network/session';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { AdvertBean } from '@/ui/home/bean/advert_bean';
 import { SplashBean } from '@/ui/home/bean/splash_bean';
 import { ActiveAdvertType } from '@/ui/home/enum/active_advert_type';
@@ -53,8 +53,7 @@ const answer = (path: string, reply: () => Response) => server.use(http.all(`*${
 
 beforeEach(() => {
   pending = [];
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  lines = captureLog();
   vi.spyOn(FileLogger, 'append').mockResolvedValue(undefined);
   setDeviceInfoSource(() => XIAOMI_PHONE);
   DioBasic.env = Environment.online;

@@ -32,3 +32,10 @@ export function debugLog(...parts: unknown[]): void {
 export function setLogSink(next: Sink | null): void {
   sink = next ?? ((line) => console.log(line));
 }
+
+/** Tests: collects every console line from now on. The test setup silences the console before each test. */
+export function captureLog(): string[] {
+  const lines: string[] = [];
+  sink = (line) => lines.push(line);
+  return lines;
+}

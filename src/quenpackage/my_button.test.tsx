@@ -5,8 +5,6 @@ import { ClickDebouncer } from './click_debouncer';
 import { MyButton } from './my_button';
 import { QuenPackage, resetQuenConfigForTest } from './quen_package';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const F = 14 / 24;
 
 beforeEach(() => {

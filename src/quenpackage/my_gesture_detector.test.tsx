@@ -4,8 +4,6 @@ import { ClickDebouncer } from './click_debouncer';
 import { MyButton } from './my_button';
 import { DOUBLE_TAP_TIMEOUT_MS, MyGestureDetector } from './my_gesture_detector';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 beforeEach(() => {
   vi.useFakeTimers();
   ClickDebouncer.clearAll();

@@ -1,15 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '@/platform/logger';
 import { FieldError, MySafeMap } from './my_safe_map';
 import type { ValueKind } from './value_kind';
 
 let lines: string[];
 beforeEach(() => {
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  lines = captureLog();
 });
-afterEach(() => setLogSink(null));
 
 function thrown(run: () => unknown): unknown {
   try {

@@ -1,10 +1,11 @@
 import { server } from '@demo/node';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n, resetI18nForTest, Str18 } from '@/i18n/i18n';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { initScreen, resetScreenForTest } from '@/platform/screen/screen';
+import { setScreenSize } from '@/platform/screen/screen_fixture';
 import type { Alignment } from './layout';
 import { MyText, myTextStyle, textOverflowStyle } from './my_text';
 import { QuenPackage, type QuenPackageInit, resetQuenConfigForTest } from './quen_package';
@@ -31,15 +32,14 @@ const textOf = (text: string) => screen.getByText(text) as HTMLElement;
 let lines: string[];
 
 beforeEach(() => {
-  lines = [];
-  setLogSink((line) => lines.push(line));
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: 390 });
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: 844 });
+  lines = captureLog();
+  setScreenSize(390, 844);
   initScreen(window);
 });
 
 afterEach(() => {
-  setLogSink(null);
+  // unmount first: the resets below would re-render what is still on screen
+  cleanup();
   resetQuenConfigForTest();
   resetI18nForTest();
   resetScreenForTest();

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { initScreen, r, resetScreenForTest, sp } from '@/platform/screen/screen';
+import { setScreenSize } from '@/platform/screen/screen_fixture';
 import { mh, mr, msh, msp, msw, mw } from './num_extension';
 import { QuenPackage, quenConfig, resetQuenConfigForTest } from './quen_package';
 
-function setWindowSize(width: number, height: number): void {
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+function setPhoneSize(width: number, height: number): void {
+  setScreenSize(width, height);
   initScreen(window);
 }
 
@@ -26,19 +26,17 @@ function initAsTheApp(textHook: (text: string) => string = (t) => `«${t}»`): v
 let lines: string[];
 
 beforeEach(() => {
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  lines = captureLog();
 });
 
 afterEach(() => {
-  setLogSink(null);
   resetQuenConfigForTest();
   resetScreenForTest();
 });
 
 describe('before QuenPackage.init', () => {
   it('has the defaults of an unconfigured kit', () => {
-    setWindowSize(400, 800);
+    setPhoneSize(400, 800);
     expect([mw(24), mh(24), mr(24), msp(24)]).toEqual([24, 24, 24, 24]);
     expect(quenConfig.bounceScale).toBe(1.2);
     expect(quenConfig.themeColor).toBeNull();
@@ -55,7 +53,7 @@ describe('QuenPackage.init', () => {
     [750, 1624],
     [320, 568],
   ])('makes 24 kit units 14 px on a %s x %s window, while msw and msh follow the window', (width, height) => {
-    setWindowSize(width, height);
+    setPhoneSize(width, height);
     initAsTheApp();
     for (const unit of [mw, mh, mr, msp]) expect(unit(24)).toBeCloseTo(14, 10);
     expect(msw(0.5)).toBe(width / 2);

@@ -1,9 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { StateRefresh, StateRefreshModel, useStateRefreshModel } from './state_refresh';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 describe('StateRefreshModel', () => {
   it.each([
@@ -19,8 +17,7 @@ describe('StateRefreshModel', () => {
   });
 
   it('prints short lines, not the rows of a list, and says when it is disposed', () => {
-    const lines: string[] = [];
-    setLogSink((line) => lines.push(line));
+    const lines = captureLog();
     const model = new StateRefreshModel<readonly number[]>([]);
     const listener = vi.fn();
     model.subscribe(listener);
@@ -76,8 +73,7 @@ describe('StateRefresh', () => {
   });
 
   it('on release says the model is done with once nobody listens, and leaves it usable', () => {
-    const lines: string[] = [];
-    setLogSink((line) => lines.push(line));
+    const lines = captureLog();
     const model = new StateRefreshModel(1);
     const other = vi.fn();
     model.subscribe(other);

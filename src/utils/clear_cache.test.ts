@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as tempDir from '@/platform/fs/temp_dir';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { clearCache } from './clear_cache';
 
 vi.mock('@/platform/fs/temp_dir', async (importOriginal) => {
@@ -18,8 +18,7 @@ let lines: string[];
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
   useIndexedDbBackendForTest();
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  lines = captureLog();
 });
 
 afterEach(async () => {

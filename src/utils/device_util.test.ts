@@ -15,8 +15,7 @@ const REDUCED_UA =
 async function fresh() {
   vi.resetModules();
   const logger = await import('@/platform/logger');
-  const lines: string[] = [];
-  logger.setLogSink((line) => lines.push(line));
+  const lines = logger.captureLog();
   const channel = await import('@/const/channel');
   const device = await import('./device_util');
   return { ...device, setChannel: channel.setChannel, lines };

@@ -18,8 +18,6 @@ import {
   showTopDialog,
 } from './permission_util';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 type BrowserState = 'granted' | 'denied' | 'prompt';
 
 /** The browser's Permissions API and media devices, as far as the permissions use them. */

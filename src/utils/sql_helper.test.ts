@@ -1,9 +1,9 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetI18nForTest, Str18 } from '@/i18n/i18n';
 import { resetClock, setFixedTime } from '@/platform/clock';
-import { setLogSink } from '@/platform/logger';
-import { DB_FILE, DB_FOLDER, SmsEventType, SqlHelper } from './sql_helper';
+import { captureLog } from '@/platform/logger';
+import { BROKEN_DB_FILE, DB_FILE, DB_FOLDER, SmsEventType, SqlHelper } from './sql_helper';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -13,8 +13,7 @@ let lines: string[] = [];
 beforeEach(() => {
   // a fresh browser store per test: nothing is left over from the test before
   vi.stubGlobal('indexedDB', new IDBFactory());
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  lines = captureLog();
 });
 
 afterEach(() => {
@@ -42,6 +41,44 @@ function columns(table: string): [string, string][] {
 function tableNames(): string[] {
   const [result] = SqlHelper.db.exec("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
   return result.values.map((row) => String(row[0]));
+}
+
+async function storeDb(): Promise<IDBDatabase> {
+  const open = indexedDB.open(DB_FOLDER.idbName, 1);
+  open.onupgradeneeded = () => open.result.createObjectStore(DB_FOLDER.store);
+  return new Promise<IDBDatabase>((resolve) => {
+    open.onsuccess = () => resolve(open.result);
+  });
+}
+
+/** Writes a file into the browser's database folder, as an earlier run would have left it. */
+async function putStored(name: string, bytes: Uint8Array): Promise<void> {
+  const idb = await storeDb();
+  const tx = idb.transaction(DB_FOLDER.store, 'readwrite');
+  tx.objectStore(DB_FOLDER.store).put(bytes, name);
+  await new Promise((resolve) => {
+    tx.oncomplete = resolve;
+  });
+  idb.close();
+}
+
+async function getStored(name: string): Promise<Uint8Array | null> {
+  const idb = await storeDb();
+  const req = idb.transaction(DB_FOLDER.store, 'readonly').objectStore(DB_FOLDER.store).get(name);
+  const value = await new Promise<unknown>((resolve) => {
+    req.onsuccess = () => resolve(req.result);
+  });
+  idb.close();
+  return value instanceof Uint8Array ? new Uint8Array(value) : null;
+}
+
+/** The first page of a real database file of several pages. */
+async function cutOffDatabase(): Promise<Uint8Array> {
+  await SqlHelper.init();
+  for (let i = 0; i < 100; i++) await SqlHelper.addBuryData('x'.repeat(200));
+  const whole = SqlHelper.db.export();
+  SqlHelper.resetForTest();
+  return whole.slice(0, 4096);
 }
 
 describe('opening', () => {
@@ -120,22 +157,43 @@ describe('opening', () => {
     expect(lines.some((l) => l.includes('IndexedDB'))).toBe(true);
   });
 
-  it('passes statement errors of a damaged file to the caller after logging the failed creations', async () => {
-    const open = indexedDB.open(DB_FOLDER.idbName, 1);
-    open.onupgradeneeded = () => open.result.createObjectStore(DB_FOLDER.store);
-    const idb = await new Promise<IDBDatabase>((resolve) => {
-      open.onsuccess = () => resolve(open.result);
-    });
-    const tx = idb.transaction(DB_FOLDER.store, 'readwrite');
-    tx.objectStore(DB_FOLDER.store).put(new TextEncoder().encode('not a database, just text'), DB_FILE);
-    await new Promise((resolve) => {
-      tx.oncomplete = resolve;
-    });
-    idb.close();
+  it.each([
+    ['bytes that are no SQLite file', () => new TextEncoder().encode('not a database, just text')],
+    ['a cut-off database file', cutOffDatabase],
+  ])('moves %s aside, keeping its bytes, and starts a fresh database', async (_, damaged) => {
+    const bytes = await damaged();
+    await putStored(DB_FILE, bytes);
 
     await SqlHelper.init();
-    expect(lines.filter((l) => l === '数据库执行错误')).toHaveLength(3);
-    await expect(SqlHelper.addBuryData('x')).rejects.toThrow(/not a database/);
+    expect(tableNames()).toEqual(expect.arrayContaining(['bury_point', 'poster', 'sms_record']));
+    expect(await SqlHelper.dbCheck60(SmsEventType.login)).toBe(true);
+    await SqlHelper.addSmsRecordData(SmsEventType.login);
+    expect(await getStored(BROKEN_DB_FILE)).toEqual(bytes);
+    expect(lines).toContain(`【数据库操作】 数据库文件无法读取，已移到 ${BROKEN_DB_FILE}，重新建库`);
+
+    // the fresh file is the stored one from now on; the damaged bytes stay where they were put
+    await reopen();
+    expect(await SqlHelper.requireSmsRecord24Data(SmsEventType.login)).toHaveLength(1);
+    expect(await getStored(BROKEN_DB_FILE)).toEqual(bytes);
+  });
+  it('leaves an unreadable file where it is and works in memory when its bytes cannot be kept', async () => {
+    const bytes = new TextEncoder().encode('not a database, just text');
+    await putStored(DB_FILE, bytes);
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      value: unknown,
+      key?: IDBValidKey,
+    ) {
+      if (key === BROKEN_DB_FILE) throw new DOMException('full', 'QuotaExceededError');
+      return put.call(this, value, key);
+    });
+
+    await SqlHelper.init();
+    await SqlHelper.addSmsRecordData(SmsEventType.login);
+    expect(await SqlHelper.requireSmsRecord24Data(SmsEventType.login)).toHaveLength(1);
+    expect(await getStored(DB_FILE)).toEqual(bytes);
+    expect(await getStored(BROKEN_DB_FILE)).toBeNull();
   });
 });
 

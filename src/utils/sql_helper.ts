@@ -69,6 +69,8 @@ export function buryWindowOf(isToday: boolean, naturalWeek: boolean, onlyOne: bo
 
 /** The database file's name; also its key in the browser's store. */
 export const DB_FILE = 'my_db.db';
+/** Where an unreadable database file is kept when a fresh one replaces it. */
+export const BROKEN_DB_FILE = `${DB_FILE}.broken`;
 
 const PREFIX = '【数据库操作】';
 const MINUTE_MS = 60_000;
@@ -264,16 +266,48 @@ async function readStored(): Promise<{ store: FileStore | null; bytes: Uint8Arra
   }
 }
 
+/** Whether SQLite can read the file at all; garbage or a cut-off file fails here. */
+function readable(db: Database): boolean {
+  try {
+    db.exec('SELECT count(*) FROM sqlite_master');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Keeps an unreadable file's bytes under another name, so that a fresh database may take its place.
+ * When they cannot be kept the fresh database stays in memory and the file is left as it is.
+ */
+async function moveAside(store: FileStore, bytes: Uint8Array): Promise<FileStore | null> {
+  try {
+    await store.write(BROKEN_DB_FILE, bytes);
+    log(`${PREFIX} 数据库文件无法读取，已移到 ${BROKEN_DB_FILE}，重新建库`);
+    return store;
+  } catch (e) {
+    log(`${PREFIX} 数据库文件无法读取，也无法移走，数据库仅保存在内存中：${String(e)}`);
+    store.close();
+    return null;
+  }
+}
+
 async function openDatabase(): Promise<void> {
   const [create, stored] = await Promise.all([loadEngine(), readStored()]);
+  let { store } = stored;
   let db: Database;
   try {
     db = create(stored.bytes);
+    if (stored.bytes && !readable(db)) {
+      db.close();
+      db = create(null);
+      if (store) store = await moveAside(store, stored.bytes);
+    }
   } catch (e) {
-    stored.store?.close();
+    store?.close();
     throw e;
   }
-  open = { db, store: stored.store, saving: Promise.resolve(), queued: null };
+  open = { db, store, saving: Promise.resolve(), queued: null };
 }
 
 function createTables(db: Database): void {

@@ -6,7 +6,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '@/const/global_config';
 import { resetTempDirForTest, useIndexedDbBackendForTest, writeFile } from '@/platform/fs/temp_dir';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { WX_BAD_PICTURE, WX_NOT_INSTALLED, WX_SHARE_TITLE, WxUtil } from './wx_util';
 
 const SETTINGS = ['WX_ANDROID_APPID=wx123', 'WX_IOS_UNIVERSALLINK=https://example.test/app/'].join('\n');
@@ -28,8 +28,7 @@ beforeEach(async () => {
   globalThis.indexedDB = new IDBFactory();
   useIndexedDbBackendForTest();
   await loadSettings(SETTINGS);
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  lines = captureLog();
 });
 
 afterEach(async () => {

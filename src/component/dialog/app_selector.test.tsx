@@ -6,8 +6,6 @@ import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
 import { resetQuenConfigForTest } from '@/quenpackage/quen_package';
 import { showAppSelector } from './app_selector';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 beforeEach(() => {
   vi.useFakeTimers();
   resetScreenForTest();

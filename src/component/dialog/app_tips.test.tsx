@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { overlay } from '@/platform/overlay/overlay';
 import { FADE_MS } from '@/platform/overlay/overlay_host';
 import { resetScreenForTest } from '@/platform/screen/screen';
@@ -8,8 +8,6 @@ import { ClickDebouncer } from '@/quenpackage/click_debouncer';
 import { closeMyDialog, initDialogOverlay, showMyDialog } from '@/quenpackage/dialog/my_dialog';
 import { QuenPackage, resetQuenConfigForTest } from '@/quenpackage/quen_package';
 import { type ShowAppTipsOptions, showAppTips } from './app_tips';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const F = 14 / 24;
 const BOUNCE_MS = 300;
@@ -29,8 +27,7 @@ beforeEach(() => {
     dialogWidth: 300,
   });
   render(initDialogOverlay(null));
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  lines = captureLog();
 });
 afterEach(() => {
   cleanup();

@@ -5,8 +5,6 @@ import { resetScreenForTest } from '@/platform/screen/screen';
 import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
 import { showSimpleDialog } from './simple_dialog';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 beforeEach(() => {
   vi.useFakeTimers();
   resetScreenForTest();

@@ -13,8 +13,6 @@ import {
   shakeOffset,
 } from './my_app_shake_widget';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 describe('shakeOffset', () => {
   it.each([
     [0, 0],

@@ -10,8 +10,6 @@ import {
 import { resetScreenForTest, systemBars } from '@/platform/screen/screen';
 import { MyScaffold, useScaffoldScrollRef } from './my_scaffold';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 afterEach(() => resetScreenForTest());
 
 let found: HTMLElement | null = null;

@@ -1,12 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { describe, expect, it } from 'vitest';
+
 import { FieldError } from '@/quenpackage/field_error';
 import { AccountInfo } from './account_info';
 import { StudentBean } from './student_bean';
-
-beforeEach(() => setLogSink(() => {}));
-afterEach(() => setLogSink(null));
 
 const kid = (id: number) => ({ id, nickname: `kid${id}`, gender: 1, currentStudent: false });
 const account = (studentId: unknown, ids = [1, 2]) => ({

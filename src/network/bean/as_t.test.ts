@@ -1,15 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '@/platform/logger';
+import { MASK } from '@/platform/secret_mask';
 import { FieldError } from '@/quenpackage/field_error';
 import { asIntList, asT, asTMasked, type LenientKind } from './as_t';
 
 let lines: string[];
 beforeEach(() => {
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  lines = captureLog();
 });
-afterEach(() => setLogSink(null));
 
 describe('asT', () => {
   it.each<[string, unknown, LenientKind, unknown]>([
@@ -43,6 +42,14 @@ describe('asT', () => {
   it('names the type it was given', () => {
     asT('x', 'map', 'UserBean');
     expect(lines).toEqual(['类型判断错误? UserBean x']);
+  });
+
+  it('masks the secrets inside a mistyped value', () => {
+    const items = [{ id: 1, token: 'CANARY-token' }, { user: { idCard: 'CANARY-card', name: 'a' } }];
+    expect(asT(items, 'map')).toBeNull();
+    expect(lines).toEqual([
+      `类型判断错误? map [{"id":1,"token":"${MASK}"},{"user":{"idCard":"${MASK}","name":"a"}}]`,
+    ]);
   });
 
   it('never writes a masked value', () => {

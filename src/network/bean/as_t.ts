@@ -1,4 +1,5 @@
 import { log } from '@/platform/logger';
+import { maskSecrets } from '@/platform/secret_mask';
 import { FieldError } from '@/quenpackage/field_error';
 import { isKind, type KindType, type ValueKind } from '@/quenpackage/value_kind';
 
@@ -13,11 +14,12 @@ function baseOf<K extends LenientKind>(kind: K): BaseKind<K> {
   return (kind.endsWith('?') ? kind.slice(0, -1) : kind) as BaseKind<K>;
 }
 
+/** The value as the type-check line shows it: secrets nested in a record or list are masked. */
 function show(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   try {
-    return JSON.stringify(value) ?? String(value);
+    return JSON.stringify(maskSecrets(value)) ?? String(value);
   } catch {
     return String(value);
   }

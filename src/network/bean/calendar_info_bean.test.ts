@@ -1,12 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { describe, expect, it } from 'vitest';
+
 import { FieldError } from '@/quenpackage/field_error';
 import { YesNo } from '@/ui/course/enum/yes_no';
 import { CalendarInfoBean } from './calendar_info_bean';
-
-beforeEach(() => setLogSink(() => {}));
-afterEach(() => setLogSink(null));
 
 const day = (date: unknown, waitClazzFlag: unknown = 1, finishedClazzFlag: unknown = 0) => ({
   date,

@@ -1,15 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '@/platform/logger';
 import { FieldError } from '@/quenpackage/field_error';
 import { getResponseHeaderByVersion, ResponseBean, ResponseHeader } from './response_bean';
 
 let lines: string[];
 beforeEach(() => {
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  lines = captureLog();
 });
-afterEach(() => setLogSink(null));
 
 const read = (reply: unknown, version: string | null = null) =>
   ResponseBean.fromJson(reply, getResponseHeaderByVersion(version)).complete();

@@ -1,16 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Gender } from '@/model/enum/gender';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { FieldError } from '@/quenpackage/field_error';
 import { StudentBean } from './student_bean';
 
 let lines: string[];
 beforeEach(() => {
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  lines = captureLog();
 });
-afterEach(() => setLogSink(null));
 
 describe('StudentBean', () => {
   it.each([

@@ -1,12 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppPromptType } from '@/network/num/app_prompt_type';
-import { setLogSink } from '@/platform/logger';
+
 import { FieldError } from '@/quenpackage/field_error';
 import { UpdateInfoBean } from './update_info_bean';
-
-beforeEach(() => setLogSink(() => {}));
-afterEach(() => setLogSink(null));
 
 describe('AppPromptType.fromInt', () => {
   it.each([

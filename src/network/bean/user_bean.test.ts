@@ -1,15 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '@/platform/logger';
 import { FieldError } from '@/quenpackage/field_error';
 import { UserBean } from './user_bean';
 
 let lines: string[];
 beforeEach(() => {
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  lines = captureLog();
 });
-afterEach(() => setLogSink(null));
 
 describe('UserBean', () => {
   it('reads a login reply, upper-casing the country and skipping null roles', () => {

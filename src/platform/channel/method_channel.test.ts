@@ -1,6 +1,6 @@
 import { Capacitor, CapacitorException, ExceptionCode } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import {
   callFromHost,
   installWebHost,
@@ -25,7 +25,6 @@ afterEach(() => {
     uninstallWebHost(name);
     new MethodChannel(name).setMethodCallHandler(null);
   }
-  setLogSink(null);
 });
 
 describe('app to host', () => {
@@ -144,8 +143,7 @@ describe('host to app', () => {
 });
 
 it('logs method names but never arguments or answers', async () => {
-  const lines: string[] = [];
-  setLogSink((line) => lines.push(line));
+  const lines = captureLog();
   const name = freshName();
   installWebHost(name, { invoke: async () => 'answer-secret' });
   const channel = new MethodChannel(name);

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import {
   appendFile,
   deleteFile,
@@ -130,15 +130,13 @@ describe('backend choice', () => {
   });
 
   it('falls back to IndexedDB when the private file system refuses', async () => {
-    const lines: string[] = [];
-    setLogSink((l) => lines.push(l));
+    const lines = captureLog();
     Object.defineProperty(navigator, 'storage', {
       configurable: true,
       value: { getDirectory: async () => Promise.reject(domError('SecurityError')) },
     });
     vi.stubGlobal('FileSystemFileHandle', FakeFile);
     expect(await tempDirBackendKind()).toBe('indexeddb');
-    setLogSink(null);
     expect(lines.join()).toContain('SecurityError');
   });
 });

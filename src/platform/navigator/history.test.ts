@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+
 import { registerBackLayer } from './back';
 import { installHistorySync, systemBack } from './history';
 import { AppNavigator } from './navigator';
@@ -22,7 +22,6 @@ async function browserBack() {
 }
 
 beforeEach(() => {
-  setLogSink(() => {});
   nav = new AppNavigator();
   exit = vi.fn();
   nav.onExitRequest = exit as () => void;
@@ -33,7 +32,6 @@ beforeEach(() => {
 afterEach(() => {
   for (const u of undo.splice(0)) u();
   uninstall();
-  setLogSink(null);
   vi.useRealTimers();
 });
 

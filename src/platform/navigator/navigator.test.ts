@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { registerBackLayer } from './back';
 import { AppNavigator, type RouteEntry, type RouteObserver } from './navigator';
 
@@ -7,10 +7,8 @@ let nav: AppNavigator;
 let logged: string[];
 beforeEach(() => {
   nav = new AppNavigator();
-  logged = [];
-  setLogSink((line) => logged.push(line));
+  logged = captureLog();
 });
-afterEach(() => setLogSink(null));
 
 const paths = () => nav.stack.map((e) => e.path);
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { AppNavigator } from './navigator';
 import {
   NavigatorView,
@@ -13,8 +13,6 @@ import {
 } from './navigator_view';
 import { type PageComponent, type PageProps, RouteTable } from './routes';
 import { READY_WAIT_MS } from './transitions';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 function Counter({ arg }: PageProps) {
   const [count, setCount] = useState(0);
@@ -68,12 +66,10 @@ beforeEach(() => {
     .register('/guarded', page(Guarded));
   focusCount = 0;
   intercept = true;
-  logged = [];
-  setLogSink((line) => logged.push(line));
+  logged = captureLog();
 });
 afterEach(() => {
   cleanup();
-  setLogSink(null);
   vi.useRealTimers();
 });
 

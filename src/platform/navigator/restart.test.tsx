@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { setLogSink } from '@/platform/logger';
-import { onRestart, RestartRoot, restartApp, restartKey } from './restart';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { onRestart, RestartRoot, restartApp, restartKey } from './restart';
 
 let mounts = 0;
 function Counter() {
@@ -48,7 +46,6 @@ describe('RestartRoot', () => {
   });
 
   it('tells restart listeners until they unsubscribe, even when one throws', () => {
-    setLogSink(() => {});
     const seen: number[] = [];
     const offBad = onRestart(() => {
       throw new Error('boom');
@@ -58,7 +55,6 @@ describe('RestartRoot', () => {
     off();
     offBad();
     restartApp();
-    setLogSink(null);
     expect(seen).toEqual([restartKey() - 1]);
   });
 });

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { defineRoute, type PageProps, RouteTable } from './routes';
 
 const First = (_: PageProps) => null;
@@ -8,26 +8,22 @@ const Second = (_: PageProps) => null;
 
 describe('RouteTable', () => {
   it('holds the rows it was given, the first registration of a path winning', async () => {
-    const lines: string[] = [];
-    setLogSink((l) => lines.push(l));
+    const lines = captureLog();
     const table = new RouteTable([
       defineRoute('/a', () => Promise.resolve({ default: First })),
       defineRoute('/b', () => Promise.resolve({ default: First })),
     ]);
     table.register('/a', () => Promise.resolve({ default: Second }));
-    setLogSink(null);
     expect(table.paths).toEqual(['/a', '/b']);
     expect([table.has('/a'), table.has('/c')]).toEqual([true, false]);
     expect(lines.join()).toContain('/a is already registered');
   });
 
   it('resolves a path to the same component every time, unknown paths included', () => {
-    setLogSink(() => {});
     const table = new RouteTable([defineRoute('/a', () => Promise.resolve({ default: First }))]);
     expect(table.resolve('/a')).toBe(table.resolve('/a'));
     expect(table.resolve('/nope')).toBe(table.resolve('/nope'));
     const Unknown = table.resolve('/nope');
-    setLogSink(null);
     render(<Unknown arg={undefined} />);
     expect(screen.getByRole('alert').textContent).toBe('No page is registered for /nope');
   });

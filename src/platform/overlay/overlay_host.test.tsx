@@ -4,8 +4,6 @@ import { dispatchBackToLayers } from '@/platform/navigator/back';
 import { Overlay } from './overlay';
 import { FADE_MS, OverlayHost } from './overlay_host';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let o: Overlay;
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { describe, expect, it, vi } from 'vitest';
+import { captureLog } from '@/platform/logger';
 import { Controller, Rx } from './controller';
 import { Registry } from './registry';
-
-afterEach(() => setLogSink(null));
 
 function bound() {
   const c = new Controller();
@@ -58,8 +56,7 @@ describe('Controller.update', () => {
   });
 
   it('keeps notifying the others when one listener throws', () => {
-    const lines: string[] = [];
-    setLogSink((l) => lines.push(l));
+    const lines = captureLog();
     const c = new Controller();
     const after = vi.fn();
     c.subscribe(() => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { Controller } from './controller';
 import { Registry } from './registry';
 
@@ -19,7 +19,6 @@ class SubCounter extends Counter {}
 
 afterEach(() => {
   Counter.events = [];
-  setLogSink(null);
 });
 
 describe('Registry', () => {
@@ -66,8 +65,7 @@ describe('Registry', () => {
   });
 
   it('reset closes everything, newest first, even when one onClose throws', () => {
-    const lines: string[] = [];
-    setLogSink((l) => lines.push(l));
+    const lines = captureLog();
     class Broken extends Controller {
       override onClose(): void {
         throw new Error('boom');

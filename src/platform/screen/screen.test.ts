@@ -7,17 +7,14 @@ import {
   r,
   resetScreenForTest,
   safeArea,
+  screenHeight,
   screenWidth,
   setSystemBars,
   sp,
   systemBars,
   w,
 } from './screen';
-
-function setWindowSize(width: number, height: number): void {
-  Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
-}
+import { setScreenSize, setWindowSize } from './screen_fixture';
 
 const rootVar = (name: string) => document.documentElement.style.getPropertyValue(name);
 
@@ -34,7 +31,7 @@ describe('design-size factors', () => {
     [375, 1624, 10, 20, 10, 10, '1px'],
     [187.5, 406, 5, 5, 5, 5, '0.5px'],
   ])('%s x %s', (width, height, ew, eh, er, esp, sw) => {
-    setWindowSize(width, height);
+    setScreenSize(width, height);
     initScreen(window);
     expect([w(10), h(10), r(10), sp(10)]).toEqual([ew, eh, er, esp]);
     expect(rootVar('--sw')).toBe(sw);
@@ -42,13 +39,13 @@ describe('design-size factors', () => {
     expect(rootVar('text-size-adjust')).toBe('100%');
   });
 
-  it('follows resizes with one listener however often it is started', () => {
-    setWindowSize(375, 812);
+  it('follows a new screen size with one listener however often it is started', () => {
+    setScreenSize(375, 812);
     initScreen(window);
     initScreen(window);
     const changed = vi.fn();
     const off = onScreenChange(changed);
-    setWindowSize(750, 1624);
+    setScreenSize(750, 1624);
     window.dispatchEvent(new Event('resize'));
     expect(w(1)).toBe(2);
     expect(screenWidth()).toBe(750);
@@ -56,9 +53,24 @@ describe('design-size factors', () => {
     off();
   });
 
-  it('keeps the last factors while the window has no size', () => {
+  it('keeps its units while the keyboard shrinks the window', () => {
+    setScreenSize(375, 812);
+    initScreen(window);
+    const changed = vi.fn();
+    onScreenChange(changed);
+    // a WebView gives the keyboard the lower part of its window
+    setWindowSize(375, 480);
+    window.dispatchEvent(new Event('resize'));
+    expect([h(46), r(20), screenHeight()]).toEqual([46, 20, 812]);
+    expect(rootVar('--sh')).toBe('1px');
+    expect(changed).not.toHaveBeenCalled();
+  });
+
+  it('uses the window while the screen reports no size, and keeps the last factors without either', () => {
+    setScreenSize(0, 0);
     setWindowSize(750, 812);
     initScreen(window);
+    expect(w(1)).toBe(2);
     setWindowSize(0, 0);
     initScreen(window);
     expect(w(1)).toBe(2);
@@ -77,7 +89,7 @@ describe('design-size factors', () => {
       };
       return style as unknown as CSSStyleDeclaration;
     });
-    setWindowSize(375, 812);
+    setScreenSize(375, 812);
     const children = document.body.childElementCount;
     initScreen(window);
     expect(safeArea()).toEqual({ top: 44, bottom: 34, left: 0, right: 0 });

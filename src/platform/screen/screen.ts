@@ -1,6 +1,6 @@
 /**
  * Design-size units. Layouts are drawn for a 375 x 812 phone; these factors turn
- * design units into CSS px for the window the app actually has.
+ * design units into CSS px for the screen the app actually has.
  */
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 812;
@@ -67,13 +67,35 @@ function readSafeArea(win: Window): SafeArea {
   }
 }
 
+/**
+ * The screen in CSS px. A keyboard shrinks the window but never the screen, so units measured on the
+ * screen stay put while it is up; a window is used only where the screen reports no size.
+ */
+function screenSizeOf(win: Window): { width: number; height: number } {
+  const { width, height } = win.screen;
+  if (width > 0 && height > 0) return { width, height };
+  return { width: win.innerWidth, height: win.innerHeight };
+}
+
+function sameState(a: ScreenState, b: ScreenState): boolean {
+  return (
+    a.width === b.width &&
+    a.height === b.height &&
+    a.safe.top === b.safe.top &&
+    a.safe.bottom === b.safe.bottom &&
+    a.safe.left === b.safe.left &&
+    a.safe.right === b.safe.right
+  );
+}
+
 function measure(win: Window): void {
-  const width = win.innerWidth;
-  const height = win.innerHeight;
+  const { width, height } = screenSizeOf(win);
   // a window without a size yet (hidden frame, early start) keeps the last good factors
   if (!(width > 0 && height > 0)) return;
   const safe = readSafeArea(win);
-  current = { width, height, scaleWidth: width / DESIGN_WIDTH, scaleHeight: height / DESIGN_HEIGHT, safe };
+  const next = { width, height, scaleWidth: width / DESIGN_WIDTH, scaleHeight: height / DESIGN_HEIGHT, safe };
+  const changed = !sameState(current, next);
+  current = next;
 
   const root = win.document.documentElement.style;
   // text follows the design width only, never the system's text scaling
@@ -85,10 +107,13 @@ function measure(win: Window): void {
   root.setProperty('--safe-bottom', `${safe.bottom}px`);
   root.setProperty('--safe-left', `${safe.left}px`);
   root.setProperty('--safe-right', `${safe.right}px`);
-  for (const listener of [...changeListeners]) listener();
+  if (changed) for (const listener of [...changeListeners]) listener();
 }
 
-/** Computes the factors now and again on every resize of `win` (watched once). */
+/**
+ * Computes the factors from the screen now, and again when a resize comes with a new screen size or
+ * safe area (a rotation); `win` is watched once.
+ */
 export function initScreen(win: Window = window): void {
   measure(win);
   if (watchedWindows.has(win)) return;
@@ -96,7 +121,7 @@ export function initScreen(win: Window = window): void {
   win.addEventListener('resize', () => measure(win));
 }
 
-/** Called after the factors change (a resize or rotation), for views that size with numbers. */
+/** Called after the factors change (a rotation, a new screen), for views that size with numbers. */
 export function onScreenChange(listener: () => void): () => void {
   const entry = () => listener();
   changeListeners.add(entry);

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { dispatchBackToLayers } from '@/platform/navigator/back';
 import { overlay } from '@/platform/overlay/overlay';
 import { ClickDebouncer } from '../click_debouncer';
@@ -17,8 +17,6 @@ import {
   toast,
 } from './my_dialog';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const F = 14 / 24;
 const px = (n: number) => `${n}px`;
 
@@ -28,8 +26,7 @@ const savedViewport = Object.getOwnPropertyDescriptor(window, 'visualViewport');
 beforeEach(() => {
   vi.useFakeTimers();
   ClickDebouncer.clearAll();
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  lines = captureLog();
   QuenPackage.init({
     errorImage: 'x',
     textHook: (t) => ({ 确定: '好的' })[t] ?? t,

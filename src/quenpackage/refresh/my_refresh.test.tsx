@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { MY_REFRESH_RESULT_MS, MyRefresh, type PageLoader } from './my_refresh';
 import { RefreshController } from './refresh_controller';
 import { COLUMN_WARNING, Column } from './refresh_list_view';
@@ -183,12 +183,15 @@ describe('MyRefresh and its controller', () => {
     await advance();
     expect(loader).toHaveBeenCalledTimes(1);
 
-    void controller.callRefresh();
+    act(() => void controller.callRefresh());
     expect(loader).toHaveBeenCalledTimes(1);
 
     // the screen's month switch: end the running refresh, then force one
-    controller.finishRefresh('none');
-    const forced = controller.callRefresh({ force: true });
+    let forced: Promise<void> = Promise.resolve();
+    act(() => {
+      controller.finishRefresh('none');
+      forced = controller.callRefresh({ force: true });
+    });
     expect(loader).toHaveBeenCalledTimes(2);
     answer(rows(0, 10)); // the older month arrives late
     answer(rows(100, 4));
@@ -203,8 +206,10 @@ describe('MyRefresh and its controller', () => {
     await advance();
     answer(rows(0, 10));
     await advance();
-    void controller.callLoad();
-    void controller.callRefresh();
+    act(() => {
+      void controller.callLoad();
+      void controller.callRefresh();
+    });
     expect(loader.mock.calls.map(([page]) => page)).toEqual([1, 2]);
     answer(rows(10, 10));
     await advance();
@@ -233,8 +238,7 @@ describe('MyRefresh and its controller', () => {
 });
 
 it('warns about a builder that returns a column, and still shows it', async () => {
-  const lines: string[] = [];
-  setLogSink((line) => lines.push(line));
+  const lines = captureLog();
   render(
     <MyRefresh
       loader={async () => rows(0, 2)}

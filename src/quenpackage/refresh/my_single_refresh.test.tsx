@@ -79,7 +79,7 @@ describe('MySingleRefresh', () => {
     const { controller } = renderSingle(loader);
     await advance();
     expect(screen.getByTestId('value')).toBeTruthy();
-    void controller.callRefresh();
+    act(() => void controller.callRefresh());
     await advance();
     expect(screen.getByTestId('refresh-blank')).toBeTruthy();
     expect(header()).toContain('刷新失败');
@@ -101,7 +101,7 @@ describe('MySingleRefresh', () => {
     const loader = vi.fn(() => new Promise<number | null>((r) => (resolve = r)));
     const { controller } = renderSingle(loader);
     await advance();
-    void controller.callRefresh({ force: true });
+    act(() => void controller.callRefresh({ force: true }));
     await advance();
     expect(loader).toHaveBeenCalledTimes(1);
     resolve(1);

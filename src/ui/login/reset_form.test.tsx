@@ -7,7 +7,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CodeReturnType } from '@/model/enum/code_return_type';
 import { resetClock, setFixedTime } from '@/platform/clock';
-import { setLogSink } from '@/platform/logger';
+import { captureLog } from '@/platform/logger';
 import { appNavigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay/overlay';
 import { registry } from '@/platform/registry/registry';
@@ -26,8 +26,6 @@ import {
 } from './reset_form';
 import ResetByPhonePage from './reset_phone';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 const PHONE = '13800000000';
 const EMAIL = 'demo@example.com';
 const T0 = Date.UTC(2024, 4, 1, 2);
@@ -44,9 +42,8 @@ beforeEach(async () => {
   SqlHelper.resetForTest();
   await SqlHelper.init();
   setFixedTime(T0);
-  lines = [];
+  lines = captureLog();
   paths = [];
-  setLogSink((line) => lines.push(line));
   registry.reset();
   installDemoHost();
   server.events.on('request:start', onRequest);

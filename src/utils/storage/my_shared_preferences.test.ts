@@ -8,8 +8,7 @@ const { StorageKey } = await import('./storage_key');
 async function freshStore(): Promise<Prefs & { lines: string[] }> {
   vi.resetModules();
   const logger = await import('@/platform/logger');
-  const lines: string[] = [];
-  logger.setLogSink((line) => lines.push(line));
+  const lines = logger.captureLog();
   const prefs = await import('./my_shared_preferences');
   return { ...prefs, lines };
 }

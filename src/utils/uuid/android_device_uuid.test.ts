@@ -6,8 +6,7 @@ const ANDROID_ID = '9774d56d682e549c';
 async function fresh(storeName: string, withRecord = true) {
   vi.resetModules();
   const logger = await import('@/platform/logger');
-  const lines: string[] = [];
-  logger.setLogSink((line) => lines.push(line));
+  const lines = logger.captureLog();
   const { setChannel } = await import('@/const/channel');
   const device = await import('@/utils/device_util');
   device.setDeviceInfoSource(() =>

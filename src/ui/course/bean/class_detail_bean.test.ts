@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from '@/platform/logger';
 import { FieldError } from '@/quenpackage/field_error';
 import type { JsonMap } from '@/quenpackage/value_kind';
 import { CourseStatus } from '@/ui/course/enum/course_status';
@@ -9,10 +9,8 @@ import { ClassDetailBean } from './class_detail_bean';
 
 let lines: string[];
 beforeEach(() => {
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  lines = captureLog();
 });
-afterEach(() => setLogSink(null));
 
 const detail = (over: JsonMap = {}) => ClassDetailBean.fromJson({ id: 1, studentId: 2, clazzId: 3, ...over });
 

@@ -1,10 +1,7 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/platform/logger';
-import { LeaveInfoBean } from './leave_info_bean';
+import { describe, expect, it } from 'vitest';
 
-beforeEach(() => setLogSink(() => {}));
-afterEach(() => setLogSink(null));
+import { LeaveInfoBean } from './leave_info_bean';
 
 describe('LeaveInfoBean', () => {
   it('reads the quota and writes the six keys in order', () => {

@@ -2,6 +2,7 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MyAppShakeWidgetState } from '@/component/scaffold/my_app_shake_widget';
 import { NativeChannel } from '@/native/native_channel';
+import { dialogStub } from '@/quenpackage/dialog/my_dialog_stub';
 import {
   CONSENT_TOAST,
   LoginController,
@@ -11,20 +12,14 @@ import {
 } from './login_controller';
 
 const toRootPage = vi.fn(async () => undefined);
-const toast = vi.fn(async (_: string) => undefined);
-const loading: string[] = [];
+const { toasts, loading } = dialogStub;
 
 vi.mock('@/const/leave_splash', () => ({ toRootPage: () => toRootPage() }));
-vi.mock('@/quenpackage/dialog/my_dialog', () => ({
-  toast: (m: string) => toast(m),
-  showMyLoading: async () => void loading.push('show'),
-  closeMyLoading: async () => void loading.push('close'),
-}));
+vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 
 beforeEach(() => {
   toRootPage.mockClear();
-  toast.mockClear();
-  loading.length = 0;
+  dialogStub.reset();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -95,7 +90,7 @@ describe('the shared login step', () => {
     const operation = vi.fn(async () => result);
     await c.login({ shake: ref, canTap, operation });
     expect(shake).toHaveBeenCalledTimes(shaken ? 1 : 0);
-    expect(toast.mock.calls.some(([m]) => m === CONSENT_TOAST)).toBe(toasted);
+    expect(toasts.includes(CONSENT_TOAST)).toBe(toasted);
     expect(operation).toHaveBeenCalledTimes(ran ? 1 : 0);
     expect(toRootPage).toHaveBeenCalledTimes(root ? 1 : 0);
     expect(loading).toEqual(ran ? ['show', 'close'] : []);
@@ -125,7 +120,7 @@ describe('one-click from the switcher', () => {
     await vi.advanceTimersByTimeAsync(401);
     await run;
     expect(open).toHaveBeenCalledTimes(screens);
-    expect(toast.mock.calls.map(([m]) => m)).toEqual(message ? [message] : []);
+    expect(toasts).toEqual(message ? [message] : []);
     expect(loading).toEqual(['show', 'close']);
   });
 
@@ -138,16 +133,16 @@ describe('one-click from the switcher', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(loading).toEqual(['show', 'close']);
     await vi.advanceTimersByTimeAsync(199);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await run;
-    expect(toast).toHaveBeenCalledWith(NO_PHONE_TOAST);
+    expect(toasts).toContain(NO_PHONE_TOAST);
   });
 
   it('closes the overlay and toasts a failure of the check', async () => {
     vi.spyOn(NativeChannel, 'preLogin').mockRejectedValue(new Error('boom'));
     await new LoginController().fastLogin();
     expect(loading).toEqual(['show', 'close']);
-    expect(toast).toHaveBeenCalledWith('登录失败: boom');
+    expect(toasts).toContain('登录失败: boom');
   });
 });

@@ -3,23 +3,18 @@ import { AccountRespone } from '@/model/account_respone';
 import { AppModel } from '@/model/app_model';
 import { NativeChannel } from '@/native/native_channel';
 import { registry } from '@/platform/registry';
+import { dialogStub } from '@/quenpackage/dialog/my_dialog_stub';
 import { autoLogin, decodeOneClickResult, loginReturnTypeOf, onNativeCall } from './login_native';
 
 const toRootPage = vi.fn(async () => undefined);
-const toast = vi.fn(async (_: string) => undefined);
-const loading: string[] = [];
+const { toasts, loading } = dialogStub;
 
 vi.mock('@/const/leave_splash', () => ({ toRootPage: () => toRootPage() }));
-vi.mock('@/quenpackage/dialog/my_dialog', () => ({
-  toast: (m: string) => toast(m),
-  showMyLoading: async () => void loading.push('show'),
-  closeMyLoading: async () => void loading.push('close'),
-}));
+vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 
 beforeEach(() => {
   toRootPage.mockClear();
-  toast.mockClear();
-  loading.length = 0;
+  dialogStub.reset();
 });
 
 describe('native outcome calls', () => {
@@ -71,7 +66,7 @@ describe('autoLogin', () => {
     const open = vi.spyOn(NativeChannel, 'invokeLoginMethod').mockResolvedValue(true);
     await autoLogin();
     expect(open).toHaveBeenCalledTimes(times);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
     registry.reset();
   });
 
@@ -79,7 +74,7 @@ describe('autoLogin', () => {
     registry.put(new AppModel()).oneClickAvailable = true;
     vi.spyOn(NativeChannel, 'invokeLoginMethod').mockRejectedValue(new Error('gone'));
     await autoLogin();
-    expect(toast).toHaveBeenCalledWith('自动登录失败: gone');
+    expect(toasts).toContain('自动登录失败: gone');
     registry.reset();
   });
 });

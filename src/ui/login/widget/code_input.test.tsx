@@ -3,19 +3,14 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountRespone, ParentPageType } from '@/model/account_respone';
 import { CodeReturnType } from '@/model/enum/code_return_type';
+import { dialogStub } from '@/quenpackage/dialog/my_dialog_stub';
 import { SmsEventType, SqlHelper } from '@/utils/sql_helper';
 import { CODE_OUTCOME_TOAST, CodeInput, codeLabel, requestSmsCode } from './code_input';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const { toasts } = dialogStub;
+vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 
-const toast = vi.fn(async (_: string) => undefined);
-vi.mock('@/quenpackage/dialog/my_dialog', () => ({
-  toast: (m: string) => toast(m),
-  showMyLoading: async () => undefined,
-  closeMyLoading: async () => undefined,
-}));
-
-beforeEach(() => toast.mockClear());
+beforeEach(() => dialogStub.reset());
 afterEach(() => vi.useRealTimers());
 
 describe('codeLabel', () => {
@@ -108,7 +103,7 @@ describe('CodeInput', () => {
       await act(async () => vi.advanceTimersByTime(1000));
       expect(label()).toBe('获取验证码');
       const message = CODE_OUTCOME_TOAST[outcome];
-      expect(toast.mock.calls.map(([m]) => m)).toEqual(message ? [message] : []);
+      expect(toasts).toEqual(message ? [message] : []);
     },
   );
 

@@ -10,8 +10,6 @@ import {
   type RowProps,
 } from './log_input_line';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 describe('applyInputRules', () => {
   it.each([
     ['138a00-0 0', 25, DIGITS_ONLY, '1380000'],

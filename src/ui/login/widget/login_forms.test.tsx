@@ -1,21 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/platform/registry';
+import { dialogStub } from '@/quenpackage/dialog/my_dialog_stub';
 import { CONSENT_TOAST, LoginController, LoginMethod } from '../controller/login_controller';
 import { PhoneLogin } from './login_forms';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-const toast = vi.fn(async (_: string) => undefined);
-vi.mock('@/quenpackage/dialog/my_dialog', () => ({
-  toast: (m: string) => toast(m),
-  showMyLoading: async () => undefined,
-  closeMyLoading: async () => undefined,
-}));
+const { toasts } = dialogStub;
+vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 
 let c: LoginController;
 beforeEach(() => {
-  toast.mockClear();
+  dialogStub.reset();
   c = registry.put(new LoginController());
 });
 afterEach(() => registry.reset());
@@ -52,7 +47,7 @@ describe('the login card', () => {
   it('the last field’s keyboard action asks for consent even with empty fields', async () => {
     render(<PhoneLogin />);
     await act(async () => fireEvent.keyDown(field('code-input'), { key: 'Enter' }));
-    expect(toast).toHaveBeenCalledWith(CONSENT_TOAST);
+    expect(toasts).toContain(CONSENT_TOAST);
   });
 
   it.each([

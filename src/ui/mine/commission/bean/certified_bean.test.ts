@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { log, setLogSink } from '@/platform/logger';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureLog, log } from '@/platform/logger';
 import { FieldError } from '@/quenpackage/field_error';
 import { YesNo } from '@/ui/course/enum/yes_no';
 import { AuthenticationStatus } from '@/ui/mine/enum/authentication_status';
@@ -10,10 +10,8 @@ import { RequiredValueError } from './required_value';
 
 let lines: string[] = [];
 beforeEach(() => {
-  lines = [];
-  setLogSink((line) => lines.push(line));
+  lines = captureLog();
 });
-afterEach(() => setLogSink(null));
 
 const SECRETS = ['张三丰', '110101199003071234', '6222020202020202', '13912345678', 'https://x/card.png'];
 

@@ -1,5 +1,5 @@
 import { asT, asTMasked } from '@/network/bean/as_t';
-import { MASK, maskSecrets } from '@/network/secret_mask';
+import { MASK, maskSecrets } from '@/platform/secret_mask';
 import { type JsonMap, ownValue } from '@/quenpackage/value_kind';
 import { YesNo } from '@/ui/course/enum/yes_no';
 import { AuthenticationStatus } from '@/ui/mine/enum/authentication_status';

@@ -1,12 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { describe, expect, it } from 'vitest';
+
 import { FieldError } from '@/quenpackage/field_error';
 import { CommissionBean } from './commission_bean';
 import { OrderTaxInfoBean } from './order_tax_info_bean';
-
-beforeEach(() => setLogSink(() => {}));
-afterEach(() => setLogSink(null));
 
 describe('CommissionBean', () => {
   it('reads the amounts from texts and survives a write and read back', () => {

@@ -21,6 +21,16 @@ describe('getAsDouble', () => {
     expect(getAsDouble(map, 'a')).toBe(expected);
   });
 
+  // long runs that a backtracking pattern takes seconds over; the answer must still be right
+  it.each([
+    ['a 40,000-digit run ending in a non-digit', `${'1'.repeat(40_000)}x`, 0],
+    ['a long fraction ending in a non-digit', `1.${'5'.repeat(40_000)}x`, 0],
+    ['a long exponent ending in a non-digit', `1e${'1'.repeat(40_000)}x`, 0],
+    ['a long run of leading zeros', `${'0'.repeat(40_000)}12.5`, 12.5],
+  ])('reads %s', (_, text, expected) => {
+    expect(getAsDouble({ a: text }, 'a')).toBe(expected);
+  });
+
   it.each([
     ['a JSON number', 12.5],
     ['a bool', true],

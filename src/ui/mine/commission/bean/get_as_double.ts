@@ -1,8 +1,9 @@
 import { MySafeMap } from '@/quenpackage/my_safe_map';
 import type { JsonMap } from '@/quenpackage/value_kind';
 
-// a plain decimal; Number() alone would also take hex, binary and blank texts
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// a plain decimal; Number() alone would also take hex, binary and blank texts. No two parts can take
+// the same digit, so a long run that ends in junk fails at once instead of trying every split of it.
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**
  * A money amount, which the back end sends as a decimal text. Absent or null reads 0, and so does

@@ -1,14 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { describe, expect, it } from 'vitest';
+
 import { FieldError } from '@/quenpackage/field_error';
 import { YesNo } from '@/ui/course/enum/yes_no';
 import { DetailPointType } from '@/ui/mine/enum/detail_point_type';
 import { MyPointItemBean } from './my_point_item_bean';
 import { RequiredValueError } from './required_value';
-
-beforeEach(() => setLogSink(() => {}));
-afterEach(() => setLogSink(null));
 
 const item = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({
   flowId: 11,

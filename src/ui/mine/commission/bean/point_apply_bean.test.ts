@@ -1,12 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { describe, expect, it } from 'vitest';
+
 import { FieldError } from '@/quenpackage/field_error';
 import { Exchangedetaillist, PointApplyBean } from './point_apply_bean';
 import { RequiredValueError } from './required_value';
-
-beforeEach(() => setLogSink(() => {}));
-afterEach(() => setLogSink(null));
 
 const reward = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({
   id: 5,

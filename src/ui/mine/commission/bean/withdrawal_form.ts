@@ -1,4 +1,4 @@
-import { maskSecrets } from '@/network/secret_mask';
+import { maskSecrets } from '@/platform/secret_mask';
 import type { JsonMap } from '@/quenpackage/value_kind';
 
 export interface WithdrawalFormFields {

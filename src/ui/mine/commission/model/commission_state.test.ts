@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '@/platform/logger';
+import { describe, expect, it, vi } from 'vitest';
+
 import { CertifiedBean } from '@/ui/mine/commission/bean/certified_bean';
 import { AuthenticationStatus } from '@/ui/mine/enum/authentication_status';
 import { CommissionState, type PartnerInfoLoader } from './commission_state';
@@ -26,9 +26,6 @@ function deferred<T>() {
 }
 
 const owner = () => ({ update: vi.fn<(ids?: readonly string[]) => void>() });
-
-beforeEach(() => setLogSink(() => {}));
-afterEach(() => setLogSink(null));
 
 describe('CommissionState.getReviewStatus', () => {
   it('keeps nothing before the first load', () => {

@@ -1,10 +1,7 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/platform/logger';
-import { ExchangeCourseBean, ExchangeLevelBean } from './exchange_course_bean';
+import { describe, expect, it } from 'vitest';
 
-beforeEach(() => setLogSink(() => {}));
-afterEach(() => setLogSink(null));
+import { ExchangeCourseBean, ExchangeLevelBean } from './exchange_course_bean';
 
 describe('ExchangeCourseBean', () => {
   it('reads a course with its map levels and writes the same keys back', () => {
