@@ -25,6 +25,15 @@ export async function loadDemoHandlers() {
       logLevel: 'error',
       resolve: { alias: { '@': join(projectRoot, 'src'), '@demo': join(projectRoot, 'demo') } },
       define: { __DEMO__: 'true' },
+      // styles of demo screens that the handlers' imports reach mean nothing to a server
+      plugins: [
+        {
+          name: 'no-styles',
+          enforce: 'pre',
+          resolveId: (source) => (source.endsWith('.css') ? '\0no-style' : null),
+          load: (id) => (id === '\0no-style' ? 'export default {};' : null),
+        },
+      ],
     });
     return module.handlers;
   } finally {
