@@ -1,4 +1,4 @@
-import { rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -8,6 +8,20 @@ import { Palette } from './src/quenpackage/palette.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const demo = fileURLToPath(new URL('./demo', import.meta.url));
+const logoSvg = readFileSync(new URL('./public/assets/images/common/logo.svg', import.meta.url), 'utf8');
+
+/**
+ * The splash's first frame (theme colour, logo centred) drawn by the page itself, before any script;
+ * the splash page draws the same over it and then removes it.
+ */
+const firstFrameCss = [
+  '#boot-frame { position: fixed; inset: 0; display: flex; align-items: center; justify-content: center; background: var(--app-color-theme); }',
+  '#root { position: relative; z-index: 1; }',
+  '.app-logo { display: block; width: 96px; height: 96px; }',
+  '.app-logo > svg { display: block; width: 100%; height: 100%; }',
+].join('\n');
+
+let buildBase = '/';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -19,10 +33,76 @@ export default defineConfig(({ mode }) => ({
         { tag: 'meta', attrs: { name: 'theme-color', content: argbToCss(Palette.theme) }, injectTo: 'head' },
         {
           tag: 'style',
-          children: `:root { --app-color-theme: ${argbToCss(Palette.theme)}; }`,
+          children: `:root { --app-color-theme: ${argbToCss(Palette.theme)}; }\n${firstFrameCss}`,
           injectTo: 'head',
         },
+        {
+          tag: 'div',
+          attrs: { id: 'boot-frame', 'aria-hidden': 'true' },
+          children: [{ tag: 'span', attrs: { class: 'app-logo' }, children: logoSvg.trim() }],
+          injectTo: 'body-prepend',
+        },
       ],
+    },
+    {
+      // the entry's few styles go into the page, so no stylesheet request holds up the first frame
+      name: 'inline-entry-css',
+      apply: 'build',
+      enforce: 'post',
+      transformIndexHtml: {
+        order: 'post',
+        handler(html, ctx) {
+          const bundle = ctx.bundle;
+          if (!bundle) return html;
+          return html.replace(
+            /<link rel="stylesheet"[^>]*href="\/?([^"]+\.css)"[^>]*>/g,
+            (tag, file: string) => {
+              const name = file.replace(/^.*?(assets\/)/, '$1');
+              const asset = bundle[name];
+              if (asset?.type !== 'asset') return tag;
+              delete bundle[name];
+              return `<style>${String(asset.source)}</style>`;
+            },
+          );
+        },
+      },
+    },
+    {
+      // the database engine is the largest download of the start-up: it starts with the first frame,
+      // so it arrives while the other start-up steps run rather than after them
+      name: 'preload-database-engine',
+      apply: 'build',
+      configResolved(config) {
+        buildBase = config.base;
+      },
+      transformIndexHtml: {
+        order: 'post',
+        handler(_html, ctx) {
+          const files = Object.values(ctx.bundle ?? {});
+          const wasm = files.find((f) => f.type === 'asset' && /sql-wasm.*\.wasm$/.test(f.fileName));
+          const glue = files.find((f) => f.type === 'chunk' && /^assets\/sql-wasm.*\.js$/.test(f.fileName));
+          const base = buildBase;
+          return [
+            ...(glue
+              ? [{ tag: 'link', attrs: { rel: 'modulepreload', href: `${base}${glue.fileName}` } }]
+              : []),
+            ...(wasm
+              ? [
+                  {
+                    tag: 'link',
+                    attrs: {
+                      rel: 'preload',
+                      as: 'fetch',
+                      type: 'application/wasm',
+                      crossorigin: '',
+                      href: `${base}${wasm.fileName}`,
+                    },
+                  },
+                ]
+              : []),
+          ].map((tag) => ({ ...tag, injectTo: 'head' as const }));
+        },
+      },
     },
     {
       // the demo back end's service worker ships only with demo builds

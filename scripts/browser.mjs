@@ -76,11 +76,12 @@ export async function throttle(page, { cpuSlowdown, network = null }) {
  * time is taken after the frame that paints it). Only test ids are relied on.
  */
 export function startupProbe() {
-  const probe = { waitEnd: null, loginVisible: null };
+  const probe = { splashDrawn: null, waitEnd: null, loginVisible: null };
   window.__startupProbe = probe;
   performance.setResourceTimingBufferSize(5000);
   let pillSeen = false;
   let loginSeen = false;
+  let splashSeen = false;
   const afterNextPaint = (note) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
@@ -88,6 +89,16 @@ export function startupProbe() {
       channel.port2.postMessage(null);
     });
   const observer = new MutationObserver(() => {
+    if (!splashSeen) {
+      // the app's own first frame: its splash page on screen, taking over from the page's
+      const splash = document.querySelector('[data-testid="splash-page"]');
+      if (splash?.checkVisibility({ visibilityProperty: true })) {
+        splashSeen = true;
+        afterNextPaint((t) => {
+          probe.splashDrawn = t;
+        });
+      }
+    }
     if (probe.waitEnd === null) {
       const pill = document.querySelector('[data-testid="splash-skip"]');
       if (pill) pillSeen = true;

@@ -1,7 +1,8 @@
 // Size check of what the browser loads: serves the production build, opens it in headless Chromium
 // at phone size, and adds up (gzip, level 9, of each file) every script of the build whose response
 // had ended by the first contentful paint, by the page's own paint and resource timing. Fails over
-// budget. For information it also adds up the scripts a visitor has loaded once the login page shows;
+// budget. So does the JavaScript loaded by the time the app draws its own first frame (its splash
+// page, which takes over from the page's). For information it also adds up the scripts a visitor has loaded once the login page shows;
 // for that the page's requests to other origins are answered by the demo back end on loopback.
 //
 //   node scripts/size-check.mjs [dist]
@@ -69,6 +70,13 @@ async function main() {
       `size check: scripts ended by the first contentful paint (${firstContentfulPaint.toFixed(0)} ms):`,
     );
     const total = printFiles(painted);
+    const drawnAt = probe?.splashDrawn ?? null;
+    const byApp = drawnAt === null ? null : gzipSizes(dir, scriptsEndedBy(entries, app.origin, drawnAt));
+    if (byApp) {
+      console.log(`size check: and further by the app's own first frame (${drawnAt.toFixed(0)} ms):`);
+      printFiles(byApp.filter((f) => !painted.some((p) => p.file === f.file)));
+    }
+    const appTotal = byApp ? byApp.reduce((sum, f) => sum + f.bytes, 0) : null;
     if (probe) {
       const atLogin = gzipSizes(dir, scriptsEndedBy(entries, app.origin, probe.loginVisible));
       console.log(`size check: and further by the login page (${probe.loginVisible.toFixed(0)} ms):`);
@@ -82,13 +90,18 @@ async function main() {
         `size check: the login page never showed for a visitor${threw}; its JavaScript is not measured`,
       );
     }
-    const ok = total <= BUDGET;
+    const verdict = (bytes) => (bytes <= BUDGET ? 'ok' : 'OVER BUDGET');
     console.log(
-      `size check: ${kib(total)} gzip in ${painted.length} files before the first paint (budget ${kib(BUDGET)}): ${
-        ok ? 'ok' : 'OVER BUDGET'
-      }`,
+      `size check: ${kib(total)} gzip in ${painted.length} files before the first paint (budget ${kib(BUDGET)}): ${verdict(total)}`,
     );
-    return ok ? 0 : 1;
+    if (appTotal === null) {
+      console.log("size check: the app's splash page never showed; its first frame is not measured");
+      return 1;
+    }
+    console.log(
+      `size check: ${kib(appTotal)} gzip in ${byApp.length} files before the app's own first frame (budget ${kib(BUDGET)}): ${verdict(appTotal)}`,
+    );
+    return total <= BUDGET && appTotal <= BUDGET ? 0 : 1;
   } finally {
     await Promise.allSettled([browser.close(), app.close(), backend.close()]);
   }

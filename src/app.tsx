@@ -1,13 +1,17 @@
 import type { ReactNode } from 'react';
 import { routeObserver } from '@/const/app_route_observer';
 import { buildRouteTable } from '@/generated/route_table';
+import SplashPage from '@/launch/splash_page';
 import { appNavigator, NavigatorView, RestartRoot } from '@/platform/navigator';
 import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
 
 /** The splash page is the home of every app root. */
 export const HOME_PATH = '/';
 
-export const routes = buildRouteTable().register(HOME_PATH, () => import('@/launch/splash_page'));
+// in the entry: the first page must not wait for a chunk of its own
+export const routes = buildRouteTable()
+  .register(HOME_PATH, () => Promise.resolve({ default: SplashPage }))
+  .useForPrefetch();
 
 // pages for trying the kit and measuring lists; never part of a production build
 if (__DEMO__) {

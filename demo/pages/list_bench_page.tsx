@@ -37,11 +37,17 @@ export async function benchLoader(page: number, rows: number = BENCH_ROWS): Prom
   return Array.from({ length: Math.max(0, to - from) }, (_, i) => makeRow(from + i + 1));
 }
 
+/** Rows have one fixed height, so the list knows a row's size before drawing it. */
+const rowHeight = () => h(64);
+const gapHeight = () => h(12);
+
 function Row({ row }: { row: BenchRow }): ReactElement {
   return (
     <div
       data-row={row.id}
       style={{
+        height: rowHeight(),
+        boxSizing: 'border-box',
         margin: `0 ${w(16)}px`,
         padding: `${h(12)}px ${w(14)}px`,
         background: '#ffffff',
@@ -64,7 +70,8 @@ function Row({ row }: { row: BenchRow }): ReactElement {
   );
 }
 
-const separator = () => <div style={{ height: h(12) }} />;
+const separator = () => <div style={{ height: gapHeight() }} />;
+const buildRow = (row: BenchRow) => <Row row={row} />;
 
 /** A test page: a paged refresh list of 1,000 rows (or as many as its argument says), for the scroll benchmark. */
 export default function ListBenchPage({ arg }: PageProps): ReactElement {
@@ -72,7 +79,12 @@ export default function ListBenchPage({ arg }: PageProps): ReactElement {
   const loader = useCallback((page: number) => benchLoader(page, rows), [rows]);
   const builder = useCallback(
     (list: readonly BenchRow[]) => (
-      <RefreshListView items={list} itemBuilder={(row) => <Row row={row} />} separatorBuilder={separator} />
+      <RefreshListView
+        items={list}
+        itemBuilder={buildRow}
+        separatorBuilder={separator}
+        itemSize={rowHeight() + gapHeight()}
+      />
     ),
     [],
   );

@@ -1,6 +1,7 @@
 import { LoginRegistRouteEntry, RootPageRouteEntry } from '@/const/routes';
 import { isLogin } from '@/network/session';
 import { SplashPageArgs } from '@/pages/splash_page_args';
+import { prefetchPage } from '@/platform/navigator';
 import type { SplashBean } from '@/ui/home/bean/splash_bean';
 
 /** Opens the root page, replacing the whole stack; with the tapped splash advert, if any. */
@@ -12,4 +13,14 @@ export function toRootPage(ads: SplashBean | null = null): Promise<unknown> {
 export function toLogin(useOneClickLogin = false): void {
   if (isLogin()) return;
   void LoginRegistRouteEntry.toPage(useOneClickLogin);
+}
+
+/** Fetches the code of the page the splash leaves for while its wait runs. */
+export function prefetchLeavingPage(): void {
+  prefetchPage(isLogin() ? RootPageRouteEntry.path : LoginRegistRouteEntry.path);
+}
+
+/** Fetches the root page's code while a login request runs. */
+export function prefetchRootPage(): void {
+  prefetchPage(RootPageRouteEntry.path);
 }

@@ -1,10 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { toLogin, toRootPage } from '@/const/leave_splash';
+import { prefetchLeavingPage, toLogin, toRootPage } from '@/const/leave_splash';
 import { ossHost } from '@/const/settings';
-import { Assets } from '@/generated/assets';
 import { useI18n } from '@/i18n/i18n';
-import { runSplashSequence } from '@/launch/startup';
-import { MyResponse } from '@/network/my_response';
 import { isLogin } from '@/network/session';
 import { now } from '@/platform/clock';
 import { debugLog, log } from '@/platform/logger';
@@ -14,8 +11,12 @@ import { ClickDebouncer } from '@/quenpackage/click_debouncer';
 import { closeMyLoading, showMyLoading } from '@/quenpackage/dialog/my_dialog';
 import { Palette } from '@/quenpackage/palette';
 import { NoProviderWidget } from '@/quenpackage/provider/no_provider_widget';
+import logoSvg from '../../public/assets/images/common/logo.svg?raw';
 
 const WAIT_MS = 2000;
+/** The element of index.html that draws the same frame before any script has run. */
+export const BOOT_FRAME_ID = 'boot-frame';
+export const LOGO_SIZE = 96;
 
 /** Demo builds let browser tests leave at once; the start-up tests keep the wait. */
 function waitMs(): number {
@@ -48,7 +49,12 @@ export default function SplashPage(): ReactNode {
 
   useEffect(() => {
     setSystemBars({ statusBarColor: 0x00000000, lightIcons: true });
-    return () => clearTimeout(timer.current);
+    // the page's first frame (drawn the same) is no longer needed once this page is on screen
+    const frame = requestAnimationFrame(() => document.getElementById(BOOT_FRAME_ID)?.remove());
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer.current);
+    };
   }, []);
 
   /** The first of the timer, the skip pill and a picture tap wins; the others do nothing. */
@@ -61,7 +67,10 @@ export default function SplashPage(): ReactNode {
   }, []);
 
   const init = useCallback(async () => {
+    // the network layer and the rest of the start-up load behind the first frame
+    const { runSplashSequence } = await import('@/launch/startup');
     await runSplashSequence();
+    prefetchLeavingPage();
     waitingRef.current = true;
     setWaiting(true);
     timer.current = setTimeout(() => {
@@ -79,6 +88,7 @@ export default function SplashPage(): ReactNode {
     if (!leave()) return;
     void (async () => {
       await showMyLoading();
+      const { MyResponse } = await import('@/network/my_response');
       const advert = await MyResponse.getMarketActiveShanApp();
       await closeMyLoading();
       await toRootPage(advert);
@@ -101,7 +111,15 @@ export default function SplashPage(): ReactNode {
               justifyContent: 'center',
             }}
           >
-            <img src={Assets.images.common.logo.url} alt={t('知澜中文素养家长端')} width={96} height={96} />
+            <span
+              className="app-logo"
+              role="img"
+              aria-label={t('知澜中文素养家长端')}
+              style={{ display: 'block', width: LOGO_SIZE, height: LOGO_SIZE }}
+              // our own static logo, inlined so it draws without a request, as in the page's first frame
+              // biome-ignore lint/security/noDangerouslySetInnerHtml: a build-time asset, not outside input
+              dangerouslySetInnerHTML={{ __html: logoSvg }}
+            />
           </div>
         )}
         <button

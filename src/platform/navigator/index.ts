@@ -24,6 +24,7 @@ export {
   type PageComponent,
   type PageLoader,
   type PageProps,
+  prefetchPage,
   type RouteDefinition,
   RouteTable,
 } from './routes';

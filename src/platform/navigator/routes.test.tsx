@@ -1,12 +1,33 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { captureLog } from '@/platform/logger';
-import { defineRoute, type PageProps, RouteTable } from './routes';
+import { defineRoute, type PageProps, prefetchPage, RouteTable } from './routes';
 
 const First = (_: PageProps) => null;
 const Second = (_: PageProps) => null;
 
 describe('RouteTable', () => {
+  it('prefetches a page once through the table in use, and again after a failed fetch', async () => {
+    let fail = true;
+    const loader = vi.fn(() =>
+      fail ? Promise.reject(new Error('offline')) : Promise.resolve({ default: First }),
+    );
+    new RouteTable([defineRoute('/a', loader)]).useForPrefetch();
+    prefetchPage('/a');
+    prefetchPage('/unknown');
+    await Promise.resolve();
+    expect(loader).toHaveBeenCalledTimes(1);
+    fail = false;
+    // once the failure has come back, the next prefetch fetches again; after a success, never
+    await vi.waitFor(() => {
+      prefetchPage('/a');
+      expect(loader).toHaveBeenCalledTimes(2);
+    });
+    await Promise.resolve();
+    prefetchPage('/a');
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
   it('holds the rows it was given, the first registration of a path winning', async () => {
     const lines = captureLog();
     const table = new RouteTable([

@@ -18,12 +18,20 @@ export function defineRoute(path: string, loader: PageLoader): RouteDefinition {
   return { path, loader };
 }
 
+let activeTable: RouteTable | null = null;
+
+/** Fetches the code of a page that is about to be opened, so it slides in without waiting. */
+export function prefetchPage(path: string): void {
+  activeTable?.prefetch(path);
+}
+
 /** Path -> lazily loaded page. Each page is its own chunk, fetched when first shown. */
 export class RouteTable {
   private readonly loaders = new Map<string, PageLoader>();
   private readonly pages = new Map<string, LazyExoticComponent<PageComponent>>();
   private readonly unknown = new Map<string, PageComponent>();
   private readonly failed = new Set<string>();
+  private readonly fetched = new Set<string>();
 
   constructor(definitions: readonly RouteDefinition[] = []) {
     for (const d of definitions) this.register(d.path, d.loader);
@@ -65,6 +73,23 @@ export class RouteTable {
       this.pages.set(path, page);
     }
     return page;
+  }
+
+  /**
+   * Starts fetching a page's code before it is opened, once; a failure is left for the opening to
+   * report (the module loader fetches a failed chunk again then).
+   */
+  prefetch(path: string): void {
+    const loader = this.loaders.get(path);
+    if (!loader || this.fetched.has(path)) return;
+    this.fetched.add(path);
+    loader().catch(() => this.fetched.delete(path));
+  }
+
+  /** Makes this table the one `prefetchPage` fetches from. */
+  useForPrefetch(): this {
+    activeTable = this;
+    return this;
   }
 
   /**

@@ -1,6 +1,7 @@
 import {
   type CSSProperties,
   isValidElement,
+  memo,
   type ReactElement,
   type ReactNode,
   type RefObject,
@@ -68,9 +69,36 @@ export interface RefreshListViewProps<T> {
   /** Shown between two rows, after row `index`. */
   separatorBuilder?: (index: number) => ReactNode;
   padding?: EdgeInsets;
-  /** A row height hint in px for rows not measured yet. */
+  /**
+   * Row height in px (separator included) for rows not measured yet; rows of a fixed height that
+   * give it cost no measure-and-render pass when they scroll in.
+   */
   itemSize?: number;
 }
+
+interface RowBoxProps<T> {
+  item: T;
+  index: number;
+  withSeparator: boolean;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  separatorBuilder?: (index: number) => ReactNode;
+}
+
+// memoised: a row already on screen is not built again when a page is appended or the list scrolls
+const RowBox = memo(function RowBox<T>({
+  item,
+  index,
+  withSeparator,
+  itemBuilder,
+  separatorBuilder,
+}: RowBoxProps<T>): ReactElement {
+  return (
+    <div>
+      {itemBuilder(item, index)}
+      {withSeparator && separatorBuilder ? separatorBuilder(index) : null}
+    </div>
+  );
+}) as <T>(props: RowBoxProps<T>) => ReactElement;
 
 /**
  * The rows of a refresh list. Only the rows near the viewport are in the document, so a list of
@@ -89,10 +117,13 @@ export function RefreshListView<T>({
   const startMargin = useStartMargin(boxRef, scrollRef);
   const last = items.length - 1;
   const row = (item: T, index: number): ReactElement => (
-    <div>
-      {itemBuilder(item, index)}
-      {separatorBuilder && index < last ? separatorBuilder(index) : null}
-    </div>
+    <RowBox
+      item={item}
+      index={index}
+      withSeparator={index < last}
+      itemBuilder={itemBuilder}
+      separatorBuilder={separatorBuilder}
+    />
   );
   const outer = padding === undefined ? undefined : { padding: paddingCss(padding) };
   if (scrollRef === null) {

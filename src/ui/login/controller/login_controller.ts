@@ -1,6 +1,6 @@
 import { createRef, type RefObject } from 'react';
 import type { MyAppShakeWidgetState } from '@/component/scaffold/my_app_shake_widget';
-import { toRootPage } from '@/const/leave_splash';
+import { prefetchRootPage, toRootPage } from '@/const/leave_splash';
 import { i18n } from '@/i18n/i18n';
 import { NativeChannel } from '@/native/native_channel';
 import { errorText } from '@/network/facade';
@@ -122,6 +122,7 @@ export class LoginController extends Controller {
       return false;
     }
     if (!canTap) return false;
+    prefetchRootPage();
     await showMyLoading();
     let ok = false;
     try {

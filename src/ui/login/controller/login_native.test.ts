@@ -9,7 +9,7 @@ import { autoLogin, decodeOneClickResult, loginReturnTypeOf, onNativeCall } from
 const toRootPage = vi.fn(async () => undefined);
 const { toasts, loading } = dialogStub;
 
-vi.mock('@/const/leave_splash', () => ({ toRootPage: () => toRootPage() }));
+vi.mock('@/const/leave_splash', () => ({ toRootPage: () => toRootPage(), prefetchRootPage: () => {} }));
 vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 
 beforeEach(() => {

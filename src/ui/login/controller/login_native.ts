@@ -1,4 +1,4 @@
-import { toRootPage } from '@/const/leave_splash';
+import { prefetchRootPage, toRootPage } from '@/const/leave_splash';
 import { i18n } from '@/i18n/i18n';
 import { AccountRespone } from '@/model/account_respone';
 import { AppModel } from '@/model/app_model';
@@ -48,6 +48,7 @@ export async function onNativeCall({ method, argument }: NativeCall): Promise<vo
       void toRootPage();
       return;
     case LoginReturnType.submitData: {
+      prefetchRootPage();
       await showMyLoading();
       let ok = false;
       try {
