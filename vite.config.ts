@@ -45,29 +45,6 @@ export default defineConfig(({ mode }) => ({
       ],
     },
     {
-      // the entry's few styles go into the page, so no stylesheet request holds up the first frame
-      name: 'inline-entry-css',
-      apply: 'build',
-      enforce: 'post',
-      transformIndexHtml: {
-        order: 'post',
-        handler(html, ctx) {
-          const bundle = ctx.bundle;
-          if (!bundle) return html;
-          return html.replace(
-            /<link rel="stylesheet"[^>]*href="\/?([^"]+\.css)"[^>]*>/g,
-            (tag, file: string) => {
-              const name = file.replace(/^.*?(assets\/)/, '$1');
-              const asset = bundle[name];
-              if (asset?.type !== 'asset') return tag;
-              delete bundle[name];
-              return `<style>${String(asset.source)}</style>`;
-            },
-          );
-        },
-      },
-    },
-    {
       // the database engine is the largest download of the start-up: it starts with the first frame,
       // so it arrives while the other start-up steps run rather than after them
       name: 'preload-database-engine',

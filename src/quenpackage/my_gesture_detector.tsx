@@ -9,8 +9,11 @@ import {
   useRef,
   useState,
 } from 'react';
+import { addStyles } from '@/platform/styles';
 import { ClickDebouncer, GLOBAL_DEBOUNCE_KEY } from './click_debouncer';
-import './my_gesture_detector.css';
+import styles from './my_gesture_detector.css?inline';
+
+addStyles('gesture-detector', styles);
 
 /** How long a first tap waits for a second one when a double-tap action is given. */
 export const DOUBLE_TAP_TIMEOUT_MS = 300;

@@ -1,8 +1,11 @@
 import { type ReactElement, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { argbToCss } from '@/platform/screen/screen';
+import { addStyles } from '@/platform/styles';
 import { QuenPackage, useQuenConfig } from '../quen_package';
 import { PageError } from './page_error';
-import './provider.css';
+import styles from './provider.css?inline';
+
+addStyles('provider', styles);
 
 export interface NoProviderDataWidgetProps<T> {
   /** Starts the load; called once at first and again on retry (and on a parent's re-render without `keepFuture`). */

@@ -11,10 +11,13 @@ import {
   useRef,
 } from 'react';
 import { useController } from '@/platform/registry';
+import { addStyles } from '@/platform/styles';
 import { type EdgeInsets, paddingCss } from '../layout';
+import styles from './refresh.css?inline';
 import { REFRESH_FOOTER, REFRESH_HEADER, type RefreshController } from './refresh_controller';
 import { FooterText, HEADER_HEIGHT, HeaderStrip, PullHeaderText, TRIGGER_OFFSET } from './refresh_indicator';
-import './refresh.css';
+
+addStyles('refresh', styles);
 
 const ScrollContext = createContext<RefObject<HTMLElement | null> | null>(null);
 
