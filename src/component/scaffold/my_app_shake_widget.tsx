@@ -9,6 +9,7 @@ import {
   useRef,
 } from 'react';
 import { componentLinks } from '@/component/component_links';
+import { openWeb } from '@/component/webview/open_web';
 import { useI18n } from '@/i18n/i18n';
 import { log } from '@/platform/logger';
 import { argbToCss, r, sp } from '@/platform/screen/screen';
@@ -59,7 +60,7 @@ export interface MyAppShakeWidgetProps {
 
 /** Opens one of the agreement pages in the in-app web page. */
 function openAgreement(url: string): void {
-  componentLinks.openWeb(url).catch((error: unknown) => log('协议页面打开失败', error));
+  openWeb(url).catch((error: unknown) => log('协议页面打开失败', error));
 }
 
 // a quick second tap must not open the page twice
