@@ -4,8 +4,15 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { componentLinks } from '@/component/component_links';
 import { captureLog } from '@/platform/logger';
-import { appNavigator, NavigatorView, type PageComponent, RouteTable, setTransitionMs } from '@/platform/navigator';
+import {
+  appNavigator,
+  NavigatorView,
+  type PageComponent,
+  RouteTable,
+  setTransitionMs,
+} from '@/platform/navigator';
 import { TRANSITION_MS } from '@/platform/navigator/transitions';
+import AppWebViewPage from './app_webview';
 import { AppWebViewArgs } from './app_webview_args';
 import { handlerMessage } from './web_message';
 
@@ -18,7 +25,7 @@ const routes = new RouteTable()
     '/below',
     page(() => <p>below</p>),
   )
-  .register(WEB, () => import('./app_webview'));
+  .register(WEB, page(AppWebViewPage));
 
 /** Stands in for the frame's window: the page answers what the app posts to it. */
 interface FakePage {
@@ -262,7 +269,8 @@ describe('back', () => {
   it('closing the page lets go of the frame and of its listener', async () => {
     const added = vi.spyOn(window, 'addEventListener');
     const removed = vi.spyOn(window, 'removeEventListener');
-    const messageListeners = (spy: typeof added) => spy.mock.calls.filter(([type]) => type === 'message').length;
+    const messageListeners = (spy: typeof added) =>
+      spy.mock.calls.filter(([type]) => type === 'message').length;
     await open(PAGE_URL);
     await frame();
     expect(messageListeners(added)).toBeGreaterThan(0);
@@ -270,5 +278,4 @@ describe('back', () => {
     await vi.waitFor(() => expect(lines).toContain('WebView 已完全销毁 ✅'));
     expect(messageListeners(removed)).toBe(messageListeners(added));
   });
-
 });

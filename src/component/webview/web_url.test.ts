@@ -5,7 +5,11 @@ describe('the web view opens only absolute http: and https: addresses', () => {
   it.each([
     ['http', 'http://pages.test/a', { kind: 'load', url: 'http://pages.test/a' }],
     ['https', 'https://pages.test/a?b=1#c', { kind: 'load', url: 'https://pages.test/a?b=1#c' }],
-    ['a scheme in capitals, trimmed', '  HTTPS://Pages.Test/a ', { kind: 'load', url: 'https://pages.test/a' }],
+    [
+      'a scheme in capitals, trimmed',
+      '  HTTPS://Pages.Test/a ',
+      { kind: 'load', url: 'https://pages.test/a' },
+    ],
     ['empty', '', { kind: 'empty' }],
     ['blank', ' \t\n ', { kind: 'empty' }],
   ])('%s', (_, raw, expected) => {
@@ -41,7 +45,12 @@ describe('the web view opens only absolute http: and https: addresses', () => {
 
 describe('"{lang}" becomes the language web tag', () => {
   it.each([
-    ['every occurrence, traditional', 'https://h5.test/{lang}/a?lang={lang}', 'zh-HK', 'https://h5.test/zh-HK/a?lang=zh-HK'],
+    [
+      'every occurrence, traditional',
+      'https://h5.test/{lang}/a?lang={lang}',
+      'zh-HK',
+      'https://h5.test/zh-HK/a?lang=zh-HK',
+    ],
     ['simplified', 'https://h5.test/a?lang={lang}', 'zh-CN', 'https://h5.test/a?lang=zh-CN'],
     ['an address without it stays', 'https://h5.test/a?lang=en', 'zh-HK', 'https://h5.test/a?lang=en'],
   ])('%s', (_, raw, lang, url) => {
