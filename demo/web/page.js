@@ -38,7 +38,9 @@
   document.addEventListener('DOMContentLoaded', () => {
     chapters = [...document.querySelectorAll('section[data-title]')];
     const lang = new URLSearchParams(location.search).get('lang');
-    document.querySelector('[data-lang]').textContent = lang ?? '未指定';
+    const langLine = document.querySelector('[data-lang]');
+    langLine.textContent = lang;
+    langLine.parentElement.hidden = lang === null;
     for (const button of document.querySelectorAll('[data-next]')) {
       button.addEventListener('click', () => open(Number(button.dataset.next)));
     }
