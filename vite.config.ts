@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { demoWebPagesPlugin } from './demo/web/plugin.ts';
+import { DEMO_WEB_HOST_EXPRESSION } from './demo/web_pages.ts';
 import { argbToCss } from './src/platform/screen/screen.ts';
 import { Palette } from './src/quenpackage/palette.ts';
 
@@ -22,6 +24,22 @@ const firstFrameCss = [
 ].join('\n');
 
 let buildBase = '/';
+
+/** Web-host settings the demo build points at its own pages, unless they are set at build time. */
+const WEB_HOST_SETTINGS = ['VITE_WEB_HOST_PRODUCTION', 'VITE_WEB_HOST_TEST'] as const;
+
+/** In `npm start` and demo builds the web view opens the demo's own pages on the app's origin. */
+function demoWebHosts(demo: boolean, mode: string): Record<string, string> {
+  if (!demo || mode === 'test') return {};
+  return Object.fromEntries(
+    WEB_HOST_SETTINGS.filter((name) => !process.env[name]).map((name) => [
+      `import.meta.env.${name}`,
+      DEMO_WEB_HOST_EXPRESSION,
+    ]),
+  );
+}
+
+const isDemo = (mode: string) => mode !== 'production' || process.env.VITE_DEMO === '1';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -90,11 +108,13 @@ export default defineConfig(({ mode }) => ({
           rmSync(join(options.dir, 'mockServiceWorker.js'), { force: true });
       },
     },
+    ...(isDemo(mode) && mode !== 'test' ? [demoWebPagesPlugin()] : []),
   ],
   resolve: { alias: { '@': src, '@demo': demo } },
   define: {
     // the demo back end and host are wired in by `npm start` and the browser tests only
-    __DEMO__: JSON.stringify(mode !== 'production' || process.env.VITE_DEMO === '1'),
+    __DEMO__: JSON.stringify(isDemo(mode)),
+    ...demoWebHosts(isDemo(mode), mode),
   },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },

@@ -15,9 +15,12 @@ export const componentLinks: {
   privacyPolicyUrl: () => string;
   /** Opens an address of the app's own in the in-app web page. */
   openWeb: (url: string) => Promise<unknown>;
+  /** The current language's web tag ("zh-CN", "zh-HK"), for "{lang}" in web addresses. */
+  webLang: () => string;
 } = {
   currentGender: () => null,
   userAgreementUrl: () => '',
   privacyPolicyUrl: () => '',
   openWeb: async () => null,
+  webLang: () => 'zh-CN',
 };

@@ -5,10 +5,11 @@ import { AppWebViewPageRouteEntry } from '@/const/routes';
 import { AppModel } from '@/model/app_model';
 import { registry } from '@/platform/registry';
 
-/** Gives the shared components what they read of the app: the current student and the web pages. */
+/** Gives the shared components what they read of the app: the current student, the language and the web pages. */
 export function linkComponents(): void {
   componentLinks.currentGender = () => registry.tryFind(AppModel)?.accountInfo.currentStudent?.gender ?? null;
   componentLinks.userAgreementUrl = () => GlobalConfig.userAgreementUrl;
   componentLinks.privacyPolicyUrl = () => GlobalConfig.privacyPolicyUrl;
   componentLinks.openWeb = (url) => AppWebViewPageRouteEntry.toPage(new AppWebViewArgs(url));
+  componentLinks.webLang = () => AppModel.language.getWebLang;
 }
