@@ -5,7 +5,10 @@ test('look', async ({ page, app }) => {
   await expect(page.getByTestId('banner-pager')).toBeVisible();
   await page.waitForTimeout(1500);
   await page.screenshot({ path: 'e2e/screenshots/home-parent.png' });
-  await page.getByTestId('home-tab').locator('.quen-refresh').evaluate((el) => el.scrollTo(0, 10000));
+  await page
+    .getByTestId('home-tab')
+    .locator('.quen-refresh')
+    .evaluate((el) => el.scrollTo(0, 10000));
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'e2e/screenshots/home-parent-bottom.png' });
 });

@@ -29,8 +29,14 @@ function Block({ children, top = GAP }: { children: ReactNode; top?: number }): 
  * The home tab's blocks in one scrolling list with the floating button above it. A pull reloads
  * every block; each one that fails empties itself and leaves the others as they are.
  */
-function HomeBody({ lessons }: { lessons: boolean }): ReactElement {
-  const [refresh] = useState(() => new RefreshController());
+interface HomeBodyProps {
+  /** For a screen that starts the pull's reload itself; otherwise the tab has its own. */
+  refresh?: RefreshController;
+}
+
+function HomeBody({ lessons, refresh: given }: HomeBodyProps & { lessons: boolean }): ReactElement {
+  const [own] = useState(() => new RefreshController());
+  const refresh = given ?? own;
   const [reloads] = useState(() => new HomeReloads());
 
   useEffect(
@@ -81,13 +87,13 @@ function HomeBody({ lessons }: { lessons: boolean }): ReactElement {
 }
 
 /** The home of a logged-in parent: with the recent lessons. */
-export function HomeLoginPageCH(): ReactElement {
-  return <HomeBody lessons />;
+export function HomeLoginPageCH(props: HomeBodyProps): ReactElement {
+  return <HomeBody {...props} lessons />;
 }
 
 /** A visitor's home: the same without the recent lessons. */
-export function HomeNotLoginPageCH(): ReactElement {
-  return <HomeBody lessons={false} />;
+export function HomeNotLoginPageCH(props: HomeBodyProps): ReactElement {
+  return <HomeBody {...props} lessons={false} />;
 }
 
 /** The first tab: the parent's or the visitor's home, chosen whenever the language view is built. */
