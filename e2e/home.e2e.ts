@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { type DemoDriver, expect, ROOT_PATH, test } from './support/app';
+import { type DemoDriver, expect, PARENT_ACCOUNT, PARENT_TOKEN, ROOT_PATH, test } from './support/app';
 
 const WEB_PAGE = '/component/webview/app_webview';
 const VERSION_PAGE = '/ui/mine/setting/widget/version_update_page';
@@ -136,8 +136,24 @@ test.describe('the two forms of the tab', () => {
     await expect(header.locator(`img[data-asset="${DEFAULT_HEADER}"]`)).toHaveCount(0);
     await expect(page.getByTestId('home-user-label')).toHaveText('Hi，小红家长');
     await expect(page.getByTestId('course-item')).toHaveCount(1);
+    await expect(page.getByText('暂无课节，联系课程顾问为您组班约课')).toHaveCount(1);
     await lookAtHome(page, app, 'parent');
   });
+});
+
+test('the first child has a next and a previous lesson', async ({ page, app }) => {
+  const account = { ...PARENT_ACCOUNT, studentId: 20001 };
+  await app.seed(
+    { accountInfo: JSON.stringify(account) },
+    { 'demo.backend.tokens': JSON.stringify([[PARENT_TOKEN, account.user.userId]]) },
+  );
+  await page.goto('/');
+  await app.shown(ROOT_PATH);
+  const lessons = page.getByTestId('recent-lesson');
+  await expect(lessons).toHaveCount(2);
+  await scrollHome(page, 'bottom');
+  await app.still();
+  await page.screenshot({ path: 'e2e/screenshots/home-recent-lessons.png' });
 });
 
 test('the banners turn every 3 s and stay put under a finger', async ({ page, app }) => {
