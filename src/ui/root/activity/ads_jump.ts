@@ -75,46 +75,38 @@ export async function adsJump(
   }
 }
 
-/** Targets a visitor is sent to the login page for. */
-const NEEDS_LOGIN: ReadonlySet<ActiveInAppPage> = new Set([
-  ActiveInAppPage.myCourse,
-  ActiveInAppPage.studyTask,
-  ActiveInAppPage.shareGift,
-  ActiveInAppPage.shareTask,
-  ActiveInAppPage.feedback,
-  ActiveInAppPage.shot,
+interface InAppTarget {
+  /** A visitor is sent to the login page instead. */
+  login: boolean;
+  open: () => unknown;
+}
+
+const TARGETS: ReadonlyMap<ActiveInAppPage, InAppTarget> = new Map([
+  [
+    ActiveInAppPage.myCourse,
+    { login: true, open: () => registry.tryFind(AppModel)?.navState.changeNavItem(PageType.course) },
+  ],
+  [ActiveInAppPage.studyTask, { login: true, open: () => StudyTaskPageRouteEntry.toPage() }],
+  [ActiveInAppPage.shareGift, { login: true, open: () => SharePageRouteEntry.toPage() }],
+  [ActiveInAppPage.shareTask, { login: true, open: () => ShareTaskPageRouteEntry.toPage() }],
+  [ActiveInAppPage.aboutUs, { login: false, open: () => VersionUpdatePageRouteEntry.toPage() }],
+  [ActiveInAppPage.feedback, { login: true, open: () => FeedbackPageRouteEntry.toPage() }],
+  [ActiveInAppPage.shot, { login: true, open: () => ShareShotPageRouteEntry.toPage() }],
 ]);
 
-/** Opens a target inside the app; a visitor goes to the login page for the ones that need a parent. */
+/**
+ * Opens a target inside the app and waits for its page; a visitor goes to the login page for the
+ * ones that need a parent. Targets this version does not handle ask for an upgrade.
+ */
 export async function jumpInApp(page: ActiveInAppPage): Promise<void> {
-  if (!isLogin() && NEEDS_LOGIN.has(page)) {
+  const target = TARGETS.get(page);
+  if (target === undefined) {
+    await toast(UPGRADE_APP);
+    return;
+  }
+  if (target.login && !isLogin()) {
     toLogin();
     return;
   }
-  switch (page) {
-    case ActiveInAppPage.myCourse:
-      registry.tryFind(AppModel)?.navState.changeNavItem(PageType.course);
-      return;
-    case ActiveInAppPage.studyTask:
-      await StudyTaskPageRouteEntry.toPage();
-      return;
-    case ActiveInAppPage.shareGift:
-      await SharePageRouteEntry.toPage();
-      return;
-    case ActiveInAppPage.shareTask:
-      await ShareTaskPageRouteEntry.toPage();
-      return;
-    case ActiveInAppPage.aboutUs:
-      await VersionUpdatePageRouteEntry.toPage();
-      return;
-    case ActiveInAppPage.feedback:
-      await FeedbackPageRouteEntry.toPage();
-      return;
-    case ActiveInAppPage.shot:
-      await ShareShotPageRouteEntry.toPage();
-      return;
-    default:
-      // studyReport and anything unknown
-      await toast(UPGRADE_APP);
-  }
+  await target.open();
 }
