@@ -236,7 +236,27 @@ test.describe('advert taps: counted first, then opened', () => {
     const url = await (await app.handle()).evaluate(
       (a) => (a.routes.appNavigator.top?.arg as { url?: string } | undefined)?.url,
     );
-    expect(url).toMatch(/^https:\/\/.+\/demo\/ads\/2\.html$/);
+    expect(url).toMatch(/^https?:\/\/.+\/advert\/reading-camp\.html\?lang=\{lang\}$/);
+  });
+
+  test('a banner that links outside the app hands its address to the system browser', async ({
+    page,
+    app,
+  }) => {
+    const seen = watchRequests(page);
+    await page.clock.install();
+    await startVisitorHome(app);
+    await pause(page);
+    const pager = page.getByTestId('banner-pager');
+    await expect(pager).toHaveAttribute('data-page', '0');
+    // the demo's web host may not resolve from a new window: what it asked for is enough
+    const asked = page.context().waitForEvent('request', (r) => r.url().includes('/advert/'));
+    const popup = page.waitForEvent('popup');
+    await pager.locator('[data-banner-page="0"] [role="button"]').tap();
+    await popup;
+    expect((await asked).url()).toMatch(/\/advert\/spring-course\.html$/);
+    expect(seen.counted).toEqual([101]);
+    expect(await (await app.handle()).evaluate((a) => a.routes.stack())).toEqual([ROOT_PATH]);
   });
 
   test.describe('each kind', () => {

@@ -90,8 +90,11 @@ const picture = (name: string) =>
     .href;
 const WEB = 'https://www.example.com/activity/';
 
-/** The demo web pages that advert taps open, on the web host. */
-export const demoAdsPage = (n: number) => `${webHosts.production}/demo/ads/${n}.html`;
+/**
+ * A page on the web host, where demo builds serve the demo's own web pages; the in-app web page
+ * fills in "{lang}", the system browser gets the address as it is.
+ */
+export const demoWebPage = (file: string) => `${webHosts.production}/${file}`;
 
 /** An address the app must refuse to open. */
 export const SCRIPT_URL = 'javascript:alert(1)';
@@ -109,7 +112,7 @@ function seedAdverts(): Map<number, DemoAdvert[]> {
       name: '春季课程上新',
       popPicture: picture('banner_1'),
       activeJumpType: 1,
-      jumpPageUrl: demoAdsPage(1),
+      jumpPageUrl: demoWebPage('advert/spring-course.html'),
       advertPosition: 1,
     },
     {
@@ -127,7 +130,7 @@ function seedAdverts(): Map<number, DemoAdvert[]> {
       name: '识字小课堂',
       popPicture: picture('banner_3'),
       activeJumpType: 3,
-      jumpPageUrl: demoAdsPage(2),
+      jumpPageUrl: demoWebPage('advert/reading-camp.html?lang={lang}'),
       advertPosition: 1,
     },
   ];
@@ -147,7 +150,7 @@ function seedAdverts(): Map<number, DemoAdvert[]> {
       name: '邀请好友',
       popPicture: picture('home_2'),
       activeJumpType: 3,
-      jumpPageUrl: demoAdsPage(3),
+      jumpPageUrl: demoWebPage('advert/share-gift.html?lang={lang}'),
       advertPosition: 2,
     },
     // a second picture for the same slot: only the first in list order shows
@@ -166,7 +169,7 @@ function seedAdverts(): Map<number, DemoAdvert[]> {
       name: '合伙人计划',
       popPicture: picture('mine_1'),
       activeJumpType: 3,
-      jumpPageUrl: demoAdsPage(4),
+      jumpPageUrl: demoWebPage('parent-partnership.html'),
       advertPosition: 3,
     },
     {
@@ -195,7 +198,7 @@ function seedAdverts(): Map<number, DemoAdvert[]> {
       name: '学习福利',
       popPicture: picture('float_study'),
       activeJumpType: 1,
-      jumpPageUrl: demoAdsPage(5),
+      jumpPageUrl: demoWebPage('advert/reading-camp.html'),
       advertPosition: 6,
     },
     {

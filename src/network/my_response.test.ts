@@ -106,7 +106,9 @@ const ops: Op[] = [
     query: { advertType: '4' },
     body: null,
     check: (r) => {
-      expect((r as AdvertBean[]).map((a) => a.id)).toEqual([401, 402, 403, 404, 405, 406, 407, 408, 409, 410]);
+      expect((r as AdvertBean[]).map((a) => a.id)).toEqual([
+        401, 402, 403, 404, 405, 406, 407, 408, 409, 410,
+      ]);
       expect((r as unknown[])[0]).toBeInstanceOf(AdvertBean);
     },
     failure: [],
