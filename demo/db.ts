@@ -1,5 +1,6 @@
 import { type AccountArea, seedAccount } from './data/account';
 import { type AppArea, seedApp } from './data/app';
+import { type CourseArea, seedCourse } from './data/course';
 import { type HomeArea, seedHome } from './data/home';
 
 /**
@@ -10,11 +11,12 @@ import { type HomeArea, seedHome } from './data/home';
 export interface Db {
   account: AccountArea;
   app: AppArea;
+  course: CourseArea;
   home: HomeArea;
 }
 
 function seed(): Db {
-  return { account: seedAccount(), app: seedApp(), home: seedHome() };
+  return { account: seedAccount(), app: seedApp(), course: seedCourse(), home: seedHome() };
 }
 
 export const db: Db = seed();

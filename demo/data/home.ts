@@ -3,6 +3,7 @@
  * advert kind, picture slot and floating-button page, every jump kind, every pop-up touch site and
  * frequency, so each rule of the app can be seen in a demo run.
  */
+import { webHosts } from '@/const/settings';
 import { assetUrl } from '@/platform/asset_url';
 
 /** One market item as the advert list endpoint sends it. */
@@ -18,6 +19,8 @@ export interface DemoAdvert {
   touchSite?: number;
   /** 1-4 picture slot, 5-7 floating-button page. */
   advertPosition: number;
+  /** Who is sent it; everyone when absent. Not part of the reply. */
+  audience?: 'parent' | 'visitor';
 }
 
 export interface DemoSplash {
@@ -78,8 +81,23 @@ export interface HomeArea {
   shortLinkRequests: number[];
 }
 
-const picture = (name: string) => assetUrl(`assets/images/home/demo/${name}.svg`);
+/**
+ * A demo picture by its full address: the app shows only http(s) pictures from the back end, and the
+ * demo's pictures are files of the app's own origin.
+ */
+const picture = (name: string) =>
+  new URL(assetUrl(`assets/images/home/demo/${name}.svg`), globalThis.location?.origin ?? 'http://localhost')
+    .href;
 const WEB = 'https://www.example.com/activity/';
+
+/**
+ * A page on the web host, where demo builds serve the demo's own web pages; the in-app web page
+ * fills in "{lang}", the system browser gets the address as it is.
+ */
+export const demoWebPage = (file: string) => `${webHosts.production}/${file}`;
+
+/** An address the app must refuse to open. */
+export const SCRIPT_URL = 'javascript:alert(1)';
 
 /** The short link the demo back end gives a poster; the same poster always gets the same link. */
 export function shortLinkOf(posterId: number): string {
@@ -94,7 +112,7 @@ function seedAdverts(): Map<number, DemoAdvert[]> {
       name: '春季课程上新',
       popPicture: picture('banner_1'),
       activeJumpType: 1,
-      jumpPageUrl: `${WEB}spring`,
+      jumpPageUrl: demoWebPage('advert/spring-course.html'),
       advertPosition: 1,
     },
     {
@@ -112,20 +130,27 @@ function seedAdverts(): Map<number, DemoAdvert[]> {
       name: '识字小课堂',
       popPicture: picture('banner_3'),
       activeJumpType: 3,
-      jumpPageUrl: `${WEB}class`,
+      jumpPageUrl: demoWebPage('advert/reading-camp.html?lang={lang}'),
       advertPosition: 1,
     },
   ];
   const images: DemoAdvert[] = [
-    // no jump type: the header picture is not tappable
-    { id: 201, advertId: 'AD201', name: '首页头图', popPicture: picture('header_1'), advertPosition: 1 },
+    // no jump type: the header picture is not counted and leads nowhere; a visitor gets the default
+    {
+      id: 201,
+      advertId: 'AD201',
+      name: '首页头图',
+      popPicture: picture('header_1'),
+      advertPosition: 1,
+      audience: 'parent',
+    },
     {
       id: 202,
       advertId: 'AD202',
       name: '邀请好友',
       popPicture: picture('home_2'),
-      activeJumpType: 2,
-      touchSite: 5,
+      activeJumpType: 3,
+      jumpPageUrl: demoWebPage('advert/share-gift.html?lang={lang}'),
       advertPosition: 2,
     },
     // a second picture for the same slot: only the first in list order shows
@@ -144,7 +169,7 @@ function seedAdverts(): Map<number, DemoAdvert[]> {
       name: '合伙人计划',
       popPicture: picture('mine_1'),
       activeJumpType: 3,
-      jumpPageUrl: `${WEB}partner`,
+      jumpPageUrl: demoWebPage('parent-partnership.html'),
       advertPosition: 3,
     },
     {
@@ -164,7 +189,7 @@ function seedAdverts(): Map<number, DemoAdvert[]> {
       name: '首页福利',
       popPicture: picture('float_home'),
       activeJumpType: 2,
-      touchSite: 4,
+      touchSite: 6,
       advertPosition: 5,
     },
     {
@@ -173,7 +198,7 @@ function seedAdverts(): Map<number, DemoAdvert[]> {
       name: '学习福利',
       popPicture: picture('float_study'),
       activeJumpType: 1,
-      jumpPageUrl: `${WEB}study`,
+      jumpPageUrl: demoWebPage('advert/reading-camp.html'),
       advertPosition: 6,
     },
     {
@@ -186,24 +211,27 @@ function seedAdverts(): Map<number, DemoAdvert[]> {
       advertPosition: 7,
     },
   ];
-  // seven items: two pages of the grid (4 + 3)
-  const gridItem = (id: number, name: string, pic: string, touchSite: number): DemoAdvert => ({
+  const gridItem = (id: number, name: string, pic: string, jump: Partial<DemoAdvert>): DemoAdvert => ({
     id,
     advertId: `AD${id}`,
     name,
     popPicture: picture(pic),
-    activeJumpType: 2,
-    touchSite,
     advertPosition: 1,
+    ...jump,
   });
+  const inApp = (touchSite: number) => ({ activeJumpType: 2, touchSite });
+  // ten items, three pages (4 + 4 + 2): every in-app page, a web page, a refused address, an unknown kind
   const grid: DemoAdvert[] = [
-    gridItem(401, '我的课程', 'grid_course', 1),
-    gridItem(402, '学习任务', 'grid_task', 3),
-    gridItem(403, '分享有礼', 'grid_gift', 4),
-    gridItem(404, '分享任务', 'grid_share', 5),
-    gridItem(405, '意见反馈', 'grid_feedback', 7),
-    gridItem(406, '关于我们', 'grid_course', 6),
-    gridItem(407, '学习报告', 'grid_task', 2),
+    gridItem(401, '我的课程', 'grid_course', inApp(1)),
+    gridItem(402, '学习任务', 'grid_task', inApp(3)),
+    gridItem(403, '分享有礼', 'grid_gift', inApp(4)),
+    gridItem(404, '分享任务', 'grid_share', inApp(5)),
+    gridItem(405, '意见反馈', 'grid_feedback', inApp(7)),
+    gridItem(406, '关于我们', 'grid_course', inApp(6)),
+    gridItem(407, '学习报告', 'grid_task', inApp(2)),
+    gridItem(408, '上传截图', 'grid_share', inApp(8)),
+    gridItem(409, '活动专区', 'grid_gift', { activeJumpType: 3, jumpPageUrl: SCRIPT_URL }),
+    gridItem(410, '敬请期待', 'grid_feedback', { activeJumpType: 7 }),
   ];
   return new Map<number, DemoAdvert[]>([
     [ADVERT_TYPES.banner, banners],

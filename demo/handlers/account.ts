@@ -40,7 +40,7 @@ const badRequest = (what: string) => fail(BAD_REQUEST, `参数错误：${what}`)
 const refused = (message: string) => fail(REFUSED, message);
 
 /** The JSON object a request carries; null when it carries something else. */
-async function bodyOf(request: Request): Promise<Record<string, unknown> | null> {
+export async function bodyOf(request: Request): Promise<Record<string, unknown> | null> {
   try {
     const body: unknown = await request.json();
     return body !== null && typeof body === 'object' && !Array.isArray(body)

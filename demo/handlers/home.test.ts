@@ -38,10 +38,23 @@ describe('the seeded data', () => {
 });
 
 describe('the advert list', () => {
+  const ids = async (type: number, token = '') =>
+    (
+      (await call(`/app/market/active?advertType=${type}`, { headers: { token } })).data as { id: number }[]
+    ).map((a) => a.id);
+
   it.each(Object.entries(ADVERT_TYPES))('answers the %s adverts for their type', async (_, type) => {
-    const body = await call(`/app/market/active?advertType=${type}`);
-    expect((body.data as { id: number }[]).map((a) => a.id)).toEqual(
-      db.home.adverts.get(type)?.map((a) => a.id),
+    const token = issueToken(db.account, db.account.parents[0].userId);
+    expect(await ids(type, token)).toEqual(db.home.adverts.get(type)?.map((a) => a.id));
+  });
+
+  it('sends the header picture to the parent only, and never the audience mark', async () => {
+    const token = issueToken(db.account, db.account.parents[0].userId);
+    expect(await ids(ADVERT_TYPES.image, token)).toContain(201);
+    expect(await ids(ADVERT_TYPES.image)).not.toContain(201);
+    const body = await call(`/app/market/active?advertType=${ADVERT_TYPES.image}`, { headers: { token } });
+    expect(body.data).toEqual(
+      expect.not.arrayContaining([expect.objectContaining({ audience: expect.anything() })]),
     );
   });
 

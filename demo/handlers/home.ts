@@ -33,8 +33,10 @@ export const homeHandlers = [
     const dialect = dialectFor(request);
     const type = intParam(request, 'advertType');
     if (type === null) return fail(BAD_REQUEST, '参数advertType无效', dialect);
+    const audience = userIdOf(request) === -1 ? 'visitor' : 'parent';
+    const sent = (db.home.adverts.get(type) ?? []).filter((a) => (a.audience ?? audience) === audience);
     return ok(
-      (db.home.adverts.get(type) ?? []).map((a) => ({ ...a })),
+      sent.map(({ audience: _, ...a }) => a),
       dialect,
     );
   }),

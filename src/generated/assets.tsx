@@ -75,6 +75,11 @@ export const Assets = {
       logo: new AssetGenImage('assets/images/common/logo.svg'),
       pageError: new AssetGenImage('assets/images/common/page_error.svg'),
     },
+    home: {
+      ardell: new AssetGenImage('assets/images/home/ardell.svg'),
+      homeDesc1: new AssetGenImage('assets/images/home/home_desc_1.svg'),
+      vantrolen: new AssetGenImage('assets/images/home/vantrolen.svg'),
+    },
     homework: {
       dialogBack: new AssetGenImage('assets/images/homework/dialog_back.svg'),
     },

@@ -1,8 +1,8 @@
 import { shortLinkOf } from '@demo/data/home';
 import { db } from '@demo/db';
 import { fail, ok } from '@demo/envelope';
-import { server } from '@demo/node';
-import { HttpResponse, http } from 'msw';
+import { answer, recordRequests } from '@demo/sent_requests';
+import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channel, setChannel } from '@/const/channel';
 import { UpdateInfoBean } from '@/network/bean/update_info_bean';
@@ -21,48 +21,22 @@ import { XIAOMI_PHONE } from '@/utils/device_fixture';
 import { setDeviceInfoSource } from '@/utils/device_util';
 import { FileLogger } from '@/utils/file_logger';
 
-interface Sent {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-}
-
-let pending: Promise<Sent>[] = [];
+let requests: ReturnType<typeof recordRequests>;
 let lines: string[] = [];
-
-async function read(request: Request): Promise<Sent> {
-  const url = new URL(request.url);
-  const text = await request.text();
-  return {
-    method: request.method,
-    path: url.pathname,
-    query: Object.fromEntries(url.searchParams),
-    body: text ? JSON.parse(text) : null,
-  };
-}
-
-const onRequest = ({ request }: { request: Request }) => {
-  pending.push(read(request.clone()));
-};
 
 const toasts = () => lines.filter((l) => l.startsWith('弹出信息:'));
 
-/** Answers `path` with `reply` instead of the demo back end. */
-const answer = (path: string, reply: () => Response) => server.use(http.all(`*${path}`, reply));
-
 beforeEach(() => {
-  pending = [];
   lines = captureLog();
   vi.spyOn(FileLogger, 'append').mockResolvedValue(undefined);
   setDeviceInfoSource(() => XIAOMI_PHONE);
   DioBasic.env = Environment.online;
   setSessionSource(null);
-  server.events.on('request:start', onRequest);
+  requests = recordRequests();
 });
 
 afterEach(() => {
-  server.events.removeListener('request:start', onRequest);
+  requests.stop();
   setDeviceInfoSource(null);
   setChannel(Channel.ios.storeName);
 });
@@ -132,7 +106,9 @@ const ops: Op[] = [
     query: { advertType: '4' },
     body: null,
     check: (r) => {
-      expect((r as AdvertBean[]).map((a) => a.id)).toEqual([401, 402, 403, 404, 405, 406, 407]);
+      expect((r as AdvertBean[]).map((a) => a.id)).toEqual([
+        401, 402, 403, 404, 405, 406, 407, 408, 409, 410,
+      ]);
       expect((r as unknown[])[0]).toBeInstanceOf(AdvertBean);
     },
     failure: [],
@@ -198,7 +174,7 @@ describe.each(ops)('$op', ({ run, method, path, query, body, check, failure, log
   it('sends its method, path and keys and reads the reply', async () => {
     const result = await run();
 
-    const sent = await Promise.all(pending);
+    const sent = await requests.sent();
     expect(sent).toEqual([{ method, path, query, body }]);
     check(result);
     expect(toasts()).toEqual([]);
@@ -311,7 +287,7 @@ describe('reading the reply data', () => {
 
     await MyResponse.getNewVersion();
 
-    expect((await Promise.all(pending))[0]?.query).toEqual({ storeType: String(Channel.huawei.code) });
+    expect((await requests.sent())[0]?.query).toEqual({ storeType: String(Channel.huawei.code) });
   });
 
   it.each([

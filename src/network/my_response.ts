@@ -1,8 +1,11 @@
 import { channelName } from '@/const/channel';
 import { UpdateInfoBean } from '@/network/bean/update_info_bean';
 import { DioBasic, RequestMethod } from '@/network/dio_basic';
-import { facade, requireSuccess } from '@/network/facade';
+import { errorText, facade, requireSuccess } from '@/network/facade';
 import { dataOf, listOf, recordOf } from '@/network/facade_data';
+import { debugLog } from '@/platform/logger';
+import { isJsonMap, type JsonMap, ownValue } from '@/quenpackage/value_kind';
+import { LessonBean } from '@/ui/course/bean/lesson_bean';
 import { AdvertBean } from '@/ui/home/bean/advert_bean';
 import { SplashBean } from '@/ui/home/bean/splash_bean';
 import type { ActiveAdvertType } from '@/ui/home/enum/active_advert_type';
@@ -10,6 +13,30 @@ import { ActivityPopupBean } from '@/ui/root/activity/bean/activity_popup_bean';
 import { AnnouncementBean } from '@/ui/root/announcement/bean/announcement_bean';
 
 const { get } = RequestMethod;
+
+/** The lesson lists fail with a debug line and then a toast of the error's text alone; null. */
+function lessonFacade<T>(run: () => Promise<T>): Promise<T | null> {
+  return facade(
+    async () => {
+      try {
+        return await run();
+      } catch (error) {
+        debugLog(`--------------${errorText(error)}`);
+        throw error;
+      }
+    },
+    { toast: '' },
+    null,
+  );
+}
+
+/** The lessons under these keys of the data object, in key order, each only where it holds an object. */
+function lessonsAt(map: JsonMap, keys: readonly string[]): LessonBean[] {
+  return keys.flatMap((key) => {
+    const value = ownValue(map, key);
+    return isJsonMap(value) ? [LessonBean.fromJson(value)] : [];
+  });
+}
 
 /**
  * The main API facade: one operation per endpoint. None throws; each gives its failure value
@@ -133,5 +160,15 @@ export const MyResponse = {
       { log: '错误:' },
       null,
     );
+  },
+
+  /** The child's next lesson and then the previous one, each when there is one; null on any failure. */
+  fetchRecentCourseList(studentId: number): Promise<LessonBean[] | null> {
+    return lessonFacade(async () => {
+      const bean = requireSuccess(
+        await DioBasic.request('/parent/clazz/student/recent', { body: { studentId } }),
+      );
+      return recordOf(bean, (map) => lessonsAt(map, ['nextClazz', 'previousClazz']));
+    });
   },
 };
