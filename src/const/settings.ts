@@ -25,6 +25,9 @@ export const webHosts = Object.freeze({
   test: origin(env.VITE_WEB_HOST_TEST, 'https://www-test.zhilan-edu.example'),
 });
 
+/** The maker's H5 pages (brand ambassadors); an environment's prefix goes in front of its host name. */
+export const h5Origin = origin(env.VITE_H5_ORIGIN, 'https://h5.zhilan-edu.example');
+
 /** Object-storage host (splash picture and other static media). */
 export const ossHost = origin(env.VITE_OSS_HOST, 'https://oss.zhilan-edu.example');
 

@@ -32,3 +32,14 @@ export function prepareWebLoad(raw: string, webLang: string): WebLoad {
   }
   return { kind: 'load', url: parsed.href };
 }
+
+/** An absolute http(s) address as given (trimmed), or null: the only addresses the app opens. */
+export function webAddressOf(raw: string | null | undefined): string | null {
+  const text = raw?.trim() ?? '';
+  if (text === '') return null;
+  try {
+    return LOADABLE_SCHEMES.has(new URL(text).protocol) ? text : null;
+  } catch {
+    return null;
+  }
+}

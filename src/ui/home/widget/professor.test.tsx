@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { componentLinks } from '@/component/component_links';
+import { CloseEvent } from '@/component/webview/close_event';
 import { LoginRegistRouteEntry } from '@/const/routes';
 import { Environment } from '@/network/environment/environment';
 import { appNavigator } from '@/platform/navigator';
 import { dialogStub } from '@/quenpackage/dialog/my_dialog_stub';
-import { ARDELL_PATH, ambassadorUrl, CLOSE_LOGIN, H5_HOST, KESTRIN_PATH, Professor } from './professor';
+import { ARDELL_PATH, ambassadorUrl, KESTRIN_PATH, Professor } from './professor';
 
 vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 
@@ -19,7 +20,9 @@ describe('ambassadorUrl', () => {
     [Environment.dev2, ''],
     [Environment.pro, ''],
   ])('%s puts "%s" straight in front of the H5 host', (env, prefix) => {
-    expect(ambassadorUrl(ARDELL_PATH, env)).toBe(`https://${prefix}${H5_HOST}/h5/parent-app/ardell`);
+    expect(ambassadorUrl(ARDELL_PATH, env, 'https://h5.example')).toBe(
+      `https://${prefix}h5.example/h5/parent-app/ardell`,
+    );
   });
 });
 
@@ -57,7 +60,7 @@ describe('the ambassador cards', () => {
   });
 
   it('a page closed asking for a login: the loading layer for 500 ms, then the login page', async () => {
-    closeWith = CLOSE_LOGIN;
+    closeWith = CloseEvent.login;
     render(<Professor />);
     fireEvent.click(screen.getByTestId('professor-ardell'));
     await vi.advanceTimersByTimeAsync(499);

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
+import { CloseEvent } from '@/component/webview/close_event';
 import { openWeb } from '@/component/webview/open_web';
 import { toLogin } from '@/const/leave_splash';
+import { h5Origin } from '@/const/settings';
 import type { AssetGenImage } from '@/generated/assets';
 import { Assets } from '@/generated/assets';
 import { Environment, environment } from '@/network/environment/environment';
@@ -10,15 +12,6 @@ import { closeMyLoading, showMyLoading } from '@/quenpackage/dialog/my_dialog';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
 import { MyText } from '@/quenpackage/my_text';
 
-/** The maker's H5 web host name; an environment's prefix is written straight in front of it. */
-export const H5_HOST: string = (() => {
-  const value: unknown = import.meta.env.VITE_H5_HOST;
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : 'h5.zhilan-edu.example';
-})();
-
-/** What a web page closes with to ask the app for a login. */
-export const CLOSE_LOGIN = 'login';
-
 export const ARDELL_PATH = '/h5/parent-app/ardell';
 export const KESTRIN_PATH = '/h5/parent-app/vantry';
 
@@ -26,17 +19,22 @@ const BROWN = 0xff8a4b22;
 const GREY = 0xff827d7a;
 
 /** The ambassador page on the H5 host of the environment: "qa" for qa and qa2, "dev" for dev, else none. */
-export function ambassadorUrl(path: string, env: Environment = environment()): string {
+export function ambassadorUrl(
+  path: string,
+  env: Environment = environment(),
+  base: string = h5Origin,
+): string {
   let prefix = '';
   if (env === Environment.qa || env === Environment.qa2) prefix = 'qa';
   else if (env === Environment.dev) prefix = 'dev';
-  return `https://${prefix}${H5_HOST}${path}`;
+  const scheme = /^[a-z][a-z0-9+.-]*:\/\//i.exec(base)?.[0] ?? 'https://';
+  return `${scheme}${prefix}${base.slice(scheme.length)}${path}`;
 }
 
 /** Opens an ambassador's page; a page that closes asking for a login leads to the login page. */
 export async function openAmbassador(path: string): Promise<void> {
   const result = await openWeb(ambassadorUrl(path));
-  if (result !== CLOSE_LOGIN) return;
+  if (result !== CloseEvent.login) return;
   await showMyLoading();
   await delay(500);
   await closeMyLoading();

@@ -1,4 +1,5 @@
 import { openWeb } from '@/component/webview/open_web';
+import { webAddressOf } from '@/component/webview/web_url';
 import { toLogin } from '@/const/leave_splash';
 import {
   FeedbackPageRouteEntry,
@@ -28,16 +29,10 @@ export const UPGRADE_APP = '请升级app';
  * a script, data or file address, or a path relative to the app itself, never gets opened.
  */
 export function webUrlOf(url: string | null | undefined): string | null {
+  const address = webAddressOf(url);
   const text = url?.trim() ?? '';
-  if (text === '') return null;
-  try {
-    const parsed = new URL(text);
-    if (parsed.protocol === 'http:' || parsed.protocol === 'https:') return text;
-  } catch {
-    // not an absolute address
-  }
-  log(`跳转地址不可用: ${text}`);
-  return null;
+  if (address === null && text !== '') log(`跳转地址不可用: ${text}`);
+  return address;
 }
 
 /** Hands an address to the system browser, outside the app. */
