@@ -40,7 +40,66 @@ export interface DemoLesson {
   homeworkTwo?: number;
   workbooks?: DemoWorkbook[];
   /** Set when the lesson was moved here from another class. */
-  movedFrom?: { start: DemoStart; tutor: string };
+  movedFrom?: { clazzId: number; start: DemoStart; tutor: string };
+  /** The classroom's refusal of this lesson, where the demo shows one. */
+  enterError?: DemoError;
+  /** When leave was asked for, when it was asked in this run. */
+  leaveMadeAt?: number;
+  /** Recordings of a past lesson. */
+  recordings?: DemoRecording[];
+  playBackError?: DemoError;
+}
+
+/** An unsuccessful reply: the back end's code and message. */
+export interface DemoError {
+  code: number;
+  message: string;
+}
+
+export interface DemoRecording {
+  mediaUrl: string;
+  recordTitle: string;
+  /** 0 replayed by the classroom SDK, 1 and 8 video files. */
+  type: number;
+}
+
+export interface DemoBalance {
+  courseId: number;
+  /** Hours are decimal texts, as the back end sends them. */
+  remainingHours: string;
+  totalHours: string;
+}
+
+/** One lesson-hour movement. */
+export interface DemoAssetRecord {
+  courseId: number;
+  /** 1 added, 2 taken. */
+  transactionType: number;
+  updateNum: string;
+  balanceNum: string;
+  businessName: string;
+  /** Days from today, at 12:00. */
+  day: number;
+}
+
+export interface DemoLeaveQuota {
+  id: number;
+  leave: number;
+  usedLeave: number;
+  dropOut: number;
+  usedDropOut: number;
+}
+
+export interface DemoStudyTask {
+  relId: number;
+  studentId: number;
+  lessonName: string;
+  courseName: string;
+  /** 1 online, 2 PDF. */
+  answerType: number;
+  /** 1 to submit, 2 awaiting marking, 3 marked, 4 marked automatically. */
+  status: number;
+  pdfUrl?: string;
 }
 
 export interface DemoCourse {
@@ -55,6 +114,15 @@ export interface DemoCourse {
 export interface CourseArea {
   courses: DemoCourse[];
   lessons: DemoLesson[];
+  /** Per parent user id. */
+  leaveQuota: Map<number, DemoLeaveQuota>;
+  /** Per parent user id. */
+  balances: Map<number, DemoBalance[]>;
+  /** Per parent user id, newest first. */
+  assetRecords: Map<number, DemoAssetRecord[]>;
+  studyTasks: DemoStudyTask[];
+  /** Lesson moves left, per student id. */
+  exchangesLeft: Map<number, number>;
 }
 
 /** A lesson that the demo counts as recent starts within a week either side of now. */
@@ -118,6 +186,8 @@ function lessonsOf(studentId: number, courseId: number, firstId: number, seeds: 
   }));
 }
 
+const media = (name: string) => `https://media.example.com/playback/${name}.mp4`;
+
 function seedLessons(): DemoLesson[] {
   const booked = { status: 1, canLeave: true, canExchange: true };
   const past = { canLeave: false, canExchange: false };
@@ -130,6 +200,7 @@ function seedLessons(): DemoLesson[] {
       tutor: '李老师',
       homework: 3,
       workbooks: [{ id: 801, name: '山水田练习册', status: 3 }],
+      recordings: [{ mediaUrl: media('5001'), recordTitle: '识字：山水田', type: 1 }],
     },
     {
       ...past,
@@ -138,6 +209,10 @@ function seedLessons(): DemoLesson[] {
       lessonName: '识字：日月星',
       tutor: '李老师',
       homework: 2,
+      recordings: [
+        { mediaUrl: media('5002-1'), recordTitle: '日月星（上）', type: 1 },
+        { mediaUrl: media('5002-2'), recordTitle: '日月星（下）', type: 8 },
+      ],
     },
     {
       ...past,
@@ -148,11 +223,34 @@ function seedLessons(): DemoLesson[] {
       tutor: '李老师',
       homework: 1,
       homeworkTwo: 3,
+      // the recording is still being made: no address yet
+      recordings: [{ mediaUrl: '', recordTitle: '阅读：小蝌蚪', type: 1 }],
     },
-    { ...past, start: { day: -21, at: '09:00' }, status: 5, lessonName: '识字：花草树', tutor: '王老师' },
+    {
+      ...past,
+      start: { day: -21, at: '09:00' },
+      status: 5,
+      lessonName: '识字：花草树',
+      tutor: '王老师',
+      recordings: [{ mediaUrl: media('5004'), recordTitle: '识字：花草树', type: 0 }],
+    },
     { ...past, start: { day: -17, at: '18:30' }, status: 6, lessonName: '儿歌：数字歌', tutor: '王老师' },
-    { ...past, start: { day: -14, at: '09:00' }, status: 7, lessonName: '识字：鸟虫鱼', tutor: '王老师' },
-    { ...past, start: { day: -10, at: '09:00' }, status: 9, lessonName: '阅读：乌鸦喝水', tutor: '李老师' },
+    {
+      ...past,
+      start: { day: -14, at: '09:00' },
+      status: 7,
+      lessonName: '识字：鸟虫鱼',
+      tutor: '王老师',
+      playBackError: { code: 29999, message: '请升级到最新版本后观看回放' },
+    },
+    {
+      ...past,
+      start: { day: -10, at: '09:00' },
+      status: 9,
+      lessonName: '阅读：乌鸦喝水',
+      tutor: '李老师',
+      playBackError: { code: 500, message: '回放暂不可用' },
+    },
     {
       ...past,
       start: { day: -7, at: '09:00' },
@@ -160,6 +258,7 @@ function seedLessons(): DemoLesson[] {
       lessonName: '识字：春夏秋冬',
       tutor: '李老师',
       homework: 2,
+      recordings: [{ mediaUrl: media('5008'), recordTitle: '识字：春夏秋冬', type: 1 }],
     },
     {
       ...past,
@@ -168,6 +267,7 @@ function seedLessons(): DemoLesson[] {
       lessonName: '古诗：静夜思',
       tutor: '李老师',
       workbooks: [{ id: 802, name: '静夜思在线练习', status: 2 }],
+      recordings: [{ mediaUrl: media('5009'), recordTitle: '古诗：静夜思', type: 1 }],
     },
     { ...past, start: { day: -3, at: '18:30' }, status: 8, lessonName: '识字：东南西北', tutor: '李老师' },
     {
@@ -180,6 +280,10 @@ function seedLessons(): DemoLesson[] {
       workbooks: [
         { id: 803, name: '小猫钓鱼在线练习', status: 1 },
         { id: 804, name: '小猫钓鱼听读', status: 4 },
+      ],
+      recordings: [
+        { mediaUrl: media('5011-room'), recordTitle: '小猫钓鱼（教室回放）', type: 0 },
+        { mediaUrl: media('5011'), recordTitle: '小猫钓鱼（视频）', type: 8 },
       ],
     },
     // the classroom is open: it starts within half an hour
@@ -198,15 +302,42 @@ function seedLessons(): DemoLesson[] {
       start: { day: 7, at: '10:00' },
       lessonName: '识字：左右前后',
       tutor: '张老师',
-      movedFrom: { start: { day: 6, at: '09:00' }, tutor: '李老师' },
+      movedFrom: { clazzId: 8015, start: { day: 6, at: '09:00' }, tutor: '李老师' },
     },
-    { ...booked, start: { day: 14, at: '09:00' }, lessonName: '写字：撇与捺', tutor: '李老师' },
-    { ...booked, start: { day: 21, at: '09:00' }, lessonName: '儿歌：拍手歌', tutor: '李老师' },
-    { ...booked, start: { day: 28, at: '09:00' }, lessonName: '阅读：小马过河', tutor: '李老师' },
-    { ...booked, start: { day: 35, at: '09:00' }, lessonName: '识字：大小多少', tutor: '李老师' },
+    // each of the classroom's refusals, one lesson each
+    {
+      ...booked,
+      start: { day: 14, at: '09:00' },
+      lessonName: '写字：撇与捺',
+      tutor: '李老师',
+      enterError: { code: 29999, message: '请升级到最新版本后进入教室' },
+    },
+    {
+      ...booked,
+      start: { day: 21, at: '09:00' },
+      lessonName: '儿歌：拍手歌',
+      tutor: '李老师',
+      enterError: { code: 29998, message: '教室系统维护中，请稍后再试' },
+    },
+    {
+      ...booked,
+      start: { day: 28, at: '09:00' },
+      lessonName: '阅读：小马过河',
+      tutor: '李老师',
+      enterError: { code: 1, message: '学员已停课' },
+    },
+    {
+      ...booked,
+      start: { day: 35, at: '09:00' },
+      lessonName: '识字：大小多少',
+      tutor: '李老师',
+      enterError: { code: 500, message: '教室暂未开放' },
+    },
     { ...booked, start: { day: 42, at: '09:00' }, lessonName: '古诗：咏鹅', tutor: '李老师' },
   ]);
-  // none of the second child's lessons is within a week, so her recent-lesson card is empty
+  // none of the second child's lessons is within a week, so her recent-lesson card is empty; she
+  // has no lesson hours left, so the classroom refuses her
+  const noBalance = { code: 2, message: '课时不足' };
   const xiaohong = lessonsOf(XIAOHONG, 302, 6001, [
     {
       ...past,
@@ -216,6 +347,7 @@ function seedLessons(): DemoLesson[] {
       lessonName: '拼音：a o e',
       tutor: '赵老师',
       homework: 3,
+      recordings: [{ mediaUrl: media('6001'), recordTitle: '拼音：a o e', type: 1 }],
     },
     {
       ...past,
@@ -239,6 +371,7 @@ function seedLessons(): DemoLesson[] {
       duration: 25,
       lessonName: '拼音：d t n l',
       tutor: '赵老师',
+      enterError: noBalance,
     },
     {
       ...booked,
@@ -247,14 +380,120 @@ function seedLessons(): DemoLesson[] {
       status: 8,
       lessonName: '拼音：g k h',
       tutor: '赵老师',
+      enterError: noBalance,
     },
-    { ...booked, start: { day: 30, at: '16:00' }, duration: 25, lessonName: '拼音：j q x', tutor: '赵老师' },
+    {
+      ...booked,
+      start: { day: 30, at: '16:00' },
+      duration: 25,
+      lessonName: '拼音：j q x',
+      tutor: '赵老师',
+      enterError: noBalance,
+    },
   ]);
   return [...xiaoming, ...xiaohong];
 }
 
+const DEMO_PARENT = 10001;
+
+function seedAssetRecords(): DemoAssetRecord[] {
+  const taken = (courseId: number, day: number, balanceNum: string, businessName = '上课消耗') => ({
+    courseId,
+    transactionType: 2,
+    updateNum: '-1',
+    balanceNum,
+    businessName,
+    day,
+  });
+  return [
+    taken(301, -1, '23.5'),
+    taken(301, -5, '24.5'),
+    taken(301, -7, '25.5'),
+    {
+      courseId: 301,
+      transactionType: 1,
+      updateNum: '+1',
+      balanceNum: '26.5',
+      businessName: '请假返还课时',
+      day: -10,
+    },
+    taken(301, -14, '25.5', '老师缺席不扣课时'),
+    taken(301, -21, '25.5', '缺勤扣课时'),
+    taken(301, -28, '26.5'),
+    taken(301, -35, '27.5'),
+    taken(301, -42, '28.5'),
+    {
+      courseId: 301,
+      transactionType: 1,
+      updateNum: '+24',
+      balanceNum: '29.5',
+      businessName: '购买课时',
+      day: -45,
+    },
+    taken(302, -12, '0', '缺勤扣课时'),
+    taken(302, -30, '1'),
+    {
+      courseId: 302,
+      transactionType: 1,
+      updateNum: '+2',
+      balanceNum: '2',
+      businessName: '赠送体验课时',
+      day: -50,
+    },
+  ];
+}
+
+function seedStudyTasks(): DemoStudyTask[] {
+  const pdf = (name: string) => `https://media.example.com/workbook/${name}.pdf`;
+  const task = (
+    relId: number,
+    studentId: number,
+    answerType: number,
+    status: number,
+    lessonName: string,
+  ) => ({
+    relId,
+    studentId,
+    answerType,
+    status,
+    lessonName,
+    courseName: studentId === XIAOMING ? '中文素养 L2' : '中文启蒙 L1',
+    ...(answerType === 2 ? { pdfUrl: pdf(String(relId)) } : {}),
+  });
+  return [
+    task(901, XIAOMING, 1, 1, '小猫钓鱼在线练习'),
+    task(902, XIAOMING, 1, 2, '静夜思在线练习'),
+    task(903, XIAOMING, 1, 3, '山水田在线练习'),
+    task(904, XIAOMING, 1, 4, '小猫钓鱼听读'),
+    task(905, XIAOMING, 2, 1, '小猫钓鱼笔尖题册'),
+    task(906, XIAOMING, 2, 3, '日月星笔尖题册'),
+    task(907, XIAOMING, 2, 4, '春夏秋冬笔尖题册'),
+    task(908, XIAOHONG, 1, 1, '拼音 a o e 在线练习'),
+    task(909, XIAOHONG, 2, 4, '拼音 a o e 笔尖题册'),
+  ];
+}
+
 export function seedCourse(): CourseArea {
-  return { courses: seedCourses(), lessons: seedLessons() };
+  return {
+    courses: seedCourses(),
+    lessons: seedLessons(),
+    leaveQuota: new Map([[DEMO_PARENT, { id: 41, leave: 3, usedLeave: 2, dropOut: 1, usedDropOut: 0 }]]),
+    balances: new Map([
+      [
+        DEMO_PARENT,
+        [
+          { courseId: 301, remainingHours: '23.5', totalHours: '48' },
+          { courseId: 302, remainingHours: '0', totalHours: '2' },
+        ],
+      ],
+    ]),
+    assetRecords: new Map([[DEMO_PARENT, seedAssetRecords()]]),
+    studyTasks: seedStudyTasks(),
+    exchangesLeft: new Map([
+      [XIAOMING, 2],
+      [XIAOHONG, 0],
+    ]),
+  };
 }
 
 export function lessonsOfStudent(area: CourseArea, studentId: number, at: number = now()): DemoLesson[] {
@@ -284,7 +523,7 @@ export function lessonJson(
   nickname: string,
   at: number = now(),
 ): Record<string, unknown> {
-  const course = area.courses.find((c) => c.id === lesson.courseId) ?? area.courses[0];
+  const course = courseOf(area, lesson);
   const start = startOf(lesson.start, at);
   const upcoming = isUpcoming(lesson, at);
   return {
@@ -327,5 +566,256 @@ export function lessonJson(
     homeworkStatus: lesson.homework ?? null,
     homeworkStatusTwo: lesson.homeworkTwo ?? null,
     workBookList: (lesson.workbooks ?? []).map((w) => ({ ...w })),
+  };
+}
+
+/** One page of items, as the paged replies send it. */
+export function pageJson<T>(items: readonly T[], page: number, pageSize: number, json: (item: T) => unknown) {
+  const from = (page - 1) * pageSize;
+  return { total: items.length, list: items.slice(from, from + pageSize).map(json) };
+}
+
+/** The days of a child's lessons that start after `begin` and not after `end`, as the calendar wants them. */
+export function calendarDays(area: CourseArea, studentId: number, begin: number, end: number, at = now()) {
+  const days = new Map<string, { date: number[]; waitClazzFlag: number; finishedClazzFlag: number }>();
+  for (const lesson of lessonsOfStudent(area, studentId, at)) {
+    const start = startOf(lesson.start, at);
+    if (start <= begin || start > end) continue;
+    const d = new Date(start);
+    const key = `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+    const day = days.get(key) ?? {
+      date: [d.getFullYear(), d.getMonth() + 1, d.getDate()],
+      waitClazzFlag: 0,
+      finishedClazzFlag: 0,
+    };
+    if (isUpcoming(lesson, at)) day.waitClazzFlag = 1;
+    else day.finishedClazzFlag = 1;
+    days.set(key, day);
+  }
+  return [...days.values()];
+}
+
+/** Lessons after `begin` and not after `end`: queryType 2 those to come (soonest first), 3 those over (newest first), else all. */
+export function lessonsBetween(
+  area: CourseArea,
+  studentId: number,
+  queryType: number,
+  begin: number,
+  end: number,
+  at = now(),
+): DemoLesson[] {
+  const inRange = lessonsOfStudent(area, studentId, at).filter((l) => {
+    const start = startOf(l.start, at);
+    return start > begin && start <= end;
+  });
+  const upcoming = inRange.filter((l) => isUpcoming(l, at));
+  const over = inRange.filter((l) => !isUpcoming(l, at)).reverse();
+  if (queryType === 2) return upcoming;
+  if (queryType === 3) return over;
+  return inRange;
+}
+
+/** The refusal of a request that changes a lesson, or null when it went through. */
+export type Refusal = string | null;
+
+/** Leave may be cancelled until 20 minutes after the start, and never after the end. */
+const CANCEL_LEAVE_MS = 20 * MINUTE;
+
+export function addLeave(area: CourseArea, parentId: number, lesson: DemoLesson, at = now()): Refusal {
+  const quota = area.leaveQuota.get(parentId);
+  if (lesson.status === 8) return '该课节已请假';
+  if (!lesson.canLeave || !isUpcoming(lesson, at)) return '该课节不可请假';
+  if (startOf(lesson.start, at) <= at) return '课程已开始，不能请假';
+  if (!quota || quota.leave <= 0) return '请假次数已用完';
+  quota.leave -= 1;
+  quota.usedLeave += 1;
+  lesson.status = 8;
+  lesson.leaveMadeAt = at;
+  return null;
+}
+
+export function cancelLeave(area: CourseArea, parentId: number, lesson: DemoLesson, at = now()): Refusal {
+  if (lesson.status !== 8) return '该课节未请假';
+  const start = startOf(lesson.start, at);
+  if (at >= start + CANCEL_LEAVE_MS || !isUpcoming(lesson, at)) return '已超过可取消请假的时间';
+  const quota = area.leaveQuota.get(parentId);
+  if (quota) {
+    quota.leave += 1;
+    quota.usedLeave = Math.max(0, quota.usedLeave - 1);
+  }
+  lesson.status = 1;
+  lesson.leaveMadeAt = undefined;
+  return null;
+}
+
+/** The leaves of the parent's children, newest lesson first. */
+export function leaveRecords(area: CourseArea, studentIds: readonly number[], at = now()) {
+  return area.lessons
+    .filter((l) => studentIds.includes(l.studentId) && (l.status === 8 || l.status === 9))
+    .sort((a, b) => startOf(b.start, at) - startOf(a.start, at))
+    .map((l) => {
+      const course = courseOf(area, l);
+      const start = startOf(l.start, at);
+      return {
+        clazzId: l.clazzId,
+        lessonId: l.id + 10_000,
+        lessonName: l.lessonName,
+        unitId: course.unitId,
+        unitName: course.unitName,
+        levelId: course.levelId,
+        levelName: course.levelName,
+        courseId: course.id,
+        courseName: course.name,
+        startTime: start,
+        clazzDuration: l.duration,
+        endTime: start + l.duration * MINUTE,
+        makeTime: l.leaveMadeAt ?? start - 2 * DAY,
+        makeReason: l.leaveMadeAt === undefined ? '家中有事' : '家长在应用内请假',
+      };
+    });
+}
+
+function courseOf(area: CourseArea, lesson: DemoLesson): DemoCourse {
+  return area.courses.find((c) => c.id === lesson.courseId) ?? area.courses[0];
+}
+
+export function courseName(area: CourseArea, courseId: number): string {
+  return area.courses.find((c) => c.id === courseId)?.name ?? '';
+}
+
+/** Local noon of a day from today. */
+export function noonOf(day: number, at = now()): number {
+  return startOf({ day, at: '12:00' }, at);
+}
+
+/** A class a lesson can move to. */
+export interface DemoTarget {
+  id: number;
+  start: DemoStart;
+  tutor: string | null;
+}
+
+const TARGET_SLOTS: readonly [number, string][] = [
+  [1, '10:00'],
+  [1, '19:00'],
+  [2, '09:00'],
+  [2, '16:00'],
+  [3, '10:00'],
+  [3, '19:00'],
+  [4, '09:00'],
+  [4, '16:00'],
+  [5, '10:00'],
+  [5, '19:00'],
+  [6, '09:00'],
+  [6, '16:00'],
+];
+const TARGET_TUTORS: readonly (string | null)[] = ['张老师', '王老师', '李老师', null];
+
+/** The other classes of the same lesson over the following days; more than a page of them. */
+export function exchangeTargets(lesson: DemoLesson): DemoTarget[] {
+  const base = 'day' in lesson.start ? lesson.start.day : 0;
+  return TARGET_SLOTS.map(([days, time], k) => ({
+    id: lesson.clazzId * 100 + k + 1,
+    start: { day: base + days, at: time },
+    tutor: TARGET_TUTORS[k % TARGET_TUTORS.length],
+  }));
+}
+
+export function targetJson(area: CourseArea, lesson: DemoLesson, target: DemoTarget, at = now()) {
+  const course = courseOf(area, lesson);
+  return {
+    id: target.id,
+    tutorUserId: target.tutor === null ? 0 : tutorIdOf(target.tutor),
+    tutorUserName: target.tutor,
+    startTime: startOf(target.start, at),
+    lessonId: lesson.id + 10_000,
+    lessonName: lesson.lessonName,
+    courseAvailableId: 100 + course.id,
+    courseId: course.id,
+    courseName: course.name,
+  };
+}
+
+/** A lesson closer to its start than this cannot be moved. */
+const EXCHANGE_NOTICE_MS = DAY;
+
+export function precheckExchange(area: CourseArea, lesson: DemoLesson, at = now()): Refusal {
+  if (!lesson.canExchange || !isUpcoming(lesson, at)) return '该课节不可调课';
+  if (startOf(lesson.start, at) - at < EXCHANGE_NOTICE_MS) return '开课前24小时内不能调课';
+  if ((area.exchangesLeft.get(lesson.studentId) ?? 0) <= 0) return '调课次数已用完';
+  return null;
+}
+
+export function addExchange(area: CourseArea, lesson: DemoLesson, targetId: unknown, at = now()): Refusal {
+  const refusal = precheckExchange(area, lesson, at);
+  if (refusal) return refusal;
+  const target = exchangeTargets(lesson).find((t) => t.id === targetId);
+  if (!target) return '目标班级不存在';
+  // a lesson moved again keeps the class it first came from
+  lesson.movedFrom ??= { clazzId: lesson.clazzId, start: lesson.start, tutor: lesson.tutor };
+  lesson.clazzId = target.id;
+  lesson.start = target.start;
+  lesson.tutor = target.tutor ?? '';
+  area.exchangesLeft.set(lesson.studentId, (area.exchangesLeft.get(lesson.studentId) ?? 0) - 1);
+  return null;
+}
+
+export function cancelExchange(area: CourseArea, lesson: DemoLesson, at = now()): Refusal {
+  const from = lesson.movedFrom;
+  if (!from) return '该课节没有调课记录';
+  if (!isUpcoming(lesson, at)) return '课程已结束，不能撤销';
+  lesson.clazzId = from.clazzId;
+  lesson.start = from.start;
+  lesson.tutor = from.tutor;
+  lesson.movedFrom = undefined;
+  area.exchangesLeft.set(lesson.studentId, (area.exchangesLeft.get(lesson.studentId) ?? 0) + 1);
+  return null;
+}
+
+export function tutorIdOf(tutor: string): number {
+  return 9100 + (tutor.charCodeAt(0) % 100);
+}
+
+/** The classroom opens half an hour before the start. */
+const ROOM_OPENS_MS = 30 * MINUTE;
+
+/** Why the classroom refuses this lesson now, or null when it lets the child in. */
+export function enterRefusal(lesson: DemoLesson, at = now()): DemoError | null {
+  if (lesson.enterError) return lesson.enterError;
+  if (!isUpcoming(lesson, at)) return { code: 500, message: '课程已结束' };
+  if (startOf(lesson.start, at) - ROOM_OPENS_MS > at) return { code: 3, message: '未到进入教室时间' };
+  return null;
+}
+
+/** The room data of a classroom-enter reply. */
+export function roomJson(
+  lesson: DemoLesson,
+  role: 'student' | 'parent',
+  username: string,
+  userId: number,
+  at = now(),
+) {
+  return {
+    enterUrl: null,
+    enterUrlNew: null,
+    domain: 'demo',
+    serial: `demo-room-${lesson.clazzId}`,
+    userType: role === 'student' ? '2' : '4',
+    username,
+    ts: Math.floor(at / 1000),
+    pid: String(userId),
+    userIds: [String(lesson.studentId), String(tutorIdOf(lesson.tutor || '李'))],
+    auth: null,
+    loginType: role === 'student' ? '1' : '2',
+  };
+}
+
+export function recordingJson(lesson: DemoLesson, recording: DemoRecording) {
+  return {
+    mediaUrl: recording.mediaUrl,
+    roomSerial: `demo-room-${lesson.clazzId}`,
+    recordTitle: recording.recordTitle,
+    userIds: [String(lesson.studentId)],
+    type: recording.type,
   };
 }
