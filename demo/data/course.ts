@@ -112,6 +112,8 @@ export interface DemoCourse {
 }
 
 export interface CourseArea {
+  /** See `anchorOf`; null until then. */
+  anchor: number | null;
   courses: DemoCourse[];
   lessons: DemoLesson[];
   /** Per parent user id. */
@@ -128,24 +130,33 @@ export interface CourseArea {
 /** A lesson that the demo counts as recent starts within a week either side of now. */
 export const RECENT_WINDOW_MS = 7 * DAY;
 
-/** Epoch milliseconds of a lesson start on the current clock. */
-export function startOf(start: DemoStart, at: number = now()): number {
-  if ('fromNow' in start) return at + start.fromNow * MINUTE;
+/** Epoch milliseconds of a start, counted from `anchor`. */
+export function startOf(start: DemoStart, anchor: number): number {
+  if ('fromNow' in start) return anchor + start.fromNow * MINUTE;
   const [hours, minutes] = start.at.split(':').map(Number);
-  const day = new Date(at);
+  const day = new Date(anchor);
   day.setHours(0, 0, 0, 0);
   day.setDate(day.getDate() + start.day);
   day.setHours(hours, minutes);
   return day.getTime();
 }
 
-export function endOf(lesson: DemoLesson, at: number = now()): number {
-  return startOf(lesson.start, at) + lesson.duration * MINUTE;
+/**
+ * The moment lesson times count from: the first time the demo back end is asked for them after
+ * seeding. Held from then on, so a moving clock reaches the lessons instead of pushing them ahead.
+ */
+export function anchorOf(area: CourseArea): number {
+  area.anchor ??= now();
+  return area.anchor;
+}
+
+export function startTime(area: CourseArea, start: DemoStart): number {
+  return startOf(start, anchorOf(area));
 }
 
 /** Not over yet: the upcoming list holds it, the completed list does not. */
-export function isUpcoming(lesson: DemoLesson, at: number = now()): boolean {
-  return endOf(lesson, at) > at;
+export function isUpcoming(area: CourseArea, lesson: DemoLesson, at: number = now()): boolean {
+  return startTime(area, lesson.start) + lesson.duration * MINUTE > at;
 }
 
 const XIAOMING = 20001;
@@ -475,6 +486,7 @@ function seedStudyTasks(): DemoStudyTask[] {
 
 export function seedCourse(): CourseArea {
   return {
+    anchor: null,
     courses: seedCourses(),
     lessons: seedLessons(),
     leaveQuota: new Map([[DEMO_PARENT, { id: 41, leave: 3, usedLeave: 2, dropOut: 1, usedDropOut: 0 }]]),
@@ -496,10 +508,10 @@ export function seedCourse(): CourseArea {
   };
 }
 
-export function lessonsOfStudent(area: CourseArea, studentId: number, at: number = now()): DemoLesson[] {
+export function lessonsOfStudent(area: CourseArea, studentId: number): DemoLesson[] {
   return area.lessons
     .filter((l) => l.studentId === studentId)
-    .sort((a, b) => startOf(a.start, at) - startOf(b.start, at));
+    .sort((a, b) => startTime(area, a.start) - startTime(area, b.start));
 }
 
 /** The next lesson and the previous one within the recent window, each or null. */
@@ -508,10 +520,11 @@ export function recentOf(
   studentId: number,
   at: number = now(),
 ): { next: DemoLesson | null; previous: DemoLesson | null } {
-  const own = lessonsOfStudent(area, studentId, at);
-  const next = own.find((l) => isUpcoming(l, at) && startOf(l.start, at) < at + RECENT_WINDOW_MS) ?? null;
+  const own = lessonsOfStudent(area, studentId);
+  const next =
+    own.find((l) => isUpcoming(area, l, at) && startTime(area, l.start) < at + RECENT_WINDOW_MS) ?? null;
   const previous =
-    own.findLast((l) => !isUpcoming(l, at) && startOf(l.start, at) > at - RECENT_WINDOW_MS) ?? null;
+    own.findLast((l) => !isUpcoming(area, l, at) && startTime(area, l.start) > at - RECENT_WINDOW_MS) ?? null;
   return { next, previous };
 }
 
@@ -524,8 +537,8 @@ export function lessonJson(
   at: number = now(),
 ): Record<string, unknown> {
   const course = courseOf(area, lesson);
-  const start = startOf(lesson.start, at);
-  const upcoming = isUpcoming(lesson, at);
+  const start = startTime(area, lesson.start);
+  const upcoming = isUpcoming(area, lesson, at);
   return {
     id: lesson.id,
     courseAvailableId: 100 + lesson.courseId,
@@ -561,7 +574,7 @@ export function lessonJson(
     replaceFlag: 0,
     leaveFlag: lesson.status === 8 || lesson.status === 9 ? 1 : 0,
     canLeaveFlag: upcoming && lesson.canLeave ? 1 : 0,
-    sourceClazzStartTime: lesson.movedFrom ? startOf(lesson.movedFrom.start, at) : null,
+    sourceClazzStartTime: lesson.movedFrom ? startTime(area, lesson.movedFrom.start) : null,
     sourceClazzTutorName: lesson.movedFrom?.tutor ?? null,
     homeworkStatus: lesson.homework ?? null,
     homeworkStatusTwo: lesson.homeworkTwo ?? null,
@@ -578,8 +591,8 @@ export function pageJson<T>(items: readonly T[], page: number, pageSize: number,
 /** The days of a child's lessons that start after `begin` and not after `end`, as the calendar wants them. */
 export function calendarDays(area: CourseArea, studentId: number, begin: number, end: number, at = now()) {
   const days = new Map<string, { date: number[]; waitClazzFlag: number; finishedClazzFlag: number }>();
-  for (const lesson of lessonsOfStudent(area, studentId, at)) {
-    const start = startOf(lesson.start, at);
+  for (const lesson of lessonsOfStudent(area, studentId)) {
+    const start = startTime(area, lesson.start);
     if (start <= begin || start > end) continue;
     const d = new Date(start);
     const key = `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
@@ -588,7 +601,7 @@ export function calendarDays(area: CourseArea, studentId: number, begin: number,
       waitClazzFlag: 0,
       finishedClazzFlag: 0,
     };
-    if (isUpcoming(lesson, at)) day.waitClazzFlag = 1;
+    if (isUpcoming(area, lesson, at)) day.waitClazzFlag = 1;
     else day.finishedClazzFlag = 1;
     days.set(key, day);
   }
@@ -604,12 +617,12 @@ export function lessonsBetween(
   end: number,
   at = now(),
 ): DemoLesson[] {
-  const inRange = lessonsOfStudent(area, studentId, at).filter((l) => {
-    const start = startOf(l.start, at);
+  const inRange = lessonsOfStudent(area, studentId).filter((l) => {
+    const start = startTime(area, l.start);
     return start > begin && start <= end;
   });
-  const upcoming = inRange.filter((l) => isUpcoming(l, at));
-  const over = inRange.filter((l) => !isUpcoming(l, at)).reverse();
+  const upcoming = inRange.filter((l) => isUpcoming(area, l, at));
+  const over = inRange.filter((l) => !isUpcoming(area, l, at)).reverse();
   if (queryType === 2) return upcoming;
   if (queryType === 3) return over;
   return inRange;
@@ -624,8 +637,8 @@ const CANCEL_LEAVE_MS = 20 * MINUTE;
 export function addLeave(area: CourseArea, parentId: number, lesson: DemoLesson, at = now()): Refusal {
   const quota = area.leaveQuota.get(parentId);
   if (lesson.status === 8) return '该课节已请假';
-  if (!lesson.canLeave || !isUpcoming(lesson, at)) return '该课节不可请假';
-  if (startOf(lesson.start, at) <= at) return '课程已开始，不能请假';
+  if (!lesson.canLeave || !isUpcoming(area, lesson, at)) return '该课节不可请假';
+  if (startTime(area, lesson.start) <= at) return '课程已开始，不能请假';
   if (!quota || quota.leave <= 0) return '请假次数已用完';
   quota.leave -= 1;
   quota.usedLeave += 1;
@@ -636,8 +649,8 @@ export function addLeave(area: CourseArea, parentId: number, lesson: DemoLesson,
 
 export function cancelLeave(area: CourseArea, parentId: number, lesson: DemoLesson, at = now()): Refusal {
   if (lesson.status !== 8) return '该课节未请假';
-  const start = startOf(lesson.start, at);
-  if (at >= start + CANCEL_LEAVE_MS || !isUpcoming(lesson, at)) return '已超过可取消请假的时间';
+  const start = startTime(area, lesson.start);
+  if (at >= start + CANCEL_LEAVE_MS || !isUpcoming(area, lesson, at)) return '已超过可取消请假的时间';
   const quota = area.leaveQuota.get(parentId);
   if (quota) {
     quota.leave += 1;
@@ -649,13 +662,13 @@ export function cancelLeave(area: CourseArea, parentId: number, lesson: DemoLess
 }
 
 /** The leaves of the parent's children, newest lesson first. */
-export function leaveRecords(area: CourseArea, studentIds: readonly number[], at = now()) {
+export function leaveRecords(area: CourseArea, studentIds: readonly number[]) {
   return area.lessons
     .filter((l) => studentIds.includes(l.studentId) && (l.status === 8 || l.status === 9))
-    .sort((a, b) => startOf(b.start, at) - startOf(a.start, at))
+    .sort((a, b) => startTime(area, b.start) - startTime(area, a.start))
     .map((l) => {
       const course = courseOf(area, l);
-      const start = startOf(l.start, at);
+      const start = startTime(area, l.start);
       return {
         clazzId: l.clazzId,
         lessonId: l.id + 10_000,
@@ -684,8 +697,8 @@ export function courseName(area: CourseArea, courseId: number): string {
 }
 
 /** Local noon of a day from today. */
-export function noonOf(day: number, at = now()): number {
-  return startOf({ day, at: '12:00' }, at);
+export function noonOf(area: CourseArea, day: number): number {
+  return startTime(area, { day, at: '12:00' });
 }
 
 /** A class a lesson can move to. */
@@ -721,13 +734,13 @@ export function exchangeTargets(lesson: DemoLesson): DemoTarget[] {
   }));
 }
 
-export function targetJson(area: CourseArea, lesson: DemoLesson, target: DemoTarget, at = now()) {
+export function targetJson(area: CourseArea, lesson: DemoLesson, target: DemoTarget) {
   const course = courseOf(area, lesson);
   return {
     id: target.id,
     tutorUserId: target.tutor === null ? 0 : tutorIdOf(target.tutor),
     tutorUserName: target.tutor,
-    startTime: startOf(target.start, at),
+    startTime: startTime(area, target.start),
     lessonId: lesson.id + 10_000,
     lessonName: lesson.lessonName,
     courseAvailableId: 100 + course.id,
@@ -740,8 +753,8 @@ export function targetJson(area: CourseArea, lesson: DemoLesson, target: DemoTar
 const EXCHANGE_NOTICE_MS = DAY;
 
 export function precheckExchange(area: CourseArea, lesson: DemoLesson, at = now()): Refusal {
-  if (!lesson.canExchange || !isUpcoming(lesson, at)) return '该课节不可调课';
-  if (startOf(lesson.start, at) - at < EXCHANGE_NOTICE_MS) return '开课前24小时内不能调课';
+  if (!lesson.canExchange || !isUpcoming(area, lesson, at)) return '该课节不可调课';
+  if (startTime(area, lesson.start) - at < EXCHANGE_NOTICE_MS) return '开课前24小时内不能调课';
   if ((area.exchangesLeft.get(lesson.studentId) ?? 0) <= 0) return '调课次数已用完';
   return null;
 }
@@ -763,7 +776,7 @@ export function addExchange(area: CourseArea, lesson: DemoLesson, targetId: unkn
 export function cancelExchange(area: CourseArea, lesson: DemoLesson, at = now()): Refusal {
   const from = lesson.movedFrom;
   if (!from) return '该课节没有调课记录';
-  if (!isUpcoming(lesson, at)) return '课程已结束，不能撤销';
+  if (!isUpcoming(area, lesson, at)) return '课程已结束，不能撤销';
   lesson.clazzId = from.clazzId;
   lesson.start = from.start;
   lesson.tutor = from.tutor;
@@ -780,10 +793,10 @@ export function tutorIdOf(tutor: string): number {
 const ROOM_OPENS_MS = 30 * MINUTE;
 
 /** Why the classroom refuses this lesson now, or null when it lets the child in. */
-export function enterRefusal(lesson: DemoLesson, at = now()): DemoError | null {
+export function enterRefusal(area: CourseArea, lesson: DemoLesson, at = now()): DemoError | null {
   if (lesson.enterError) return lesson.enterError;
-  if (!isUpcoming(lesson, at)) return { code: 500, message: '课程已结束' };
-  if (startOf(lesson.start, at) - ROOM_OPENS_MS > at) return { code: 3, message: '未到进入教室时间' };
+  if (!isUpcoming(area, lesson, at)) return { code: 500, message: '课程已结束' };
+  if (startTime(area, lesson.start) - ROOM_OPENS_MS > at) return { code: 3, message: '未到进入教室时间' };
   return null;
 }
 

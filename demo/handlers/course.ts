@@ -105,7 +105,7 @@ function enterReply(caller: Caller, studentKey: string, role: 'student' | 'paren
   const found = childLesson(caller, 'clazzId', studentKey);
   if (found instanceof Response) return found;
   const { child, lesson } = found;
-  const refusal = enterRefusal(lesson);
+  const refusal = enterRefusal(db.course, lesson);
   if (refusal) return fail(refusal.code, refusal.message, dialectFor(caller.request));
   const username = role === 'student' ? (name ?? child.nickname) : `${child.nickname}家长`;
   const userId = role === 'student' ? child.id : caller.parent.userId;
@@ -234,7 +234,7 @@ const assetHandlers = [
       if (!isInt(startTime) || !isInt(endTime)) return badRequest(caller.request, 'startTime/endTime');
       if (courseId !== undefined && !isInt(courseId)) return badRequest(caller.request, 'courseId');
       const records = (db.course.assetRecords.get(caller.parent.userId) ?? []).filter((r) => {
-        const time = noonOf(r.day);
+        const time = noonOf(db.course, r.day);
         return (courseId === undefined || r.courseId === courseId) && time >= startTime && time < endTime;
       });
       return answer(
@@ -245,7 +245,7 @@ const assetHandlers = [
           updateNum: r.updateNum,
           balanceNum: r.balanceNum,
           businessName: r.businessName,
-          createTime: noonOf(r.day),
+          createTime: noonOf(db.course, r.day),
         })),
       );
     }),

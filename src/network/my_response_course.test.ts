@@ -7,6 +7,7 @@ import {
   lessonJson,
   lessonsBetween,
   recentOf,
+  seedCourse,
 } from '@demo/data/course';
 import { db } from '@demo/db';
 import { fail, ok } from '@demo/envelope';
@@ -105,10 +106,9 @@ describe('fetchRecentCourseList', () => {
     expect(await MyResponse.fetchRecentCourseList(XIAOHONG)).toEqual([]);
   });
 
-  const lesson = {
-    ...lessonJson(db.course, db.course.lessons[0], db.account.parents[0], '小明', NOW),
-    id: 77,
-  };
+  // from an area of its own, so that building it leaves the demo back end's clock anchor alone
+  const own = { ...seedCourse(), anchor: NOW };
+  const lesson = { ...lessonJson(own, own.lessons[0], db.account.parents[0], '小明', NOW), id: 77 };
   it.each([
     { data: { nextClazz: null, previousClazz: null }, expected: [] },
     { data: null, expected: [] },
@@ -265,7 +265,7 @@ const ops = (): Op[] => [
     check: (r) => {
       const records = r as LeaveRecordBean[];
       expect(records.map((l) => l.clazzId)).toEqual(
-        leaveRecords(db.course, [XIAOMING, XIAOHONG], NOW).map((l) => l.clazzId),
+        leaveRecords(db.course, [XIAOMING, XIAOHONG]).map((l) => l.clazzId),
       );
       expect(records[0]).toBeInstanceOf(LeaveRecordBean);
     },
