@@ -85,6 +85,12 @@ afterEach(() => {
   setDeviceInfoSource(null);
 });
 
+/** The query's and the body's keys in the order they were sent. */
+const keyOrder = ({ query, body }: { query: object; body: unknown }) => [
+  Object.keys(query),
+  body !== null && typeof body === 'object' ? Object.keys(body) : [],
+];
+
 const ids = (r: unknown) => (r as LessonBean[]).map((l) => l.id);
 
 describe('fetchRecentCourseList', () => {
@@ -417,10 +423,12 @@ const ops = (): Op[] => [
 ];
 
 describe.each(ops())('$op', ({ op, run, method, path, query = {}, body = null, check, failure, toast }) => {
-  it('sends its method, path and keys and reads the reply', async () => {
+  it('sends its method, path and keys, in order, and reads the reply', async () => {
     const result = await run();
 
-    expect(await requests.sent()).toEqual([{ method, path, query, body }]);
+    const sent = await requests.sent();
+    expect(sent).toEqual([{ method, path, query, body }]);
+    expect(keyOrder(sent[0])).toEqual(keyOrder({ query, body }));
     check(result);
     expect(toasts()).toEqual([]);
   });
@@ -495,6 +503,7 @@ describe('classroom entry', () => {
         body: null,
       },
     ]);
+    expect(keyOrder((await requests.sent())[0])).toEqual([['clazzId', 'pid', 'name', 'audition'], []]);
     expect(room).toBeInstanceOf(TkyRoomBasicBean);
     expect(room).toMatchObject({
       serial: `demo-room-${lesson.clazzId}`,
