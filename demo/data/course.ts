@@ -40,7 +40,66 @@ export interface DemoLesson {
   homeworkTwo?: number;
   workbooks?: DemoWorkbook[];
   /** Set when the lesson was moved here from another class. */
-  movedFrom?: { start: DemoStart; tutor: string };
+  movedFrom?: { clazzId: number; start: DemoStart; tutor: string };
+  /** The classroom's refusal of this lesson, where the demo shows one. */
+  enterError?: DemoError;
+  /** When leave was asked for, when it was asked in this run. */
+  leaveMadeAt?: number;
+  /** Recordings of a past lesson. */
+  recordings?: DemoRecording[];
+  playBackError?: DemoError;
+}
+
+/** An unsuccessful reply: the back end's code and message. */
+export interface DemoError {
+  code: number;
+  message: string;
+}
+
+export interface DemoRecording {
+  mediaUrl: string;
+  recordTitle: string;
+  /** 0 replayed by the classroom SDK, 1 and 8 video files. */
+  type: number;
+}
+
+export interface DemoBalance {
+  courseId: number;
+  /** Hours are decimal texts, as the back end sends them. */
+  remainingHours: string;
+  totalHours: string;
+}
+
+/** One lesson-hour movement. */
+export interface DemoAssetRecord {
+  courseId: number;
+  /** 1 added, 2 taken. */
+  transactionType: number;
+  updateNum: string;
+  balanceNum: string;
+  businessName: string;
+  /** Days from today, at 12:00. */
+  day: number;
+}
+
+export interface DemoLeaveQuota {
+  id: number;
+  leave: number;
+  usedLeave: number;
+  dropOut: number;
+  usedDropOut: number;
+}
+
+export interface DemoStudyTask {
+  relId: number;
+  studentId: number;
+  lessonName: string;
+  courseName: string;
+  /** 1 online, 2 PDF. */
+  answerType: number;
+  /** 1 to submit, 2 awaiting marking, 3 marked, 4 marked automatically. */
+  status: number;
+  pdfUrl?: string;
 }
 
 export interface DemoCourse {
@@ -53,31 +112,51 @@ export interface DemoCourse {
 }
 
 export interface CourseArea {
+  /** See `anchorOf`; null until then. */
+  anchor: number | null;
   courses: DemoCourse[];
   lessons: DemoLesson[];
+  /** Per parent user id. */
+  leaveQuota: Map<number, DemoLeaveQuota>;
+  /** Per parent user id. */
+  balances: Map<number, DemoBalance[]>;
+  /** Per parent user id, newest first. */
+  assetRecords: Map<number, DemoAssetRecord[]>;
+  studyTasks: DemoStudyTask[];
+  /** Lesson moves left, per student id. */
+  exchangesLeft: Map<number, number>;
 }
 
 /** A lesson that the demo counts as recent starts within a week either side of now. */
 export const RECENT_WINDOW_MS = 7 * DAY;
 
-/** Epoch milliseconds of a lesson start on the current clock. */
-export function startOf(start: DemoStart, at: number = now()): number {
-  if ('fromNow' in start) return at + start.fromNow * MINUTE;
+/** Epoch milliseconds of a start, counted from `anchor`. */
+export function startOf(start: DemoStart, anchor: number): number {
+  if ('fromNow' in start) return anchor + start.fromNow * MINUTE;
   const [hours, minutes] = start.at.split(':').map(Number);
-  const day = new Date(at);
+  const day = new Date(anchor);
   day.setHours(0, 0, 0, 0);
   day.setDate(day.getDate() + start.day);
   day.setHours(hours, minutes);
   return day.getTime();
 }
 
-export function endOf(lesson: DemoLesson, at: number = now()): number {
-  return startOf(lesson.start, at) + lesson.duration * MINUTE;
+/**
+ * The moment lesson times count from: the first time the demo back end is asked for them after
+ * seeding. Held from then on, so a moving clock reaches the lessons instead of pushing them ahead.
+ */
+export function anchorOf(area: CourseArea): number {
+  area.anchor ??= now();
+  return area.anchor;
+}
+
+export function startTime(area: CourseArea, start: DemoStart): number {
+  return startOf(start, anchorOf(area));
 }
 
 /** Not over yet: the upcoming list holds it, the completed list does not. */
-export function isUpcoming(lesson: DemoLesson, at: number = now()): boolean {
-  return endOf(lesson, at) > at;
+export function isUpcoming(area: CourseArea, lesson: DemoLesson, at: number = now()): boolean {
+  return startTime(area, lesson.start) + lesson.duration * MINUTE > at;
 }
 
 const XIAOMING = 20001;
@@ -118,6 +197,8 @@ function lessonsOf(studentId: number, courseId: number, firstId: number, seeds: 
   }));
 }
 
+const media = (name: string) => `https://media.example.com/playback/${name}.mp4`;
+
 function seedLessons(): DemoLesson[] {
   const booked = { status: 1, canLeave: true, canExchange: true };
   const past = { canLeave: false, canExchange: false };
@@ -130,6 +211,7 @@ function seedLessons(): DemoLesson[] {
       tutor: '李老师',
       homework: 3,
       workbooks: [{ id: 801, name: '山水田练习册', status: 3 }],
+      recordings: [{ mediaUrl: media('5001'), recordTitle: '识字：山水田', type: 1 }],
     },
     {
       ...past,
@@ -138,6 +220,10 @@ function seedLessons(): DemoLesson[] {
       lessonName: '识字：日月星',
       tutor: '李老师',
       homework: 2,
+      recordings: [
+        { mediaUrl: media('5002-1'), recordTitle: '日月星（上）', type: 1 },
+        { mediaUrl: media('5002-2'), recordTitle: '日月星（下）', type: 8 },
+      ],
     },
     {
       ...past,
@@ -148,11 +234,34 @@ function seedLessons(): DemoLesson[] {
       tutor: '李老师',
       homework: 1,
       homeworkTwo: 3,
+      // the recording is still being made: no address yet
+      recordings: [{ mediaUrl: '', recordTitle: '阅读：小蝌蚪', type: 1 }],
     },
-    { ...past, start: { day: -21, at: '09:00' }, status: 5, lessonName: '识字：花草树', tutor: '王老师' },
+    {
+      ...past,
+      start: { day: -21, at: '09:00' },
+      status: 5,
+      lessonName: '识字：花草树',
+      tutor: '王老师',
+      recordings: [{ mediaUrl: media('5004'), recordTitle: '识字：花草树', type: 0 }],
+    },
     { ...past, start: { day: -17, at: '18:30' }, status: 6, lessonName: '儿歌：数字歌', tutor: '王老师' },
-    { ...past, start: { day: -14, at: '09:00' }, status: 7, lessonName: '识字：鸟虫鱼', tutor: '王老师' },
-    { ...past, start: { day: -10, at: '09:00' }, status: 9, lessonName: '阅读：乌鸦喝水', tutor: '李老师' },
+    {
+      ...past,
+      start: { day: -14, at: '09:00' },
+      status: 7,
+      lessonName: '识字：鸟虫鱼',
+      tutor: '王老师',
+      playBackError: { code: 29999, message: '请升级到最新版本后观看回放' },
+    },
+    {
+      ...past,
+      start: { day: -10, at: '09:00' },
+      status: 9,
+      lessonName: '阅读：乌鸦喝水',
+      tutor: '李老师',
+      playBackError: { code: 500, message: '回放暂不可用' },
+    },
     {
       ...past,
       start: { day: -7, at: '09:00' },
@@ -160,6 +269,7 @@ function seedLessons(): DemoLesson[] {
       lessonName: '识字：春夏秋冬',
       tutor: '李老师',
       homework: 2,
+      recordings: [{ mediaUrl: media('5008'), recordTitle: '识字：春夏秋冬', type: 1 }],
     },
     {
       ...past,
@@ -168,6 +278,7 @@ function seedLessons(): DemoLesson[] {
       lessonName: '古诗：静夜思',
       tutor: '李老师',
       workbooks: [{ id: 802, name: '静夜思在线练习', status: 2 }],
+      recordings: [{ mediaUrl: media('5009'), recordTitle: '古诗：静夜思', type: 1 }],
     },
     { ...past, start: { day: -3, at: '18:30' }, status: 8, lessonName: '识字：东南西北', tutor: '李老师' },
     {
@@ -180,6 +291,10 @@ function seedLessons(): DemoLesson[] {
       workbooks: [
         { id: 803, name: '小猫钓鱼在线练习', status: 1 },
         { id: 804, name: '小猫钓鱼听读', status: 4 },
+      ],
+      recordings: [
+        { mediaUrl: media('5011-room'), recordTitle: '小猫钓鱼（教室回放）', type: 0 },
+        { mediaUrl: media('5011'), recordTitle: '小猫钓鱼（视频）', type: 8 },
       ],
     },
     // the classroom is open: it starts within half an hour
@@ -198,15 +313,42 @@ function seedLessons(): DemoLesson[] {
       start: { day: 7, at: '10:00' },
       lessonName: '识字：左右前后',
       tutor: '张老师',
-      movedFrom: { start: { day: 6, at: '09:00' }, tutor: '李老师' },
+      movedFrom: { clazzId: 8015, start: { day: 6, at: '09:00' }, tutor: '李老师' },
     },
-    { ...booked, start: { day: 14, at: '09:00' }, lessonName: '写字：撇与捺', tutor: '李老师' },
-    { ...booked, start: { day: 21, at: '09:00' }, lessonName: '儿歌：拍手歌', tutor: '李老师' },
-    { ...booked, start: { day: 28, at: '09:00' }, lessonName: '阅读：小马过河', tutor: '李老师' },
-    { ...booked, start: { day: 35, at: '09:00' }, lessonName: '识字：大小多少', tutor: '李老师' },
+    // each of the classroom's refusals, one lesson each
+    {
+      ...booked,
+      start: { day: 14, at: '09:00' },
+      lessonName: '写字：撇与捺',
+      tutor: '李老师',
+      enterError: { code: 29999, message: '请升级到最新版本后进入教室' },
+    },
+    {
+      ...booked,
+      start: { day: 21, at: '09:00' },
+      lessonName: '儿歌：拍手歌',
+      tutor: '李老师',
+      enterError: { code: 29998, message: '教室系统维护中，请稍后再试' },
+    },
+    {
+      ...booked,
+      start: { day: 28, at: '09:00' },
+      lessonName: '阅读：小马过河',
+      tutor: '李老师',
+      enterError: { code: 1, message: '学员已停课' },
+    },
+    {
+      ...booked,
+      start: { day: 35, at: '09:00' },
+      lessonName: '识字：大小多少',
+      tutor: '李老师',
+      enterError: { code: 500, message: '教室暂未开放' },
+    },
     { ...booked, start: { day: 42, at: '09:00' }, lessonName: '古诗：咏鹅', tutor: '李老师' },
   ]);
-  // none of the second child's lessons is within a week, so her recent-lesson card is empty
+  // none of the second child's lessons is within a week, so her recent-lesson card is empty; she
+  // has no lesson hours left, so the classroom refuses her
+  const noBalance = { code: 2, message: '课时不足' };
   const xiaohong = lessonsOf(XIAOHONG, 302, 6001, [
     {
       ...past,
@@ -216,6 +358,7 @@ function seedLessons(): DemoLesson[] {
       lessonName: '拼音：a o e',
       tutor: '赵老师',
       homework: 3,
+      recordings: [{ mediaUrl: media('6001'), recordTitle: '拼音：a o e', type: 1 }],
     },
     {
       ...past,
@@ -239,6 +382,7 @@ function seedLessons(): DemoLesson[] {
       duration: 25,
       lessonName: '拼音：d t n l',
       tutor: '赵老师',
+      enterError: noBalance,
     },
     {
       ...booked,
@@ -247,20 +391,127 @@ function seedLessons(): DemoLesson[] {
       status: 8,
       lessonName: '拼音：g k h',
       tutor: '赵老师',
+      enterError: noBalance,
     },
-    { ...booked, start: { day: 30, at: '16:00' }, duration: 25, lessonName: '拼音：j q x', tutor: '赵老师' },
+    {
+      ...booked,
+      start: { day: 30, at: '16:00' },
+      duration: 25,
+      lessonName: '拼音：j q x',
+      tutor: '赵老师',
+      enterError: noBalance,
+    },
   ]);
   return [...xiaoming, ...xiaohong];
 }
 
-export function seedCourse(): CourseArea {
-  return { courses: seedCourses(), lessons: seedLessons() };
+const DEMO_PARENT = 10001;
+
+function seedAssetRecords(): DemoAssetRecord[] {
+  const taken = (courseId: number, day: number, balanceNum: string, businessName = '上课消耗') => ({
+    courseId,
+    transactionType: 2,
+    updateNum: '-1',
+    balanceNum,
+    businessName,
+    day,
+  });
+  return [
+    taken(301, -1, '23.5'),
+    taken(301, -5, '24.5'),
+    taken(301, -7, '25.5'),
+    {
+      courseId: 301,
+      transactionType: 1,
+      updateNum: '+1',
+      balanceNum: '26.5',
+      businessName: '请假返还课时',
+      day: -10,
+    },
+    taken(301, -14, '25.5', '老师缺席不扣课时'),
+    taken(301, -21, '25.5', '缺勤扣课时'),
+    taken(301, -28, '26.5'),
+    taken(301, -35, '27.5'),
+    taken(301, -42, '28.5'),
+    {
+      courseId: 301,
+      transactionType: 1,
+      updateNum: '+24',
+      balanceNum: '29.5',
+      businessName: '购买课时',
+      day: -45,
+    },
+    taken(302, -12, '0', '缺勤扣课时'),
+    taken(302, -30, '1'),
+    {
+      courseId: 302,
+      transactionType: 1,
+      updateNum: '+2',
+      balanceNum: '2',
+      businessName: '赠送体验课时',
+      day: -50,
+    },
+  ];
 }
 
-export function lessonsOfStudent(area: CourseArea, studentId: number, at: number = now()): DemoLesson[] {
+function seedStudyTasks(): DemoStudyTask[] {
+  const pdf = (name: string) => `https://media.example.com/workbook/${name}.pdf`;
+  const task = (
+    relId: number,
+    studentId: number,
+    answerType: number,
+    status: number,
+    lessonName: string,
+  ) => ({
+    relId,
+    studentId,
+    answerType,
+    status,
+    lessonName,
+    courseName: studentId === XIAOMING ? '中文素养 L2' : '中文启蒙 L1',
+    ...(answerType === 2 ? { pdfUrl: pdf(String(relId)) } : {}),
+  });
+  return [
+    task(901, XIAOMING, 1, 1, '小猫钓鱼在线练习'),
+    task(902, XIAOMING, 1, 2, '静夜思在线练习'),
+    task(903, XIAOMING, 1, 3, '山水田在线练习'),
+    task(904, XIAOMING, 1, 4, '小猫钓鱼听读'),
+    task(905, XIAOMING, 2, 1, '小猫钓鱼笔尖题册'),
+    task(906, XIAOMING, 2, 3, '日月星笔尖题册'),
+    task(907, XIAOMING, 2, 4, '春夏秋冬笔尖题册'),
+    task(908, XIAOHONG, 1, 1, '拼音 a o e 在线练习'),
+    task(909, XIAOHONG, 2, 4, '拼音 a o e 笔尖题册'),
+  ];
+}
+
+export function seedCourse(): CourseArea {
+  return {
+    anchor: null,
+    courses: seedCourses(),
+    lessons: seedLessons(),
+    leaveQuota: new Map([[DEMO_PARENT, { id: 41, leave: 3, usedLeave: 2, dropOut: 1, usedDropOut: 0 }]]),
+    balances: new Map([
+      [
+        DEMO_PARENT,
+        [
+          { courseId: 301, remainingHours: '23.5', totalHours: '48' },
+          { courseId: 302, remainingHours: '0', totalHours: '2' },
+        ],
+      ],
+    ]),
+    assetRecords: new Map([[DEMO_PARENT, seedAssetRecords()]]),
+    studyTasks: seedStudyTasks(),
+    exchangesLeft: new Map([
+      [XIAOMING, 2],
+      [XIAOHONG, 0],
+    ]),
+  };
+}
+
+export function lessonsOfStudent(area: CourseArea, studentId: number): DemoLesson[] {
   return area.lessons
     .filter((l) => l.studentId === studentId)
-    .sort((a, b) => startOf(a.start, at) - startOf(b.start, at));
+    .sort((a, b) => startTime(area, a.start) - startTime(area, b.start));
 }
 
 /** The next lesson and the previous one within the recent window, each or null. */
@@ -269,10 +520,11 @@ export function recentOf(
   studentId: number,
   at: number = now(),
 ): { next: DemoLesson | null; previous: DemoLesson | null } {
-  const own = lessonsOfStudent(area, studentId, at);
-  const next = own.find((l) => isUpcoming(l, at) && startOf(l.start, at) < at + RECENT_WINDOW_MS) ?? null;
+  const own = lessonsOfStudent(area, studentId);
+  const next =
+    own.find((l) => isUpcoming(area, l, at) && startTime(area, l.start) < at + RECENT_WINDOW_MS) ?? null;
   const previous =
-    own.findLast((l) => !isUpcoming(l, at) && startOf(l.start, at) > at - RECENT_WINDOW_MS) ?? null;
+    own.findLast((l) => !isUpcoming(area, l, at) && startTime(area, l.start) > at - RECENT_WINDOW_MS) ?? null;
   return { next, previous };
 }
 
@@ -284,9 +536,9 @@ export function lessonJson(
   nickname: string,
   at: number = now(),
 ): Record<string, unknown> {
-  const course = area.courses.find((c) => c.id === lesson.courseId) ?? area.courses[0];
-  const start = startOf(lesson.start, at);
-  const upcoming = isUpcoming(lesson, at);
+  const course = courseOf(area, lesson);
+  const start = startTime(area, lesson.start);
+  const upcoming = isUpcoming(area, lesson, at);
   return {
     id: lesson.id,
     courseAvailableId: 100 + lesson.courseId,
@@ -322,10 +574,261 @@ export function lessonJson(
     replaceFlag: 0,
     leaveFlag: lesson.status === 8 || lesson.status === 9 ? 1 : 0,
     canLeaveFlag: upcoming && lesson.canLeave ? 1 : 0,
-    sourceClazzStartTime: lesson.movedFrom ? startOf(lesson.movedFrom.start, at) : null,
+    sourceClazzStartTime: lesson.movedFrom ? startTime(area, lesson.movedFrom.start) : null,
     sourceClazzTutorName: lesson.movedFrom?.tutor ?? null,
     homeworkStatus: lesson.homework ?? null,
     homeworkStatusTwo: lesson.homeworkTwo ?? null,
     workBookList: (lesson.workbooks ?? []).map((w) => ({ ...w })),
+  };
+}
+
+/** One page of items, as the paged replies send it. */
+export function pageJson<T>(items: readonly T[], page: number, pageSize: number, json: (item: T) => unknown) {
+  const from = (page - 1) * pageSize;
+  return { total: items.length, list: items.slice(from, from + pageSize).map(json) };
+}
+
+/** The days of a child's lessons that start after `begin` and not after `end`, as the calendar wants them. */
+export function calendarDays(area: CourseArea, studentId: number, begin: number, end: number, at = now()) {
+  const days = new Map<string, { date: number[]; waitClazzFlag: number; finishedClazzFlag: number }>();
+  for (const lesson of lessonsOfStudent(area, studentId)) {
+    const start = startTime(area, lesson.start);
+    if (start <= begin || start > end) continue;
+    const d = new Date(start);
+    const key = `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+    const day = days.get(key) ?? {
+      date: [d.getFullYear(), d.getMonth() + 1, d.getDate()],
+      waitClazzFlag: 0,
+      finishedClazzFlag: 0,
+    };
+    if (isUpcoming(area, lesson, at)) day.waitClazzFlag = 1;
+    else day.finishedClazzFlag = 1;
+    days.set(key, day);
+  }
+  return [...days.values()];
+}
+
+/** Lessons after `begin` and not after `end`: queryType 2 those to come (soonest first), 3 those over (newest first), else all. */
+export function lessonsBetween(
+  area: CourseArea,
+  studentId: number,
+  queryType: number,
+  begin: number,
+  end: number,
+  at = now(),
+): DemoLesson[] {
+  const inRange = lessonsOfStudent(area, studentId).filter((l) => {
+    const start = startTime(area, l.start);
+    return start > begin && start <= end;
+  });
+  const upcoming = inRange.filter((l) => isUpcoming(area, l, at));
+  const over = inRange.filter((l) => !isUpcoming(area, l, at)).reverse();
+  if (queryType === 2) return upcoming;
+  if (queryType === 3) return over;
+  return inRange;
+}
+
+/** The refusal of a request that changes a lesson, or null when it went through. */
+export type Refusal = string | null;
+
+/** Leave may be cancelled until 20 minutes after the start, and never after the end. */
+const CANCEL_LEAVE_MS = 20 * MINUTE;
+
+export function addLeave(area: CourseArea, parentId: number, lesson: DemoLesson, at = now()): Refusal {
+  const quota = area.leaveQuota.get(parentId);
+  if (lesson.status === 8) return '该课节已请假';
+  if (!lesson.canLeave || !isUpcoming(area, lesson, at)) return '该课节不可请假';
+  if (startTime(area, lesson.start) <= at) return '课程已开始，不能请假';
+  if (!quota || quota.leave <= 0) return '请假次数已用完';
+  quota.leave -= 1;
+  quota.usedLeave += 1;
+  lesson.status = 8;
+  lesson.leaveMadeAt = at;
+  return null;
+}
+
+export function cancelLeave(area: CourseArea, parentId: number, lesson: DemoLesson, at = now()): Refusal {
+  if (lesson.status !== 8) return '该课节未请假';
+  const start = startTime(area, lesson.start);
+  if (at >= start + CANCEL_LEAVE_MS || !isUpcoming(area, lesson, at)) return '已超过可取消请假的时间';
+  const quota = area.leaveQuota.get(parentId);
+  if (quota) {
+    quota.leave += 1;
+    quota.usedLeave = Math.max(0, quota.usedLeave - 1);
+  }
+  lesson.status = 1;
+  lesson.leaveMadeAt = undefined;
+  return null;
+}
+
+/** The leaves of the parent's children, newest lesson first. */
+export function leaveRecords(area: CourseArea, studentIds: readonly number[]) {
+  return area.lessons
+    .filter((l) => studentIds.includes(l.studentId) && (l.status === 8 || l.status === 9))
+    .sort((a, b) => startTime(area, b.start) - startTime(area, a.start))
+    .map((l) => {
+      const course = courseOf(area, l);
+      const start = startTime(area, l.start);
+      return {
+        clazzId: l.clazzId,
+        lessonId: l.id + 10_000,
+        lessonName: l.lessonName,
+        unitId: course.unitId,
+        unitName: course.unitName,
+        levelId: course.levelId,
+        levelName: course.levelName,
+        courseId: course.id,
+        courseName: course.name,
+        startTime: start,
+        clazzDuration: l.duration,
+        endTime: start + l.duration * MINUTE,
+        makeTime: l.leaveMadeAt ?? start - 2 * DAY,
+        makeReason: l.leaveMadeAt === undefined ? '家中有事' : '家长在应用内请假',
+      };
+    });
+}
+
+function courseOf(area: CourseArea, lesson: DemoLesson): DemoCourse {
+  return area.courses.find((c) => c.id === lesson.courseId) ?? area.courses[0];
+}
+
+export function courseName(area: CourseArea, courseId: number): string {
+  return area.courses.find((c) => c.id === courseId)?.name ?? '';
+}
+
+/** Local noon of a day from today. */
+export function noonOf(area: CourseArea, day: number): number {
+  return startTime(area, { day, at: '12:00' });
+}
+
+/** A class a lesson can move to. */
+export interface DemoTarget {
+  id: number;
+  start: DemoStart;
+  tutor: string | null;
+}
+
+const TARGET_SLOTS: readonly [number, string][] = [
+  [1, '10:00'],
+  [1, '19:00'],
+  [2, '09:00'],
+  [2, '16:00'],
+  [3, '10:00'],
+  [3, '19:00'],
+  [4, '09:00'],
+  [4, '16:00'],
+  [5, '10:00'],
+  [5, '19:00'],
+  [6, '09:00'],
+  [6, '16:00'],
+];
+const TARGET_TUTORS: readonly (string | null)[] = ['张老师', '王老师', '李老师', null];
+
+/** The other classes of the same lesson over the following days; more than a page of them. */
+export function exchangeTargets(lesson: DemoLesson): DemoTarget[] {
+  const base = 'day' in lesson.start ? lesson.start.day : 0;
+  return TARGET_SLOTS.map(([days, time], k) => ({
+    id: lesson.clazzId * 100 + k + 1,
+    start: { day: base + days, at: time },
+    tutor: TARGET_TUTORS[k % TARGET_TUTORS.length],
+  }));
+}
+
+export function targetJson(area: CourseArea, lesson: DemoLesson, target: DemoTarget) {
+  const course = courseOf(area, lesson);
+  return {
+    id: target.id,
+    tutorUserId: target.tutor === null ? 0 : tutorIdOf(target.tutor),
+    tutorUserName: target.tutor,
+    startTime: startTime(area, target.start),
+    lessonId: lesson.id + 10_000,
+    lessonName: lesson.lessonName,
+    courseAvailableId: 100 + course.id,
+    courseId: course.id,
+    courseName: course.name,
+  };
+}
+
+/** A lesson closer to its start than this cannot be moved. */
+const EXCHANGE_NOTICE_MS = DAY;
+
+export function precheckExchange(area: CourseArea, lesson: DemoLesson, at = now()): Refusal {
+  if (!lesson.canExchange || !isUpcoming(area, lesson, at)) return '该课节不可调课';
+  if (startTime(area, lesson.start) - at < EXCHANGE_NOTICE_MS) return '开课前24小时内不能调课';
+  if ((area.exchangesLeft.get(lesson.studentId) ?? 0) <= 0) return '调课次数已用完';
+  return null;
+}
+
+export function addExchange(area: CourseArea, lesson: DemoLesson, targetId: unknown, at = now()): Refusal {
+  const refusal = precheckExchange(area, lesson, at);
+  if (refusal) return refusal;
+  const target = exchangeTargets(lesson).find((t) => t.id === targetId);
+  if (!target) return '目标班级不存在';
+  // a lesson moved again keeps the class it first came from
+  lesson.movedFrom ??= { clazzId: lesson.clazzId, start: lesson.start, tutor: lesson.tutor };
+  lesson.clazzId = target.id;
+  lesson.start = target.start;
+  lesson.tutor = target.tutor ?? '';
+  area.exchangesLeft.set(lesson.studentId, (area.exchangesLeft.get(lesson.studentId) ?? 0) - 1);
+  return null;
+}
+
+export function cancelExchange(area: CourseArea, lesson: DemoLesson, at = now()): Refusal {
+  const from = lesson.movedFrom;
+  if (!from) return '该课节没有调课记录';
+  if (!isUpcoming(area, lesson, at)) return '课程已结束，不能撤销';
+  lesson.clazzId = from.clazzId;
+  lesson.start = from.start;
+  lesson.tutor = from.tutor;
+  lesson.movedFrom = undefined;
+  area.exchangesLeft.set(lesson.studentId, (area.exchangesLeft.get(lesson.studentId) ?? 0) + 1);
+  return null;
+}
+
+export function tutorIdOf(tutor: string): number {
+  return 9100 + (tutor.charCodeAt(0) % 100);
+}
+
+/** The classroom opens half an hour before the start. */
+const ROOM_OPENS_MS = 30 * MINUTE;
+
+/** Why the classroom refuses this lesson now, or null when it lets the child in. */
+export function enterRefusal(area: CourseArea, lesson: DemoLesson, at = now()): DemoError | null {
+  if (lesson.enterError) return lesson.enterError;
+  if (!isUpcoming(area, lesson, at)) return { code: 500, message: '课程已结束' };
+  if (startTime(area, lesson.start) - ROOM_OPENS_MS > at) return { code: 3, message: '未到进入教室时间' };
+  return null;
+}
+
+/** The room data of a classroom-enter reply. */
+export function roomJson(
+  lesson: DemoLesson,
+  role: 'student' | 'parent',
+  username: string,
+  userId: number,
+  at = now(),
+) {
+  return {
+    enterUrl: null,
+    enterUrlNew: null,
+    domain: 'demo',
+    serial: `demo-room-${lesson.clazzId}`,
+    userType: role === 'student' ? '2' : '4',
+    username,
+    ts: Math.floor(at / 1000),
+    pid: String(userId),
+    userIds: [String(lesson.studentId), String(tutorIdOf(lesson.tutor || '李'))],
+    auth: null,
+    loginType: role === 'student' ? '1' : '2',
+  };
+}
+
+export function recordingJson(lesson: DemoLesson, recording: DemoRecording) {
+  return {
+    mediaUrl: recording.mediaUrl,
+    roomSerial: `demo-room-${lesson.clazzId}`,
+    recordTitle: recording.recordTitle,
+    userIds: [String(lesson.studentId)],
+    type: recording.type,
   };
 }

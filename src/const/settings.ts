@@ -34,6 +34,9 @@ export const ossHost = origin(env.VITE_OSS_HOST, 'https://oss.zhilan-edu.example
 /** Host of the download page for builds outside the app stores. */
 export const downloadHost = origin(env.VITE_DOWNLOAD_HOST, 'https://download.zhilan-edu.example');
 
+/** The classroom vendor's global server host, handed to its SDK with every room and recording. */
+export const classroomHost = text(env.VITE_CLASSROOM_HOST, 'global.classroom.zhilan-edu.example');
+
 /** Salt of the verification-code request signature. */
 export const smsSignSalt = text(env.VITE_SMS_SIGN_SALT, 'zl-sms-salt');
 
