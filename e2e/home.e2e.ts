@@ -313,3 +313,13 @@ test('a pull-down on the home tab reloads its blocks', async ({ page, app }) => 
   // the pull began on a grid item, and was no tap on it
   expect(await (await app.handle()).evaluate((a) => a.routes.stack())).toEqual([ROOT_PATH]);
 });
+
+test('an ambassador card opens its page in the web view', async ({ page, app }) => {
+  await startVisitorHome(app);
+  const card = page.getByTestId('professor').getByText('点击了解').first();
+  await card.scrollIntoViewIfNeeded();
+  await card.tap();
+  const web = await app.shown(WEB_PAGE);
+  await expect(web.locator('iframe')).toHaveAttribute('src', /\/demo-web\/h5\/parent-app\/ardell$/);
+  await expect(web.getByText('品牌推荐官--安岱')).toBeVisible();
+});
