@@ -8,6 +8,7 @@ import { overlay } from '@/platform/overlay/overlay';
 import { resetScreenForTest } from '@/platform/screen/screen';
 import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
 import { JUMP_DELAY_MS, popupJump, showAdsDialog } from './ads_dialog';
+import type { ActivityButton } from './bean/activity_button';
 import { ActivityPopupBean } from './bean/activity_popup_bean';
 import { ActivePageJumpAction } from './enum/active_page_jump_action';
 import { JumpParam } from './jump_param';
@@ -88,9 +89,9 @@ describe('a tap on the picture leads', () => {
 
     const arg = appNavigator.stack[1]?.arg;
     expect(arg).toBeInstanceOf(JumpParam);
-    const param = arg as JumpParam;
+    const param = arg as JumpParam<ActivityButton>;
     expect(param.url).toBe(GOOD);
-    expect(param.buttons.map((b) => [b.name, (b as { type: ActivePageJumpAction }).type])).toEqual([
+    expect(param.buttons.map((b) => [b.name, b.type])).toEqual([
       ['返回', ActivePageJumpAction.back],
       ['看看', ActivePageJumpAction.link],
     ]);
