@@ -7,6 +7,7 @@ import { databaseHandle } from './database_handle';
 import { db } from './db';
 import { handlers } from './handlers';
 import { type DemoHostOptions, generalCalls, installDemoHost } from './host';
+import { popupsHandle } from './popups_handle';
 import { routesHandle } from './routes_handle';
 
 /** Serves the demo back end from the service worker and answers native calls as a phone with the SDKs. */
@@ -27,6 +28,7 @@ function demoApp() {
     storage: { setV, getV, flush: MySharedPreferences.flush, loaded: () => MySharedPreferences.isLoaded },
     routes: routesHandle(),
     database: databaseHandle(),
+    popups: popupsHandle(),
     nativeCalls: () => [...generalCalls],
     restart: () => restartApp(),
   };

@@ -255,7 +255,7 @@ function seedPopups(): DemoPopup[] {
       jumpUrl: picture('activity_long'),
       touchSite: 1,
       buttons: [
-        { name: '查看详情', type: 1, url: `${WEB}detail` },
+        { name: '查看详情', type: 1, url: demoWebPage('advert/spring-course.html') },
         { name: '立即登录', type: 2 },
         { name: '返回', type: 3 },
       ],
@@ -278,7 +278,7 @@ function seedPopups(): DemoPopup[] {
       popoverFrequency: 3,
       activeJumpType: 2,
       jumpType: 1,
-      jumpUrl: `${WEB}weekly`,
+      jumpUrl: demoWebPage('advert/reading-camp.html?lang={lang}'),
       touchSite: 1,
     },
     // no frequency (counts as daily) and no jump type (asks for an upgrade)

@@ -4,12 +4,19 @@ import { GlobalConfig } from '@/const/global_config';
 import { AppWebViewPageRouteEntry } from '@/const/routes';
 import { AppModel } from '@/model/app_model';
 import { registry } from '@/platform/registry';
+import { popupSource } from '@/ui/root/activity/popup_source';
+import { SplashData } from './splash_data';
 
-/** Gives the shared components what they read of the app: the current student, the language and the web pages. */
+/**
+ * Gives the shared components what they read of the app: the current student, the language and the
+ * web pages; and the pop-up pass its list.
+ */
 export function linkComponents(): void {
   componentLinks.currentGender = () => registry.tryFind(AppModel)?.accountInfo.currentStudent?.gender ?? null;
   componentLinks.userAgreementUrl = () => GlobalConfig.userAgreementUrl;
   componentLinks.privacyPolicyUrl = () => GlobalConfig.privacyPolicyUrl;
   componentLinks.openWeb = (url) => AppWebViewPageRouteEntry.toPage(new AppWebViewArgs(url));
   componentLinks.webLang = () => AppModel.language.getWebLang;
+  popupSource.ads = () => SplashData.ads;
+  popupSource.reload = () => SplashData.getAppActiveInfo();
 }

@@ -19,6 +19,11 @@ export function isLogin(): boolean {
   return source.userId() !== -1;
 }
 
+/** The logged-in parent's user id; -1 for a visitor. */
+export function loginUserId(): number {
+  return source.userId();
+}
+
 /** The logged-in user's token, or the empty text. */
 export function appToken(): string {
   return isLogin() ? (source.token() ?? '') : '';
