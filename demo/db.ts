@@ -1,5 +1,7 @@
 import { type AccountArea, seedAccount } from './data/account';
 import { type AppArea, seedApp } from './data/app';
+import { type FeedbackArea, seedFeedback } from './data/feedback';
+import { type FilesArea, seedFiles } from './data/files';
 import { type HomeArea, seedHome } from './data/home';
 
 /**
@@ -11,10 +13,18 @@ export interface Db {
   account: AccountArea;
   app: AppArea;
   home: HomeArea;
+  files: FilesArea;
+  feedback: FeedbackArea;
 }
 
 function seed(): Db {
-  return { account: seedAccount(), app: seedApp(), home: seedHome() };
+  return {
+    account: seedAccount(),
+    app: seedApp(),
+    home: seedHome(),
+    files: seedFiles(),
+    feedback: seedFeedback(),
+  };
 }
 
 export const db: Db = seed();

@@ -134,4 +134,25 @@ export const MyResponse = {
       null,
     );
   },
+
+  /** Sends the feedback form as a work order; false after the toast "添加失败!" on any failure. */
+  workOrderAdd(
+    feedback: string,
+    phoneCode: string,
+    phoneNumber: string,
+    imageUrls: readonly string[],
+  ): Promise<boolean> {
+    return facade(
+      async () => {
+        requireSuccess(
+          await DioBasic.request('/tessara/workOrder/add', {
+            body: { imageUrl: imageUrls.join(','), phoneCode, phoneNumber, feedback },
+          }),
+        );
+        return true;
+      },
+      { toast: '添加失败!' },
+      false,
+    );
+  },
 };
