@@ -9,11 +9,17 @@ import { showAppTips } from '@/component/dialog/app_tips';
 import { Environment } from '@/network/environment/environment';
 import { loginExpiryHooks } from '@/network/login_expiry';
 import { setSessionSource } from '@/network/session';
-import { resetTempDirForTest, useIndexedDbBackendForTest, writeFile } from '@/platform/fs/temp_dir';
+import { resetTempDirForTest, size, useIndexedDbBackendForTest, writeFile } from '@/platform/fs/temp_dir';
 import { captureLog } from '@/platform/logger';
 import { overlay } from '@/platform/overlay/overlay';
 import { FileLogger } from '@/utils/file_logger';
 import { MAX_UPLOAD_BYTES, UPLOAD_PATH, uploadFile, uploadFiles } from './upload_file';
+
+// the size gate reads the stored size; a test can make a small file report any size
+vi.mock('@/platform/fs/temp_dir', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/fs/temp_dir')>();
+  return { ...actual, size: vi.fn(actual.size) };
+});
 
 vi.mock('@/component/dialog/app_tips', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/component/dialog/app_tips')>();
@@ -176,7 +182,8 @@ describe('uploadFile', () => {
     { bytes: MAX_UPLOAD_BYTES + 1, sentCount: 0, tip: true },
   ])('a file of $bytes bytes: $sentCount request, tip $tip', async ({ bytes, sentCount, tip }) => {
     signIn();
-    await writeFile('temp/big.jpg', new Uint8Array(bytes));
+    await writeFile('temp/big.jpg', new Uint8Array([1, 2, 3]));
+    vi.mocked(size).mockResolvedValueOnce(bytes);
     answer(() => ok('https://f/big.jpg'));
 
     const url = await uploadFile('temp/big.jpg');
