@@ -6,6 +6,7 @@ import { tokenStore } from './data/account';
 import { databaseHandle } from './database_handle';
 import { db } from './db';
 import { handlers } from './handlers';
+import { setRefusal } from './handlers/control';
 import { type DemoHostOptions, generalCalls, installDemoHost } from './host';
 import { popupsHandle } from './popups_handle';
 import { routesHandle } from './routes_handle';
@@ -31,6 +32,13 @@ function demoApp() {
     popups: popupsHandle(),
     nativeCalls: () => [...generalCalls],
     restart: () => restartApp(),
+    backend: {
+      /** Makes an endpoint refuse with the message (and data) until undone with null. */
+      refuse: setRefusal,
+      uploads: () => db.files.uploads.map(({ id, name, bytes }) => ({ id, name, size: bytes.byteLength })),
+      workOrders: () => db.feedback.workOrders.map((o) => ({ ...o })),
+      students: () => db.account.students.map((s) => ({ ...s })),
+    },
   };
 }
 

@@ -1,6 +1,8 @@
 import { type AccountArea, seedAccount } from './data/account';
 import { type AppArea, seedApp } from './data/app';
 import { type CourseArea, seedCourse } from './data/course';
+import { type FeedbackArea, seedFeedback } from './data/feedback';
+import { type FilesArea, seedFiles } from './data/files';
 import { type HomeArea, seedHome } from './data/home';
 
 /**
@@ -13,10 +15,19 @@ export interface Db {
   app: AppArea;
   course: CourseArea;
   home: HomeArea;
+  files: FilesArea;
+  feedback: FeedbackArea;
 }
 
 function seed(): Db {
-  return { account: seedAccount(), app: seedApp(), course: seedCourse(), home: seedHome() };
+  return {
+    account: seedAccount(),
+    app: seedApp(),
+    course: seedCourse(),
+    home: seedHome(),
+    files: seedFiles(),
+    feedback: seedFeedback(),
+  };
 }
 
 export const db: Db = seed();

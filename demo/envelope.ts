@@ -39,7 +39,15 @@ export function ok(data: unknown = null, dialect: Dialect = 'errcode'): Response
   return reply(envelopeBody(successCode[dialect], 'success', data ?? null, dialect), dialect);
 }
 
-/** An unsuccessful reply: HTTP 200 with the server's own code and message, as the back end does. */
-export function fail(code: number, message: string, dialect: Dialect = 'errcode'): Response {
-  return reply(envelopeBody(code, message, null, dialect), dialect);
+/**
+ * An unsuccessful reply: HTTP 200 with the server's own code and message, as the back end does;
+ * some refusals carry data as well.
+ */
+export function fail(
+  code: number,
+  message: string,
+  dialect: Dialect = 'errcode',
+  data: unknown = null,
+): Response {
+  return reply(envelopeBody(code, message, data ?? null, dialect), dialect);
 }

@@ -22,6 +22,29 @@ export function dialectFor(request: Request, own: Dialect = 'errcode'): Dialect 
   return dialectOverrides.get(new URL(request.url).pathname) ?? own;
 }
 
+/** A refusal the back end gives instead of its own answer: its code, its message and any data. */
+export interface Refusal {
+  code: number;
+  message: string;
+  data?: unknown;
+}
+
+const refusals = new Map<string, Refusal>();
+
+/**
+ * Makes the endpoint at `path` refuse every request with `refusal` (for a road the app cannot reach
+ * by its own input, such as a failing upload); null undoes it.
+ */
+export function setRefusal(path: string, refusal: Refusal | null): void {
+  if (refusal === null) refusals.delete(pathOf(path));
+  else refusals.set(pathOf(path), refusal);
+}
+
+export function refusalFor(request: Request): Refusal | undefined {
+  return refusals.get(new URL(request.url).pathname);
+}
+
 export function resetControl(): void {
   dialectOverrides.clear();
+  refusals.clear();
 }

@@ -24,8 +24,9 @@ import {
 } from '../data/course';
 import { db } from '../db';
 import { fail, ok } from '../envelope';
-import { bodyOf, LOGIN_EXPIRED } from './account';
+import { LOGIN_EXPIRED } from './account';
 import { dialectFor } from './control';
+import { objectBodyOf as bodyOf } from './request_body';
 
 const BAD_REQUEST = 400;
 const FORBIDDEN = 403;

@@ -2,13 +2,19 @@ import { accountHandlers } from './account';
 import { appHandlers } from './app';
 import { assetHandlers } from './assets';
 import { courseHandlers } from './course';
+import { feedbackHandlers } from './feedback';
+import { fileHandlers } from './files';
 import { homeHandlers } from './home';
+import { refusalHandlers } from './refusals';
 
-/** Every demo endpoint; each area keeps its handlers in its own file here. */
+/** Every demo endpoint; each area keeps its handlers in its own file here. Refusals a test set answer first. */
 export const handlers = [
+  ...refusalHandlers,
   ...appHandlers,
   ...homeHandlers,
   ...accountHandlers,
+  ...fileHandlers,
+  ...feedbackHandlers,
   ...assetHandlers,
   ...courseHandlers,
 ];

@@ -1,4 +1,5 @@
 import { type ReactElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { borderAll, DashedBox, DashedDecoration, radiusAll } from '@/component/dashed_decoration';
 import { showAppSelector } from '@/component/dialog/app_selector';
 import { showAppTips } from '@/component/dialog/app_tips';
 import { showSimpleDialog } from '@/component/dialog/simple_dialog';
@@ -29,6 +30,40 @@ const PAY_METHODS = new Map<number, string>([
 
 const LONG_TEXT =
   '这是一段很长的文本，用来查看超过三行时的效果：文本会在第三行的末尾以省略号结束，后面的内容不再显示，这样页面上的排版不会被过长的文字打乱，读者也能一眼看出还有没有显示完的内容。';
+
+const DASHED_BOXES: readonly { label: string; decoration: DashedDecoration }[] = [
+  {
+    label: '圆角',
+    decoration: new DashedDecoration({
+      color: 0xfffff6ef,
+      border: borderAll(1),
+      borderRadius: radiusAll(10),
+      strokeWidth: 2,
+      dashLength: 5,
+      dashColor: Palette.theme,
+    }),
+  },
+  {
+    label: '圆形',
+    decoration: new DashedDecoration({
+      color: 0xffedf5ff,
+      border: borderAll(1),
+      shape: 'circle',
+      dashColor: 0xff4f9cf0,
+    }),
+  },
+  {
+    label: '阴影',
+    decoration: new DashedDecoration({
+      color: 0xff3b2e26,
+      border: borderAll(1),
+      borderRadius: radiusAll(12),
+      boxShadow: [{ color: 0x66000000, offset: { dx: 0, dy: 4 }, blurRadius: 8, spreadRadius: 0 }],
+      strokeWidth: 1.5,
+      dashLength: 8,
+    }),
+  },
+];
 
 const LOADING_MS = 2000;
 const SIMULATED_BACK_AT_MS = 600;
@@ -237,6 +272,20 @@ export default function KitTestPage(): ReactElement {
         <Outcome label="提示结果：" value={tipResult} />
         <MyButton text="删除确认" onTap={openDelete} />
         <MyButton text="卡片对话框" onTap={openSimple} />
+      </Section>
+
+      <Section title="虚线边框">
+        {DASHED_BOXES.map(({ label, decoration }) => (
+          <DashedBox key={label} decoration={decoration} width={100} height={60} testId="kit-dashed-box">
+            <div style={{ height: 58, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <MyText
+                text={label}
+                size={sp(13)}
+                color={decoration.color === 0xff3b2e26 ? 0xffffffff : Palette.text}
+              />
+            </div>
+          </DashedBox>
+        ))}
       </Section>
 
       <Section title="选择器">

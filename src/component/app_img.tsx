@@ -156,11 +156,16 @@ function LoadedImg({ src, look, retries, failureIcon }: LoadedImgProps): ReactEl
   );
 }
 
-/** A picture of the app's temporary directory, read into a blob address while it is shown. */
-function FileImg({ path, look }: { path: string; look: Look }): ReactElement | null {
+/**
+ * A blob address of a file of the app's temporary directory while the caller is shown: undefined
+ * while it is read, null when it cannot be. The address is revoked when the path changes or the
+ * caller goes.
+ */
+export function useFileUrl(path: string | null): string | null | undefined {
   const [state, setState] = useState<{ path: string; url: string | null } | null>(null);
 
   useEffect(() => {
+    if (path === null) return;
     let live = true;
     let made: string | null = null;
     fileUrl(path)
@@ -179,9 +184,16 @@ function FileImg({ path, look }: { path: string; look: Look }): ReactElement | n
     };
   }, [path]);
 
-  if (state === null || state.path !== path) return null;
-  if (state.url === null) return <BrokenIcon />;
-  return <LoadedImg src={state.url} look={look} retries={0} failureIcon />;
+  if (path === null) return null;
+  return state === null || state.path !== path ? undefined : state.url;
+}
+
+/** A picture of the app's temporary directory, read into a blob address while it is shown. */
+function FileImg({ path, look }: { path: string; look: Look }): ReactElement | null {
+  const url = useFileUrl(path);
+  if (url === undefined) return null;
+  if (url === null) return <BrokenIcon />;
+  return <LoadedImg src={url} look={look} retries={0} failureIcon />;
 }
 
 /** An address the browser can fetch over http(s); the only kind the back end's data may show. */

@@ -9,6 +9,8 @@ export const GIRL_AVATAR = 'assets/images/common/header_girl.webp';
 
 export interface MyAvatarProps {
   url?: string | null;
+  /** A picture of the app's own temporary directory; it replaces `url`. */
+  file?: string;
   /** The current student's when absent. */
   gender?: ChildGender;
   /** px: the picture's width and height, inside the border. */
@@ -16,7 +18,7 @@ export interface MyAvatarProps {
 }
 
 /** A round avatar with a light orange ring; without an address, the picture of the gender. */
-export function MyAvatar({ url, gender, size }: MyAvatarProps): ReactElement {
+export function MyAvatar({ url, file, gender, size }: MyAvatarProps): ReactElement {
   // a boy when nobody is chosen
   const fallback = (gender ?? componentLinks.currentGender())?.name === 'girl' ? GIRL_AVATAR : BOY_AVATAR;
   return (
@@ -34,6 +36,7 @@ export function MyAvatar({ url, gender, size }: MyAvatarProps): ReactElement {
     >
       <AppImg
         url={isNotBlankOrNull(url) ? url : fallback}
+        file={file}
         width={size}
         height={size}
         fit="cover"

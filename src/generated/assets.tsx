@@ -65,10 +65,15 @@ export class AssetGenImage {
 export const Assets = {
   images: {
     common: {
+      add: new AssetGenImage('assets/images/common/add.svg'),
       back: new AssetGenImage('assets/images/common/back.svg'),
+      cameraIcon: new AssetGenImage('assets/images/common/camera_icon.svg'),
+      clear: new AssetGenImage('assets/images/common/clear.svg'),
       clear2: new AssetGenImage('assets/images/common/clear2.svg'),
       commonBack: new AssetGenImage('assets/images/common/common_back.svg'),
       empty: new AssetGenImage('assets/images/common/empty.svg'),
+      genderBoy: new AssetGenImage('assets/images/common/gender_boy.svg'),
+      genderGirl: new AssetGenImage('assets/images/common/gender_girl.svg'),
       headerBoy: new AssetGenImage('assets/images/common/header_boy.svg'),
       headerGirl: new AssetGenImage('assets/images/common/header_girl.svg'),
       loading0: new AssetGenImage('assets/images/common/loading0.svg'),

@@ -521,4 +521,25 @@ export const MyResponse = {
       (bean) => listOf(bean, PlayBackVideoBean.fromJson).filter((v) => v.mediaUrl !== ''),
     );
   },
+
+  /** Sends the feedback form's work order; false when that failed. */
+  workOrderAdd(
+    feedback: string,
+    phoneCode: string,
+    phoneNumber: string,
+    imageUrls: readonly string[],
+  ): Promise<boolean> {
+    return facade(
+      async () => {
+        requireSuccess(
+          await DioBasic.request('/tessara/workOrder/add', {
+            body: { imageUrl: imageUrls.join(','), phoneCode, phoneNumber, feedback },
+          }),
+        );
+        return true;
+      },
+      { toast: '添加失败!' },
+      false,
+    );
+  },
 };

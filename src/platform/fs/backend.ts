@@ -8,6 +8,8 @@ export interface TempDirBackend {
   write(path: string, data: Uint8Array): Promise<void>;
   append(path: string, data: Uint8Array): Promise<void>;
   read(path: string): Promise<Uint8Array | null>;
+  /** The file as a blob that reads from storage when it is consumed; absent: `read` serves. */
+  blob?(path: string): Promise<Blob | null>;
   /** False when there was no such file. */
   remove(path: string): Promise<boolean>;
   removeFolder(folder: string): Promise<void>;

@@ -81,6 +81,16 @@ export class OpfsBackend implements TempDirBackend {
     }
   }
 
+  async blob(path: string): Promise<Blob | null> {
+    try {
+      // the file object reads from disk as it is consumed, so a large file never sits in memory
+      return await (await this.#file(path, false)).getFile();
+    } catch (error) {
+      if (isAbsent(error)) return null;
+      throw error;
+    }
+  }
+
   async remove(path: string): Promise<boolean> {
     const { dirs, name } = split(path);
     try {

@@ -169,6 +169,19 @@ function mimeOf(path: string): string {
 }
 
 /**
+ * The file's content as a blob, or null when missing. Where the store allows it the blob reads
+ * from storage as it is consumed (an upload streams it) instead of being read into memory first.
+ */
+export async function readBlob(path: string): Promise<Blob | null> {
+  checkPath(path, 'file');
+  return inOrder(path, async (s) => {
+    if (s.blob) return s.blob(path);
+    const bytes = await s.read(path);
+    return bytes === null ? null : new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeOf(path) });
+  });
+}
+
+/**
  * A blob: URL of the file's current content, or null when missing. The caller
  * revokes it (URL.revokeObjectURL) when done, or it lives as long as the page.
  */
