@@ -1,6 +1,8 @@
 import { type AccountArea, seedAccount } from './data/account';
 import { type AppArea, seedApp } from './data/app';
 import { type HomeArea, seedHome } from './data/home';
+import { type HomeworkArea, seedHomework } from './data/homework';
+import { type ShareArea, seedShare } from './data/share';
 
 /**
  * The demo back end's data, one area per file under ./data. Everything is seeded the same way each
@@ -11,10 +13,18 @@ export interface Db {
   account: AccountArea;
   app: AppArea;
   home: HomeArea;
+  share: ShareArea;
+  homework: HomeworkArea;
 }
 
 function seed(): Db {
-  return { account: seedAccount(), app: seedApp(), home: seedHome() };
+  return {
+    account: seedAccount(),
+    app: seedApp(),
+    home: seedHome(),
+    share: seedShare(),
+    homework: seedHomework(),
+  };
 }
 
 export const db: Db = seed();

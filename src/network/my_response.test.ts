@@ -1,8 +1,7 @@
 import { shortLinkOf } from '@demo/data/home';
 import { db } from '@demo/db';
 import { fail, ok } from '@demo/envelope';
-import { server } from '@demo/node';
-import { HttpResponse, http } from 'msw';
+import { answer, recordRequests, status500 } from '@demo/request_fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channel, setChannel } from '@/const/channel';
 import { UpdateInfoBean } from '@/network/bean/update_info_bean';
@@ -21,48 +20,22 @@ import { XIAOMI_PHONE } from '@/utils/device_fixture';
 import { setDeviceInfoSource } from '@/utils/device_util';
 import { FileLogger } from '@/utils/file_logger';
 
-interface Sent {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-}
-
-let pending: Promise<Sent>[] = [];
+const requests = recordRequests();
 let lines: string[] = [];
-
-async function read(request: Request): Promise<Sent> {
-  const url = new URL(request.url);
-  const text = await request.text();
-  return {
-    method: request.method,
-    path: url.pathname,
-    query: Object.fromEntries(url.searchParams),
-    body: text ? JSON.parse(text) : null,
-  };
-}
-
-const onRequest = ({ request }: { request: Request }) => {
-  pending.push(read(request.clone()));
-};
 
 const toasts = () => lines.filter((l) => l.startsWith('弹出信息:'));
 
-/** Answers `path` with `reply` instead of the demo back end. */
-const answer = (path: string, reply: () => Response) => server.use(http.all(`*${path}`, reply));
-
 beforeEach(() => {
-  pending = [];
   lines = captureLog();
   vi.spyOn(FileLogger, 'append').mockResolvedValue(undefined);
   setDeviceInfoSource(() => XIAOMI_PHONE);
   DioBasic.env = Environment.online;
   setSessionSource(null);
-  server.events.on('request:start', onRequest);
+  requests.start();
 });
 
 afterEach(() => {
-  server.events.removeListener('request:start', onRequest);
+  requests.stop();
   setDeviceInfoSource(null);
   setChannel(Channel.ios.storeName);
 });
@@ -198,14 +171,14 @@ describe.each(ops)('$op', ({ run, method, path, query, body, check, failure, log
   it('sends its method, path and keys and reads the reply', async () => {
     const result = await run();
 
-    const sent = await Promise.all(pending);
+    const sent = (await requests.sent()).map(({ headers: _, ...rest }) => rest);
     expect(sent).toEqual([{ method, path, query, body }]);
     check(result);
     expect(toasts()).toEqual([]);
   });
 
   it.each([
-    { reply: 'a status 500', respond: () => new HttpResponse(null, { status: 500 }), text: REQUEST_FAILED },
+    { reply: 'a status 500', respond: status500, text: REQUEST_FAILED },
     { reply: 'an unsuccessful envelope', respond: () => fail(5003, '活动已结束'), text: '活动已结束' },
   ])('gives its failure value on $reply', async ({ respond, text }) => {
     answer(path, respond);
@@ -311,11 +284,11 @@ describe('reading the reply data', () => {
 
     await MyResponse.getNewVersion();
 
-    expect((await Promise.all(pending))[0]?.query).toEqual({ storeType: String(Channel.huawei.code) });
+    expect((await requests.sent())[0]?.query).toEqual({ storeType: String(Channel.huawei.code) });
   });
 
   it.each([
-    { reply: 'a status 500', respond: () => new HttpResponse(null, { status: 500 }) },
+    { reply: 'a status 500', respond: status500 },
     { reply: 'an unsuccessful envelope', respond: () => fail(5003, '已关闭') },
   ])('clickCount and noticeSave complete normally on $reply', async ({ respond }) => {
     answer('/app/market/active/clickCount', respond);
