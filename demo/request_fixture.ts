@@ -3,6 +3,7 @@ import { server } from './node';
 
 /** What one request sent, as a table of expected requests writes it. */
 export interface SentRequest {
+  origin: string;
   method: string;
   path: string;
   query: Record<string, string>;
@@ -14,6 +15,7 @@ async function read(request: Request): Promise<SentRequest> {
   const url = new URL(request.url);
   const text = await request.text();
   return {
+    origin: url.origin,
     method: request.method,
     path: url.pathname,
     query: Object.fromEntries(url.searchParams),
@@ -41,6 +43,10 @@ export function recordRequests() {
     },
     sent(): Promise<SentRequest[]> {
       return Promise.all(pending);
+    },
+    /** What the requests asked for, without where they went and their headers. */
+    async asked(): Promise<Omit<SentRequest, 'origin' | 'headers'>[]> {
+      return (await Promise.all(pending)).map(({ origin: _o, headers: _h, ...rest }) => rest);
     },
   };
 }

@@ -171,8 +171,7 @@ describe.each(ops)('$op', ({ run, method, path, query, body, check, failure, log
   it('sends its method, path and keys and reads the reply', async () => {
     const result = await run();
 
-    const sent = (await requests.sent()).map(({ headers: _, ...rest }) => rest);
-    expect(sent).toEqual([{ method, path, query, body }]);
+    expect(await requests.asked()).toEqual([{ method, path, query, body }]);
     check(result);
     expect(toasts()).toEqual([]);
   });
