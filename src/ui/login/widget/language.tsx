@@ -1,1 +1,117 @@
-export { PlaceholderPage as default } from '@/generated/placeholder_page';
+import { type ReactElement, useRef, useState } from 'react';
+import { MyScaffold } from '@/component/scaffold/my_scaffold';
+import { LanguageType } from '@/const/language';
+import { useI18n } from '@/i18n/i18n';
+import { AppModel } from '@/model/app_model';
+import { registry } from '@/platform/registry';
+import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
+import { delay } from '@/platform/timing';
+import { closeMyLoading, showMyLoading } from '@/quenpackage/dialog/my_dialog';
+import { Palette } from '@/quenpackage/palette';
+
+export const BEFORE_SELECT_MS = 200;
+export const AFTER_CHANGE_MS = 1000;
+
+const EASE = '200ms ease-in-out';
+
+/** The round check mark of a row, filled while its language is the selection. */
+function RoundCheck({ selected }: { selected: boolean }): ReactElement {
+  const side = r(20);
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        boxSizing: 'border-box',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: side,
+        height: side,
+        flexShrink: 0,
+        borderRadius: '50%',
+        border: `${r(1.2)}px solid ${selected ? argbToCss(Palette.theme) : '#c6c6c6'}`,
+        backgroundColor: selected ? argbToCss(Palette.theme) : 'transparent',
+        transition: `background-color ${EASE}, border-color ${EASE}`,
+      }}
+    >
+      <svg
+        aria-hidden="true"
+        viewBox="0 0 16 16"
+        width={r(12)}
+        height={r(12)}
+        style={{ opacity: selected ? 1 : 0, transition: `opacity ${EASE}` }}
+      >
+        <path
+          d="M3 8.4l3.2 3.1L13 4.8"
+          fill="none"
+          stroke="#fff"
+          strokeWidth="2"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </span>
+  );
+}
+
+/** The language page: simplified or traditional Chinese for the whole app, applied at once. */
+export default function LanguageSelector(): ReactElement {
+  const t = useI18n();
+  const [selection, setSelection] = useState<LanguageType>(AppModel.language);
+  const busy = useRef(false);
+
+  const choose = async (language: LanguageType) => {
+    if (busy.current) return;
+    busy.current = true;
+    await showMyLoading();
+    try {
+      await delay(BEFORE_SELECT_MS);
+      setSelection(language);
+      const model = registry.tryFind(AppModel) ?? AppModel.newInstance;
+      await model.changeLanguage(language);
+      await delay(AFTER_CHANGE_MS);
+      // every text view reads the current text set and follows it: that is the whole-app rebuild
+    } finally {
+      await closeMyLoading();
+      busy.current = false;
+    }
+  };
+
+  return (
+    <MyScaffold
+      showAppBar
+      title={t('语言')}
+      body={
+        <div data-testid="language-page" style={{ paddingTop: h(10) }}>
+          {LanguageType.values.map((language, i) => (
+            <button
+              key={language.name}
+              type="button"
+              data-testid={`language-${language.name}`}
+              aria-pressed={selection === language}
+              onClick={() => void choose(language)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                boxSizing: 'border-box',
+                width: '100%',
+                height: h(54),
+                padding: `0 ${w(16)}px`,
+                border: 'none',
+                borderTop: i === 0 ? 'none' : '1px solid rgb(240, 240, 240)',
+                background: '#fff',
+                fontSize: sp(15),
+                color: 'rgb(51, 51, 51)',
+                textAlign: 'left',
+              }}
+            >
+              {language.label}
+              <RoundCheck selected={selection === language} />
+            </button>
+          ))}
+        </div>
+      }
+    />
+  );
+}
