@@ -157,7 +157,7 @@ export function OpenQA({ close }: { close: () => void }): ReactElement {
         <CheckRow label={t('记住')} checked={remember} onChange={setRemember} testId="open-qa-remember" />
         <CheckRow label={t('重启应用')} checked={restart} onChange={setRestart} testId="open-qa-restart" />
       </div>
-      <MyButton text="OK" onTap={ok} primary height={h(40)} radius={r(20)} fontSize={sp(15)} />
+      <MyButton text="OK" onTap={ok} primary width="100%" height={h(40)} radius={r(20)} fontSize={sp(15)} />
     </div>
   );
 }
