@@ -36,6 +36,7 @@ async function choose(app: DemoDriver, page: Page, language: 'simplified' | 'tra
   await expect(layer.getByTestId(`language-${language}`)).toHaveAttribute('aria-pressed', 'true');
   await page.clock.runFor(1000);
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await app.still();
   // the page stays open
   await expect(app.layer(LANGUAGE_PATH)).toHaveAttribute('data-phase', 'shown');
 }
@@ -56,7 +57,7 @@ test('the language page switches every text to the traditional set and back', as
 
   await choose(app, page, 'traditional');
   const languagePage = app.layer(LANGUAGE_PATH);
-  await expect(languagePage.getByTestId('my-app-bar')).toHaveText(TRADITIONAL['语言'] ?? '');
+  await expect(languagePage.getByTestId('my-app-bar')).toHaveText('語言');
   await page.screenshot({ path: 'e2e/screenshots/language-traditional.png' });
 
   const traditional = await setTexts(await back(app, page));

@@ -1,58 +1,16 @@
 import { type ReactElement, useRef, useState } from 'react';
+import { CustomAnimatedRadioButton } from '@/component/custom_animated_radio_button';
 import { MyScaffold } from '@/component/scaffold/my_scaffold';
 import { LanguageType } from '@/const/language';
 import { useI18n } from '@/i18n/i18n';
 import { AppModel } from '@/model/app_model';
 import { registry } from '@/platform/registry';
-import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
+import { h, sp, w } from '@/platform/screen/screen';
 import { delay } from '@/platform/timing';
 import { closeMyLoading, showMyLoading } from '@/quenpackage/dialog/my_dialog';
-import { Palette } from '@/quenpackage/palette';
 
 export const BEFORE_SELECT_MS = 200;
 export const AFTER_CHANGE_MS = 1000;
-
-const EASE = '200ms ease-in-out';
-
-/** The round check mark of a row, filled while its language is the selection. */
-function RoundCheck({ selected }: { selected: boolean }): ReactElement {
-  const side = r(20);
-  return (
-    <span
-      aria-hidden="true"
-      style={{
-        boxSizing: 'border-box',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: side,
-        height: side,
-        flexShrink: 0,
-        borderRadius: '50%',
-        border: `${r(1.2)}px solid ${selected ? argbToCss(Palette.theme) : '#c6c6c6'}`,
-        backgroundColor: selected ? argbToCss(Palette.theme) : 'transparent',
-        transition: `background-color ${EASE}, border-color ${EASE}`,
-      }}
-    >
-      <svg
-        aria-hidden="true"
-        viewBox="0 0 16 16"
-        width={r(12)}
-        height={r(12)}
-        style={{ opacity: selected ? 1 : 0, transition: `opacity ${EASE}` }}
-      >
-        <path
-          d="M3 8.4l3.2 3.1L13 4.8"
-          fill="none"
-          stroke="#fff"
-          strokeWidth="2"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
-    </span>
-  );
-}
 
 /** The language page: simplified or traditional Chinese for the whole app, applied at once. */
 export default function LanguageSelector(): ReactElement {
@@ -107,7 +65,7 @@ export default function LanguageSelector(): ReactElement {
               }}
             >
               {language.label}
-              <RoundCheck selected={selection === language} />
+              <CustomAnimatedRadioButton value={language} groupValue={selection} round />
             </button>
           ))}
         </div>
