@@ -4,6 +4,8 @@ import { type CourseArea, seedCourse } from './data/course';
 import { type FeedbackArea, seedFeedback } from './data/feedback';
 import { type FilesArea, seedFiles } from './data/files';
 import { type HomeArea, seedHome } from './data/home';
+import { type HomeworkArea, seedHomework } from './data/homework';
+import { type ShareArea, seedShare } from './data/share';
 
 /**
  * The demo back end's data, one area per file under ./data. Everything is seeded the same way each
@@ -17,6 +19,8 @@ export interface Db {
   home: HomeArea;
   files: FilesArea;
   feedback: FeedbackArea;
+  share: ShareArea;
+  homework: HomeworkArea;
 }
 
 function seed(): Db {
@@ -27,6 +31,8 @@ function seed(): Db {
     home: seedHome(),
     files: seedFiles(),
     feedback: seedFeedback(),
+    share: seedShare(),
+    homework: seedHomework(),
   };
 }
 

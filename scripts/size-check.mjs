@@ -5,9 +5,11 @@
 // first frame (its splash page, which takes over from the page's; the preloaded database engine
 // counts there as it has arrived), and adds up the scripts a visitor has loaded once the login page shows;
 // for that the page's requests to other origins are answered by the demo back end on loopback.
+// It also fails when a file of the build holds an access code of the demo settings in clear, or
+// when pdf.js is among the scripts loaded at start-up (it loads when a document opens).
 //
 //   node scripts/size-check.mjs [dist]
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import {
   fail,
@@ -18,6 +20,7 @@ import {
   startupProbe,
   waitForLogin,
 } from './browser.mjs';
+import { filesHolding, PDFJS_MARKER } from './bundle-check.mjs';
 import { startDemoBackend } from './demo-backend.mjs';
 import { gzipSizes, kib, scriptsEndedBy } from './measure.mjs';
 import { serveDist } from './serve-dist.mjs';
@@ -38,6 +41,32 @@ async function answerOthersFrom(context, appOrigin, backendOrigin) {
       else await route.abort();
     },
   );
+}
+
+const DEMO_ACCESS_CODES = Object.values(
+  JSON.parse(readFileSync(new URL('../demo/access_codes.json', import.meta.url), 'utf8')),
+);
+
+/** True when no file of the build holds an access code in clear. */
+function checkAccessCodes() {
+  const leaks = filesHolding(dir, DEMO_ACCESS_CODES);
+  for (const { file } of leaks) console.log(`  access code in clear: ${file}`);
+  console.log(`size check: access codes in clear in the build: ${leaks.length === 0 ? 'none: ok' : 'FOUND'}`);
+  return leaks.length === 0;
+}
+
+/** True when pdf.js is in the build but in none of the scripts the start-up loaded. */
+function checkPdfjs(loaded) {
+  const files = filesHolding(dir, [PDFJS_MARKER]).map((h) => h.file);
+  if (files.length === 0) {
+    console.log('size check: pdf.js not found in the build by its marker text: the check cannot tell');
+    return false;
+  }
+  const early = files.filter((f) => loaded.includes(`/${f}`));
+  console.log(
+    `size check: pdf.js in ${files.join(', ')}; loaded at start-up: ${early.length === 0 ? 'no: ok' : `YES (${early.join(', ')})`}`,
+  );
+  return early.length === 0;
 }
 
 function printFiles(files) {
@@ -91,6 +120,9 @@ async function main() {
         `size check: the login page never showed for a visitor${threw}; its JavaScript is not measured`,
       );
     }
+    // every script the start-up loaded, up to the login page when it showed
+    const pdfjsOk = checkPdfjs(scriptsEndedBy(entries, app.origin, Number.POSITIVE_INFINITY));
+    const codesOk = checkAccessCodes();
     const verdict = (bytes) => (bytes <= BUDGET ? 'ok' : 'OVER BUDGET');
     console.log(
       `size check: ${kib(total)} gzip in ${painted.length} files before the first paint (budget ${kib(BUDGET)}): ${verdict(total)}`,
@@ -102,7 +134,7 @@ async function main() {
     console.log(
       `size check: ${kib(appTotal)} gzip in ${byApp.length} files by the app's own first frame (information)`,
     );
-    return total <= BUDGET ? 0 : 1;
+    return total <= BUDGET && pdfjsOk && codesOk ? 0 : 1;
   } finally {
     await Promise.allSettled([browser.close(), app.close(), backend.close()]);
   }

@@ -17,12 +17,7 @@ import { db } from '../db';
 import { fail, ok } from '../envelope';
 import { DEMO_ONE_CLICK_RESULT } from '../host';
 import { dialectFor } from './control';
-import { objectBodyOf } from './request_body';
-
-/** The parent a request's token belongs to, or null (the app then gets the login-expired code). */
-function parentOf(request: Request) {
-  return parentByToken(db.account, request.headers.get('token'));
-}
+import { jsonBody, parentOf } from './request_parts';
 
 export const LOGIN_EXPIRED = () => fail(1001, '登录过期，请重新登录');
 
@@ -91,7 +86,7 @@ function register(areaNum: string, phoneNum: string, country: string): DemoParen
 async function phoneLogin(
   request: Request,
 ): Promise<{ body: Record<string, unknown>; areNum: string; phoneNum: string } | Response> {
-  const body = await objectBodyOf(request);
+  const body = await jsonBody(request);
   if (!body) return badRequest('body');
   const missing = deviceFieldsMissing(body);
   if (missing) return badRequest(missing);
@@ -123,7 +118,7 @@ const loginHandlers = [
     return loggedIn(request, parent);
   }),
   http.post('*/tessara/user/loginByEmail', async ({ request }) => {
-    const body = await objectBodyOf(request);
+    const body = await jsonBody(request);
     if (!body) return badRequest('body');
     const missing = deviceFieldsMissing(body);
     if (missing) return badRequest(missing);
@@ -136,7 +131,7 @@ const loginHandlers = [
     return loggedIn(request, parent);
   }),
   http.post('*/tessara/cUser/rapidAuth', async ({ request }) => {
-    const body = await objectBodyOf(request);
+    const body = await jsonBody(request);
     if (!body) return badRequest('body');
     // the operator's entries may replace any of the app's fields, so only the device is required
     if (!text(body.identification)) return badRequest('identification');
@@ -152,7 +147,7 @@ const loginHandlers = [
 const codeHandlers = [
   http.post('*/tessara/cUser/sendVerificationCodeFromApp/v2', async ({ request }) => {
     if (!text(request.headers.get('wToken'))) return refused('安全校验未通过，请稍后再试');
-    const body = await objectBodyOf(request);
+    const body = await jsonBody(request);
     if (!body) return badRequest('body');
     const dialCode = text(body.dialCode);
     const mobile = text(body.mobile);
@@ -163,7 +158,7 @@ const codeHandlers = [
     return ok(null, dialectFor(request));
   }),
   http.post('*/tessara/cUser/sendVerificationCodeFromApp', async ({ request }) => {
-    const body = await objectBodyOf(request);
+    const body = await jsonBody(request);
     if (!body) return badRequest('body');
     const email = text(body.email);
     if (!email) return badRequest('email');
@@ -177,7 +172,7 @@ const passwordHandlers = [
   http.post('*/tessara/user/resetPwd', async ({ request }) => {
     const parent = parentOf(request);
     if (!parent) return LOGIN_EXPIRED();
-    const body = await objectBodyOf(request);
+    const body = await jsonBody(request);
     if (!body) return badRequest('body');
     if (!isPasswordHash(body.oldPassword) || !isPasswordHash(body.newPassword)) {
       return badRequest('password');
@@ -187,7 +182,7 @@ const passwordHandlers = [
     return ok(null, dialectFor(request));
   }),
   http.post('*/tessara/user/mobileRestPwd', async ({ request }) => {
-    const body = await objectBodyOf(request);
+    const body = await jsonBody(request);
     if (!body) return badRequest('body');
     if (!isPasswordHash(body.newPassword)) return badRequest('newPassword');
     const parent = parentByPhone(db.account, text(body.areNum) ?? '', text(body.phoneNum) ?? '');
@@ -197,7 +192,7 @@ const passwordHandlers = [
     return ok(null, dialectFor(request));
   }),
   http.post('*/tessara/user/emailRestPwd', async ({ request }) => {
-    const body = await objectBodyOf(request);
+    const body = await jsonBody(request);
     if (!body) return badRequest('body');
     if (!isPasswordHash(body.newPassword)) return badRequest('newPassword');
     const parent = parentByEmail(db.account, text(body.email) ?? '');
@@ -224,7 +219,7 @@ export const accountHandlers = [
   http.post('*/tessara/cUser/compeleteInfo', async ({ request }) => {
     const parent = parentOf(request);
     if (!parent) return LOGIN_EXPIRED();
-    const body = await objectBodyOf(request);
+    const body = await jsonBody(request);
     if (!body) return badRequest('body');
     const student = studentsOf(db.account, parent.userId).find((s) => s.id === body.id);
     if (!student) return refused('学生不存在');

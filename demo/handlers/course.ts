@@ -26,7 +26,7 @@ import { db } from '../db';
 import { fail, ok } from '../envelope';
 import { LOGIN_EXPIRED } from './account';
 import { dialectFor } from './control';
-import { objectBodyOf as bodyOf } from './request_body';
+import { jsonBody as bodyOf } from './request_parts';
 
 const BAD_REQUEST = 400;
 const FORBIDDEN = 403;

@@ -3,7 +3,7 @@ import { parentByToken } from '../data/account';
 import { db } from '../db';
 import { fail, ok } from '../envelope';
 import { dialectFor } from './control';
-import { objectBodyOf } from './request_body';
+import { jsonBody as objectBodyOf } from './request_parts';
 
 const BAD_REQUEST = 400;
 const REFUSED = 500;

@@ -4,15 +4,9 @@ import { shortLinkOf } from '../data/home';
 import { db } from '../db';
 import { fail, ok } from '../envelope';
 import { dialectFor } from './control';
+import { intQuery } from './request_parts';
 
 const BAD_REQUEST = 400;
-
-/** An integer query value, or null when it is missing or not an integer. */
-function intParam(request: Request, key: string): number | null {
-  const raw = new URL(request.url).searchParams.get(key)?.trim() ?? '';
-  const value = raw === '' ? Number.NaN : Number(raw);
-  return Number.isInteger(value) ? value : null;
-}
 
 /** The parent whose token the request carries; -1 for a visitor. */
 function userIdOf(request: Request): number {
@@ -31,7 +25,7 @@ async function bodyOf(request: Request): Promise<unknown> {
 export const homeHandlers = [
   http.get('*/app/market/active', ({ request }) => {
     const dialect = dialectFor(request);
-    const type = intParam(request, 'advertType');
+    const type = intQuery(request, 'advertType');
     if (type === null) return fail(BAD_REQUEST, '参数advertType无效', dialect);
     const audience = userIdOf(request) === -1 ? 'visitor' : 'parent';
     const sent = (db.home.adverts.get(type) ?? []).filter((a) => (a.audience ?? audience) === audience);
@@ -43,7 +37,7 @@ export const homeHandlers = [
 
   // counts whatever it is given: a tap must never fail because of the count
   http.get('*/app/market/active/clickCount', ({ request }) => {
-    const id = intParam(request, 'id');
+    const id = intQuery(request, 'id');
     if (id !== null) db.home.clicks.set(id, (db.home.clicks.get(id) ?? 0) + 1);
     return ok(null, dialectFor(request));
   }),
@@ -84,7 +78,7 @@ export const homeHandlers = [
 
   http.get('*/tessara/landing/user/generate/url/link', ({ request }) => {
     const dialect = dialectFor(request);
-    const posterId = intParam(request, 'posterId');
+    const posterId = intQuery(request, 'posterId');
     if (posterId === null) return fail(BAD_REQUEST, '参数posterId无效', dialect);
     db.home.shortLinkRequests.push(posterId);
     return ok(shortLinkOf(posterId), dialect);

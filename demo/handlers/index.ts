@@ -5,7 +5,9 @@ import { courseHandlers } from './course';
 import { feedbackHandlers } from './feedback';
 import { fileHandlers } from './files';
 import { homeHandlers } from './home';
+import { homeworkHandlers } from './homework';
 import { refusalHandlers } from './refusals';
+import { shareHandlers } from './share';
 
 /** Every demo endpoint; each area keeps its handlers in its own file here. Refusals a test set answer first. */
 export const handlers = [
@@ -17,4 +19,6 @@ export const handlers = [
   ...feedbackHandlers,
   ...assetHandlers,
   ...courseHandlers,
+  ...shareHandlers,
+  ...homeworkHandlers,
 ];

@@ -10,6 +10,8 @@ const EASE = '200ms ease-in-out';
 export interface CustomAnimatedRadioButtonProps<T> {
   value: T;
   groupValue: T;
+  /** A round mark instead of the square box. */
+  round?: boolean;
 }
 
 /**
@@ -19,6 +21,7 @@ export interface CustomAnimatedRadioButtonProps<T> {
 export function CustomAnimatedRadioButton<T>({
   value,
   groupValue,
+  round = false,
 }: CustomAnimatedRadioButtonProps<T>): ReactElement {
   const selected = sameValue(value, groupValue);
   const side = r(20);
@@ -35,7 +38,7 @@ export function CustomAnimatedRadioButton<T>({
         width: side,
         height: side,
         flexShrink: 0,
-        borderRadius: r(4),
+        borderRadius: round ? '50%' : r(4),
         border: `${r(1)}px solid ${selected ? SELECTED : IDLE_BORDER}`,
         backgroundColor: selected ? SELECTED : 'transparent',
         transition: `background-color ${EASE}, border-color ${EASE}`,

@@ -87,6 +87,7 @@ export const Assets = {
     },
     homework: {
       dialogBack: new AssetGenImage('assets/images/homework/dialog_back.svg'),
+      pdfDownloadIcon: new AssetGenImage('assets/images/homework/pdf/download_icon.svg'),
     },
   },
 } as const;

@@ -61,18 +61,18 @@ describe('placeholder page', () => {
   it('shows its path and masked argument, and its back button pops only itself', async () => {
     const routes = buildRouteTable();
     // the page's module loads outside the fake clock; have it loaded before the push
-    await import('@/utils/pdf/app_pdf_page');
+    await import('@/ui/share/page/diy_poster');
     render(<NavigatorView navigator={appNavigator} routes={routes} />);
     let result: Promise<unknown> | undefined;
     await act(async () => {
-      result = appNavigator.push('/utils/pdf/app_pdf_page', { pdfUrl: 'https://x/a.pdf', token: 'secret-t' });
+      result = appNavigator.push('/ui/share/page/diy_poster', { path: 'temp/a.png', token: 'secret-t' });
     });
     await settle();
     const page = screen.getByTestId('placeholder-page');
-    expect(page.dataset.path).toBe('/utils/pdf/app_pdf_page');
-    expect(screen.getByTestId('placeholder-path').textContent).toBe('/utils/pdf/app_pdf_page');
+    expect(page.dataset.path).toBe('/ui/share/page/diy_poster');
+    expect(screen.getByTestId('placeholder-path').textContent).toBe('/ui/share/page/diy_poster');
     const arg = screen.getByTestId('placeholder-arg').textContent ?? '';
-    expect(arg).toContain('https://x/a.pdf');
+    expect(arg).toContain('temp/a.png');
     expect(arg).not.toContain('secret-t');
 
     fireEvent.click(screen.getByRole('button', { name: '返回' }));

@@ -72,6 +72,8 @@ function replyMap(text: unknown): Record<string, unknown> {
 }
 
 async function onReply(response: AxiosResponse): Promise<AxiosResponse> {
+  // a downloaded file is no reply: it is never read as text for an error code
+  if (response.config.responseType !== 'text') return response;
   let code: unknown;
   try {
     code = replyMap(response.data).errcode;

@@ -3,16 +3,21 @@ import { AppModel } from '@/model/app_model';
 import { CalendarInfoBean } from '@/network/bean/calendar_info_bean';
 import type { ResponseBean } from '@/network/bean/response_bean';
 import { UpdateInfoBean } from '@/network/bean/update_info_bean';
-import { DioBasic, RequestMethod } from '@/network/dio_basic';
+import { DioBasic, RECEIVE_TIMEOUT_MS, RequestMethod } from '@/network/dio_basic';
 import { errorText, facade, requireSuccess } from '@/network/facade';
 import { dataOf, listOf, pageOf, recordOf } from '@/network/facade_data';
 import type { CourseParamStatus } from '@/network/num/course_param_status';
 import type { ResponseAnswerType } from '@/network/num/response_answer_type';
 import type { ResponseHomeworkStatus } from '@/network/num/response_homework_status';
+import { writeFile } from '@/platform/fs/temp_dir';
 import { debugLog } from '@/platform/logger';
 import { registry } from '@/platform/registry/registry';
+import { maskUrl } from '@/platform/secret_mask';
+import { absoluteWebUrl } from '@/platform/web_url';
+import { toast } from '@/quenpackage/dialog/my_dialog';
 import { FieldError } from '@/quenpackage/field_error';
 import { isJsonMap, isKind, type JsonMap, ownValue } from '@/quenpackage/value_kind';
+import { ClassDetailBean } from '@/ui/course/bean/class_detail_bean';
 import { LeaveInfoBean } from '@/ui/course/bean/leave_info_bean';
 import { LessonBean } from '@/ui/course/bean/lesson_bean';
 import { StudyTaskBean } from '@/ui/course/bean/study_task_bean';
@@ -29,6 +34,7 @@ import { TkyRoomBasicBean } from '@/ui/course/util/room/bean/tky_room_basic_bean
 import { AdvertBean } from '@/ui/home/bean/advert_bean';
 import { SplashBean } from '@/ui/home/bean/splash_bean';
 import type { ActiveAdvertType } from '@/ui/home/enum/active_advert_type';
+import { InviteBean } from '@/ui/mine/invite/bean/invite_bean';
 import { ActivityPopupBean } from '@/ui/root/activity/bean/activity_popup_bean';
 import { AnnouncementBean } from '@/ui/root/announcement/bean/announcement_bean';
 
@@ -541,5 +547,107 @@ export const MyResponse = {
       { toast: '添加失败!' },
       false,
     );
+  },
+
+  // ---- sharing, lesson material, photo homework and file download
+
+  /** The referral progress; a refusal toasts the server's message, then the bare prefix; null on failure. */
+  grouppurchaseMemberList(): Promise<InviteBean | null> {
+    return facade(
+      async () => {
+        const bean = await DioBasic.request('/app/partner/getRecommendProgress', { requestMethod: get });
+        if (!bean.success) {
+          void toast(bean.message);
+          throw '';
+        }
+        return recordOf(bean, InviteBean.fromJson);
+      },
+      { toast: '推荐进度获取失败：' },
+      null,
+    );
+  },
+
+  /** The address of the share-rules picture; null on any failure. */
+  ruleConfigPictureUrlGet(): Promise<string | null> {
+    return facade(
+      async () => {
+        const bean = requireSuccess(
+          await DioBasic.request('/app/partner/getPosterRulePic', { requestMethod: get }),
+        );
+        return dataOf(bean, 'string');
+      },
+      { log: '' },
+      null,
+    );
+  },
+
+  /** A lesson's material, courseware and homework of both slots, by the lesson record's id. */
+  getClazzActionDetail(id: number): Promise<ClassDetailBean | null> {
+    return facade(
+      async () => {
+        const bean = requireSuccess(
+          await DioBasic.request('/tessara/clazzStudent/homework/details', {
+            requestMethod: get,
+            param: { id },
+          }),
+        );
+        return recordOf(bean, ClassDetailBean.fromJson);
+      },
+      { toast: '课堂详情获取失败!' },
+      null,
+    );
+  },
+
+  /** Saves the photo homework of one lesson slot (the second with `isTwo`); false on any failure. */
+  updateHomework(id: number, isTwo: boolean, urls: readonly string[]): Promise<boolean> {
+    return facade(
+      async () => {
+        const content = urls.join(',');
+        const body = isTwo ? { id, homeworkContentTwo: content } : { id, homeworkContent: content };
+        requireSuccess(await DioBasic.request('/tessara/clazzStudent/homework/update', { body }));
+        return true;
+      },
+      { toast: '更新作业失败! ' },
+      false,
+    );
+  },
+
+  /**
+   * Downloads an absolute http(s) address to `path` in the temporary directory, without the common
+   * headers and without reading an envelope. The path, or null on any failure (debug log only).
+   */
+  async downloadFile(
+    url: string,
+    path: string,
+    options: { onReceiveProgress?: (received: number, total: number) => void } = {},
+  ): Promise<string | null> {
+    const { onReceiveProgress } = options;
+    // like the request road's receive time-out: the longest wait for the next data, not for the whole file
+    const abort = new AbortController();
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const awaitData = () => {
+      clearTimeout(idle);
+      idle = setTimeout(() => abort.abort(new Error('接收超时')), RECEIVE_TIMEOUT_MS);
+    };
+    try {
+      if (absoluteWebUrl(url) === null) throw new Error(`不是网络地址: ${maskUrl(url)}`);
+      awaitData();
+      const response = await DioBasic.dio.get<ArrayBuffer>(url, {
+        responseType: 'arraybuffer',
+        signal: abort.signal,
+        onDownloadProgress: (event) => {
+          awaitData();
+          onReceiveProgress?.(event.loaded, event.total ?? -1);
+        },
+      });
+      await writeFile(path, new Uint8Array(response.data));
+      debugLog(`下载文件成功:${path}`);
+      return path;
+    } catch (error) {
+      debugLog(`下载文件出错:${errorText(error)}`);
+      return null;
+    } finally {
+      clearTimeout(idle);
+    }
   },
 };

@@ -1,5 +1,6 @@
+import demoCodes from '@demo/access_codes.json';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { accessCodes, apiHosts } from '@/const/settings';
+import { accessCodeHashes, apiHosts } from '@/const/settings';
 
 type EnvModule = typeof import('./environment');
 
@@ -59,30 +60,53 @@ describe('environment', () => {
 });
 
 describe('environmentForAccessCode', () => {
-  it.each(Object.entries(accessCodes))('matches the code of %s', async (name, code) => {
+  it.each(Object.entries(demoCodes))('matches the demo code of %s', async (name, code) => {
     const { environmentForAccessCode } = await withStored(null);
-    expect(environmentForAccessCode(code)?.name).toBe(name);
+    expect((await environmentForAccessCode(code))?.name).toBe(name);
   });
 
   it.each([
     ['the empty text (online has no code)', ''],
     ['a wrong code', 'nope12345'],
-    ['another case', accessCodes.qa.toUpperCase()],
-    ['surrounding blanks', ` ${accessCodes.qa} `],
+    ['another case', demoCodes.qa.toUpperCase()],
+    ['surrounding blanks', ` ${demoCodes.qa} `],
+    ['a code with one more character', `${demoCodes.qa}x`],
+    ['a hash setting itself', accessCodeHashes.qa],
   ])('matches nothing for %s', async (_name, code) => {
     const { environmentForAccessCode } = await withStored(null);
-    expect(environmentForAccessCode(code)).toBeNull();
+    expect(await environmentForAccessCode(code)).toBeNull();
   });
 
-  it('has distinct codes of 8 to 10 lower-case letters and digits', () => {
-    const codes = Object.values(accessCodes);
+  it('keeps a salted hash of each code, never the code, and a salt of its own per code', () => {
+    const values = Object.values(accessCodeHashes);
+    for (const value of values) expect(value).toMatch(/^[0-9a-f]{32}:[0-9a-f]{64}$/);
+    expect(new Set(values.map((v) => v.split(':')[0])).size).toBe(values.length);
+    const settings = JSON.stringify(accessCodeHashes);
+    for (const code of Object.values(demoCodes)) expect(settings).not.toContain(code);
+  });
+
+  it('has distinct demo codes of 8 to 10 lower-case letters and digits', () => {
+    const codes = Object.values(demoCodes);
     expect(new Set(codes).size).toBe(codes.length);
     for (const code of codes) expect(code).toMatch(/^[a-z0-9]{8,10}$/);
   });
 
-  it('leaves the access code out of the printed form', async () => {
+  it('leaves the hash out of the printed form', async () => {
     const { Environment } = await withStored(null);
-    expect(JSON.stringify(Environment.qa)).not.toContain(accessCodes.qa);
-    expect(String(Environment.qa)).not.toContain(accessCodes.qa);
+    expect(JSON.stringify(Environment.qa)).not.toContain(accessCodeHashes.qa.split(':')[1]);
+    expect(String(Environment.qa)).not.toContain(accessCodeHashes.qa.split(':')[1]);
+  });
+});
+
+describe('accessCodeMatches', () => {
+  it.each([
+    ['no colon', 'abcd'],
+    ['odd hex', 'abc:def0'],
+    ['not hex', 'zz:zz'],
+    ['three parts', `${accessCodeHashes.qa}:00`],
+    ['empty', ''],
+  ])('refuses a stored value with %s', async (_name, stored) => {
+    const { accessCodeMatches } = await import('./access_code');
+    expect(await accessCodeMatches(demoCodes.qa, stored)).toBe(false);
   });
 });

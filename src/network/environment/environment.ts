@@ -1,16 +1,17 @@
-import { accessCodes, apiHosts } from '@/const/settings';
+import { accessCodeHashes, apiHosts } from '@/const/settings';
+import { accessCodeMatches } from '@/network/environment/access_code';
 import { getV } from '@/utils/storage/my_shared_preferences';
 import { StorageKey } from '@/utils/storage/storage_key';
 
 /** One back-end environment; `value` is what the store keeps under `StorageKey.environment`. */
 export class Environment {
-  static readonly qa = new Environment('qa', 0, 'qa环境', accessCodes.qa, apiHosts.test);
-  static readonly dev = new Environment('dev', 1, 'dev环境', accessCodes.dev, apiHosts.development);
+  static readonly qa = new Environment('qa', 0, 'qa环境', accessCodeHashes.qa, apiHosts.test);
+  static readonly dev = new Environment('dev', 1, 'dev环境', accessCodeHashes.dev, apiHosts.development);
   static readonly online = new Environment('online', 2, '', '', apiHosts.production);
-  static readonly qa2 = new Environment('qa2', 3, 'qa2环境', accessCodes.qa2, apiHosts.development);
-  static readonly dev3 = new Environment('dev3', 4, 'dev3环境', accessCodes.dev3, apiHosts.development);
-  static readonly dev2 = new Environment('dev2', 5, 'dev2环境', accessCodes.dev2, apiHosts.development);
-  static readonly pro = new Environment('pro', 6, '预发布环境', accessCodes.pro, apiHosts.development);
+  static readonly qa2 = new Environment('qa2', 3, 'qa2环境', accessCodeHashes.qa2, apiHosts.development);
+  static readonly dev3 = new Environment('dev3', 4, 'dev3环境', accessCodeHashes.dev3, apiHosts.development);
+  static readonly dev2 = new Environment('dev2', 5, 'dev2环境', accessCodeHashes.dev2, apiHosts.development);
+  static readonly pro = new Environment('pro', 6, '预发布环境', accessCodeHashes.pro, apiHosts.development);
 
   /** In table order; the access-code match takes the first hit in this order. */
   static readonly values: readonly Environment[] = [
@@ -27,7 +28,8 @@ export class Environment {
     readonly name: string,
     readonly value: number,
     readonly label: string,
-    readonly accessCode: string,
+    /** The access code as "salt:hash"; empty for online, which has none. */
+    readonly accessCodeHash: string,
     /** HTTPS origin without a trailing slash. */
     readonly baseUrl: string,
   ) {}
@@ -36,7 +38,7 @@ export class Environment {
     return Environment.values.find((e) => e.value === value) ?? Environment.online;
   }
 
-  /** Keeps the access code out of anything that prints the object. */
+  /** Keeps the access code's hash out of anything that prints the object. */
   toJSON(): { name: string; value: number; label: string; baseUrl: string } {
     return { name: this.name, value: this.value, label: this.label, baseUrl: this.baseUrl };
   }
@@ -59,8 +61,14 @@ export function getEnvPrefix(): string {
   return '';
 }
 
-/** The environment whose access code is exactly `code`; online (no code) is never matched. */
-export function environmentForAccessCode(code: string): Environment | null {
+/**
+ * The first environment, in table order, whose access code is exactly `code`; online (no code) is
+ * never matched.
+ */
+export async function environmentForAccessCode(code: string): Promise<Environment | null> {
   if (code === '') return null;
-  return Environment.values.find((e) => e !== Environment.online && e.accessCode === code) ?? null;
+  for (const env of Environment.values) {
+    if (env !== Environment.online && (await accessCodeMatches(code, env.accessCodeHash))) return env;
+  }
+  return null;
 }

@@ -18,6 +18,25 @@ export const LOGIN_BACKGROUND = 'assets/images/login/login_desc_1.svg';
 export const LOGIN_HEADER = 'assets/images/login/login_desc_2.svg';
 export const LONG_PRESS_MS = 600;
 
+/**
+ * Drops the click that ends a long press: where the system's own long press is longer than ours,
+ * lifting the finger still clicks, and it would land on what the long press opened.
+ */
+function swallowTheEndingClick(): void {
+  const stop = () => {
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerdown', stop, true);
+  };
+  const swallow = (e: Event) => {
+    e.stopPropagation();
+    e.preventDefault();
+    stop();
+  };
+  window.addEventListener('click', swallow, true);
+  // a new press is a new gesture: its click goes through
+  window.addEventListener('pointerdown', stop, true);
+}
+
 /** Runs `action` once a press has lasted `LONG_PRESS_MS` without the finger leaving. */
 function useLongPress(action: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -36,6 +55,7 @@ function useLongPress(action: () => void) {
       cancel();
       timer.current = setTimeout(() => {
         timer.current = null;
+        swallowTheEndingClick();
         action();
       }, LONG_PRESS_MS);
     },
