@@ -1,3 +1,5 @@
+import { absoluteWebUrl } from '@/platform/web_url';
+
 /** The placeholder a web address may hold for the language of the app's texts. */
 export const LANG_PLACEHOLDER = '{lang}';
 
@@ -35,11 +37,5 @@ export function prepareWebLoad(raw: string, webLang: string): WebLoad {
 
 /** An absolute http(s) address as given (trimmed), or null: the only addresses the app opens. */
 export function webAddressOf(raw: string | null | undefined): string | null {
-  const text = raw?.trim() ?? '';
-  if (text === '') return null;
-  try {
-    return LOADABLE_SCHEMES.has(new URL(text).protocol) ? text : null;
-  } catch {
-    return null;
-  }
+  return absoluteWebUrl(raw) === null ? null : (raw?.trim() ?? null);
 }

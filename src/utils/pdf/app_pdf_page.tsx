@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import { AppButton } from '@/component/app_button';
 import { OldVersionWidget } from '@/component/old_version_widget';
 import { MyScaffold } from '@/component/scaffold/my_scaffold';
+import { WebViewWrapper } from '@/component/webview/webview_wrapper';
 import { useI18n } from '@/i18n/i18n';
 import type { PageProps } from '@/platform/navigator';
 import { h, screenWidth, sp } from '@/platform/screen/screen';
-import { absoluteWebUrl } from '@/platform/web_url';
 import { FileType } from '@/quenpackage/file_type';
 import { AppPdfView, type PdfTarget } from './app_pdf_view';
 import { PDFActionUtil } from './pdf_action_util';
@@ -23,18 +23,12 @@ function targetOf(arg: unknown): PdfTarget {
 }
 
 /** A web page in a frame that runs nothing of it and cannot reach the app. */
-function HtmlView({ url }: { url: string }): ReactElement | null {
-  const address = absoluteWebUrl(url);
-  if (address === null) return null;
+/** A web document in the app's web view, with its rules for addresses and its sandbox. */
+function HtmlView({ url }: { url: string }): ReactElement {
   return (
-    <iframe
-      data-testid="pdf-page-web"
-      title={address.host}
-      src={address.href}
-      sandbox=""
-      referrerPolicy="no-referrer"
-      style={{ display: 'block', width: '100%', height: '100%', border: 'none' }}
-    />
+    <div data-testid="pdf-page-web" style={{ width: '100%', height: '100%' }}>
+      <WebViewWrapper url={url} />
+    </div>
   );
 }
 
