@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FRAME_SANDBOX } from '@/component/webview/webview_wrapper';
 import { captureLog } from '@/platform/logger';
 import { dialogStub } from '@/quenpackage/dialog/my_dialog_stub';
 import PdfPreviewPage from './app_pdf_page';
@@ -72,12 +73,13 @@ describe('PdfPreviewPage', () => {
     expect(screen.getByTestId('my-app-bar').textContent).toBe('第1课');
   });
 
-  it('frames a web page so that nothing of it runs', async () => {
+  it("shows a web page in the app's web view, sandboxed away from the app's origin", async () => {
     await open(new PdfObj('https://x.example/a.html', 0, ''));
 
-    const frame = screen.getByTestId('pdf-page-web');
-    expect(frame.getAttribute('sandbox')).toBe('');
-    expect(frame.getAttribute('src')).toBe('https://x.example/a.html');
+    const frame = screen.getByTestId('pdf-page-web').querySelector('iframe');
+    expect(frame?.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
+    expect(frame?.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    expect(frame?.getAttribute('src')).toBe('https://x.example/a.html');
   });
 
   it('downloads and opens a PowerPoint from its button', async () => {
