@@ -1,3 +1,4 @@
+import type { DemoVersion } from '../data/app';
 import type { Dialect } from '../envelope';
 
 /**
@@ -22,6 +23,26 @@ export function dialectFor(request: Request, own: Dialect = 'errcode'): Dialect 
   return dialectOverrides.get(new URL(request.url).pathname) ?? own;
 }
 
+/** What the start-up endpoints answer instead of the seeded data. */
+export interface StartupOverrides {
+  /** The newest-version record every store channel gets; null: none published. */
+  version?: DemoVersion | null;
+  /** false: the announcement list comes back empty. */
+  announcements?: boolean;
+}
+
+let startup: StartupOverrides = {};
+
+/** Browser tests hand these over as `window.__demoBackend` before the app loads. */
+export function setStartupOverrides(overrides: StartupOverrides): void {
+  startup = { ...startup, ...overrides };
+}
+
+export function startupOverrides(): Readonly<StartupOverrides> {
+  return startup;
+}
+
 export function resetControl(): void {
   dialectOverrides.clear();
+  startup = {};
 }
