@@ -106,6 +106,7 @@ function VersionBody({ info }: { info: VersionInfo }): ReactElement {
 export default function VersionUpdatePage(): ReactElement {
   return (
     <MyScaffold
+      showAppBar
       title={VERSION_TITLE}
       navigationBarColor={0xffffffff}
       body={
