@@ -3,10 +3,11 @@ import { assetUrl } from '@/platform/asset_url';
 import { restartApp } from '@/platform/navigator/restart';
 import { getV, MySharedPreferences, setV } from '@/utils/storage/my_shared_preferences';
 import { tokenStore } from './data/account';
+import { closedAnnouncementStore } from './data/home';
 import { databaseHandle } from './database_handle';
 import { db } from './db';
 import { handlers } from './handlers';
-import { setRefusal } from './handlers/control';
+import { type StartupOverrides, setRefusal, setStartupOverrides } from './handlers/control';
 import { type DemoHostOptions, generalCalls, installDemoHost } from './host';
 import { popupsHandle } from './popups_handle';
 import { routesHandle } from './routes_handle';
@@ -14,6 +15,8 @@ import { routesHandle } from './routes_handle';
 /** Serves the demo back end from the service worker and answers native calls as a phone with the SDKs. */
 export async function startDemo(): Promise<void> {
   keepTokensAcrossReloads();
+  keepClosedAnnouncementsAcrossReloads();
+  setStartupOverrides(backendOptions() ?? {});
   installDemoHost(hostOptions());
   const worker = setupWorker(...handlers);
   await worker.start({
@@ -67,6 +70,32 @@ function keepTokensAcrossReloads(): void {
     // a damaged copy only means signing in again
   }
   tokenStore.save = (tokens) => localStorage.setItem(TOKENS_KEY, JSON.stringify([...tokens]));
+}
+
+const CLOSED_KEY = 'demo.backend.closedAnnouncements';
+
+/** A confirmed announcement stays confirmed when the page reloads, so a newcomer sees each once. */
+function keepClosedAnnouncementsAcrossReloads(): void {
+  try {
+    const saved: unknown = JSON.parse(localStorage.getItem(CLOSED_KEY) ?? '[]');
+    if (Array.isArray(saved)) {
+      for (const entry of saved) {
+        if (Array.isArray(entry) && typeof entry[0] === 'number' && Array.isArray(entry[1])) {
+          const ids = entry[1].filter((id: unknown): id is number => typeof id === 'number');
+          db.home.closedAnnouncements.set(entry[0], new Set(ids));
+        }
+      }
+    }
+  } catch {
+    // a damaged copy only shows the announcements again
+  }
+  closedAnnouncementStore.save = (closed) =>
+    localStorage.setItem(CLOSED_KEY, JSON.stringify([...closed].map(([user, ids]) => [user, [...ids]])));
+}
+
+/** Browser tests set `window.__demoBackend` before the app loads to pick what the start-up endpoints send. */
+function backendOptions(): StartupOverrides | undefined {
+  return (window as unknown as { __demoBackend?: StartupOverrides }).__demoBackend;
 }
 
 /** Browser tests set `window.__demoHostOptions` before the app loads to change what the phone answers. */

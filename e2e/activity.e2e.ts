@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
-import { type DemoDriver, expect, LOGIN_PATH, test } from './support/app';
+import { type DemoDriver, expect, LOGIN_PATH, QUIET_START, test } from './support/app';
+
+// the pop-ups these tests set are served; the rest of the start-up stays quiet
+test.use({ demoBackend: { ...QUIET_START, popups: true } });
 
 const ADS_IMG = '/ui/root/activity/adsImg';
 const WEB_PAGE = '/component/webview/app_webview';

@@ -372,6 +372,11 @@ function seedAnnouncements(): DemoAnnouncement[] {
   ];
 }
 
+/** Where the demo keeps the closed announcements between page loads; nothing in tests. */
+export const closedAnnouncementStore: { save: (closed: Map<number, Set<number>>) => void } = {
+  save: () => {},
+};
+
 export function seedHome(): HomeArea {
   return {
     adverts: seedAdverts(),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { DEMO_APP_VERSION } from '../data/app';
 import { db } from '../db';
-import { setDialectOverride } from './control';
+import { setDialectOverride, setStartupOverrides } from './control';
 
 const BASE = 'https://api.demo.test';
 const PATH = '/tessara/appPop/parent/getNewVersion';
@@ -27,7 +28,7 @@ describe.each([
     expect(body[codeKey]).toBe(success);
     expect(body.data).toEqual({
       id: 301,
-      version: '1.0.0',
+      version: '1.1.0',
       reminderFrequency: 2,
       remark: expect.stringContaining('修复已知问题'),
     });
@@ -46,15 +47,25 @@ describe.each([
 
 it('answers no data for a store without a published version, and reflects edits until reset', async () => {
   db.app.versions.delete(9);
-  db.app.versions.set(2, { id: 302, version: '1.1.0', reminderFrequency: 3, remark: null });
+  db.app.versions.set(2, { id: 302, version: '1.2.0', reminderFrequency: 3, remark: null });
 
   expect((await getNewVersion('?storeType=9')).body).toMatchObject({ errcode: 0, data: null });
-  expect((await getNewVersion('?storeType=2')).body).toMatchObject({ data: { version: '1.1.0' } });
+  expect((await getNewVersion('?storeType=2')).body).toMatchObject({ data: { version: '1.2.0' } });
 });
 
 it('starts each test from the seeded data and the endpoint dialect', async () => {
   expect((await getNewVersion('?storeType=2')).body).toMatchObject({
     errcode: 0,
-    data: { version: '1.0.0' },
+    data: { version: '1.1.0' },
   });
+});
+
+it.each([
+  { overrides: { version: null }, data: null },
+  { overrides: { version: DEMO_APP_VERSION }, data: DEMO_APP_VERSION },
+])('a test picks the newest-version record of every store: $data', async ({ overrides, data }) => {
+  setStartupOverrides(overrides);
+  for (const store of ['2', '13']) {
+    expect((await getNewVersion(`?storeType=${store}`)).body).toMatchObject({ errcode: 0, data });
+  }
 });

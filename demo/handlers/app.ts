@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { db } from '../db';
 import { fail, ok } from '../envelope';
-import { dialectFor } from './control';
+import { dialectFor, startupOverrides } from './control';
 
 /** Start-up endpoints: version check, pop-ups, announcements. */
 export const appHandlers = [
@@ -10,7 +10,8 @@ export const appHandlers = [
     const raw = new URL(request.url).searchParams.get('storeType')?.trim() ?? '';
     const storeType = raw === '' ? Number.NaN : Number(raw);
     if (!Number.isInteger(storeType)) return fail(400, '参数storeType无效', dialect);
-    const version = db.app.versions.get(storeType);
+    const overrides = startupOverrides();
+    const version = 'version' in overrides ? overrides.version : db.app.versions.get(storeType);
     return ok(version ? { ...version } : null, dialect);
   }),
 ];

@@ -1,3 +1,4 @@
+import type { DemoVersion } from '../data/app';
 import type { Dialect } from '../envelope';
 
 /**
@@ -44,7 +45,29 @@ export function refusalFor(request: Request): Refusal | undefined {
   return refusals.get(new URL(request.url).pathname);
 }
 
+/** What the start-up endpoints answer instead of the seeded data. */
+export interface StartupOverrides {
+  /** The newest-version record every store channel gets; null: none published. */
+  version?: DemoVersion | null;
+  /** false: the announcement list comes back empty. */
+  announcements?: boolean;
+  /** false: the activity pop-up list comes back empty. */
+  popups?: boolean;
+}
+
+let startup: StartupOverrides = {};
+
+/** Browser tests hand these over as `window.__demoBackend` before the app loads. */
+export function setStartupOverrides(overrides: StartupOverrides): void {
+  startup = { ...startup, ...overrides };
+}
+
+export function startupOverrides(): Readonly<StartupOverrides> {
+  return startup;
+}
+
 export function resetControl(): void {
   dialectOverrides.clear();
   refusals.clear();
+  startup = {};
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { issueToken } from '../data/account';
 import { ADVERT_TYPES } from '../data/home';
 import { db } from '../db';
+import { setStartupOverrides } from './control';
 
 const BASE = 'https://api.demo.test';
 
@@ -71,6 +72,11 @@ describe('announcements', () => {
 
     expect(await available(token)).toEqual([702]);
     expect(await available()).toEqual([701, 702]);
+  });
+
+  it('sends none when a test turns them off', async () => {
+    setStartupOverrides({ announcements: false });
+    expect(await available()).toEqual([]);
   });
 
   it.each([{ id: 'x' }, { id: 999 }])('accepts any close request ($id)', async ({ id }) => {

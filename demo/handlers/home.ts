@@ -1,9 +1,9 @@
 import { http } from 'msw';
 import { parentByToken } from '../data/account';
-import { shortLinkOf } from '../data/home';
+import { closedAnnouncementStore, shortLinkOf } from '../data/home';
 import { db } from '../db';
 import { fail, ok } from '../envelope';
-import { dialectFor } from './control';
+import { dialectFor, startupOverrides } from './control';
 import { intQuery } from './request_parts';
 
 const BAD_REQUEST = 400;
@@ -48,16 +48,14 @@ export const homeHandlers = [
   }),
 
   http.get('*/app/market/active/getAppPopupList', ({ request }) =>
-    ok(
-      db.home.popups.map((p) => ({ ...p })),
-      dialectFor(request),
-    ),
+    ok(startupOverrides().popups === false ? [] : db.home.popups.map((p) => ({ ...p })), dialectFor(request)),
   ),
 
   // a parent who confirmed an announcement no longer gets it
   http.post('*/app/announcement/getAvailableList', ({ request }) => {
     const closed = db.home.closedAnnouncements.get(userIdOf(request));
-    const open = db.home.announcements.filter((a) => !closed?.has(a.id));
+    const sent = startupOverrides().announcements === false ? [] : db.home.announcements;
+    const open = sent.filter((a) => !closed?.has(a.id));
     return ok(
       open.map((a) => ({ ...a })),
       dialectFor(request),
@@ -72,6 +70,7 @@ export const homeHandlers = [
       const closed = db.home.closedAnnouncements.get(userId) ?? new Set<number>();
       closed.add(id);
       db.home.closedAnnouncements.set(userId, closed);
+      closedAnnouncementStore.save(db.home.closedAnnouncements);
     }
     return ok(null, dialectFor(request));
   }),

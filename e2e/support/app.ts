@@ -1,8 +1,23 @@
 import { test as base, expect, type JSHandle, type Locator, type Page } from '@playwright/test';
 import type { DemoApp } from '../../demo/browser';
+import { DEMO_APP_VERSION } from '../../demo/data/app';
+import type { StartupOverrides } from '../../demo/handlers/control';
 import type { DemoHostOptions } from '../../demo/host';
 
-export type { DemoApp, DemoHostOptions };
+export type { DemoApp, DemoHostOptions, StartupOverrides };
+
+/**
+ * What the start-up endpoints send unless a test asks otherwise: no newer version, no
+ * announcement and no activity pop-up, so the start-up pop-ups stay out of the way of tests about
+ * other pages.
+ */
+export const QUIET_START: StartupOverrides = {
+  version: DEMO_APP_VERSION,
+  announcements: false,
+  popups: false,
+};
+/** The seeded start-up data, as a newcomer's first start gets it. */
+export const SEEDED_START: StartupOverrides = {};
 export { expect };
 
 /** The page's window as the tests read it: demo builds put their handle there. */
@@ -37,11 +52,21 @@ interface Options {
   demoHost: DemoHostOptions;
   /** Leaves the splash page once the start-up is done instead of after its 2 s. */
   skipSplashWait: boolean;
+  /** What the demo back end's start-up endpoints send; set before the app loads. */
+  demoBackend: StartupOverrides;
 }
 
 /** Drives the demo build: starts it as a visitor or as a parent and waits on its states. */
 export class DemoDriver {
   constructor(readonly page: Page) {}
+
+  /** Changes what the start-up endpoints send from the next load on. */
+  async backend(overrides: StartupOverrides): Promise<void> {
+    await this.page.addInitScript((o) => {
+      const w = window as unknown as { __demoBackend?: StartupOverrides };
+      w.__demoBackend = { ...w.__demoBackend, ...o };
+    }, overrides);
+  }
 
   /** Changes what the demo phone answers from the next load on. */
   async host(options: DemoHostOptions): Promise<void> {
@@ -154,14 +179,20 @@ export async function firstCodeTick(page: Page, send: Locator): Promise<void> {
 export const test = base.extend<Options & { app: DemoDriver }>({
   demoHost: [{}, { option: true }],
   skipSplashWait: [true, { option: true }],
-  page: async ({ page, demoHost, skipSplashWait }, use) => {
+  demoBackend: [QUIET_START, { option: true }],
+  page: async ({ page, demoHost, skipSplashWait, demoBackend }, use) => {
     await page.addInitScript(
-      ([host, skip]) => {
-        const w = window as unknown as { __demoHostOptions?: unknown; __demoSkipSplashWait?: boolean };
+      ([host, skip, backend]) => {
+        const w = window as unknown as {
+          __demoHostOptions?: unknown;
+          __demoSkipSplashWait?: boolean;
+          __demoBackend?: unknown;
+        };
         w.__demoHostOptions = host;
         w.__demoSkipSplashWait = skip;
+        w.__demoBackend = backend;
       },
-      [demoHost, skipSplashWait] as const,
+      [demoHost, skipSplashWait, demoBackend] as const,
     );
     await use(page);
   },

@@ -83,6 +83,9 @@ export const Assets = {
     home: {
       ardell: new AssetGenImage('assets/images/home/ardell.svg'),
       homeDesc1: new AssetGenImage('assets/images/home/home_desc_1.svg'),
+      notifyDesc1: new AssetGenImage('assets/images/home/notify_desc1.svg'),
+      updateBack: new AssetGenImage('assets/images/home/update_back.svg'),
+      updateDesc1: new AssetGenImage('assets/images/home/update_desc_1.svg'),
       vantrolen: new AssetGenImage('assets/images/home/vantrolen.svg'),
     },
     homework: {

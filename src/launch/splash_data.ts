@@ -10,6 +10,8 @@ import { delay, withTimeout } from '@/platform/timing';
 import { HomeController } from '@/ui/home/home_controller';
 import type { ActivityPopupBean } from '@/ui/root/activity/bean/activity_popup_bean';
 import type { AnnouncementBean } from '@/ui/root/announcement/bean/announcement_bean';
+import { linkStartupData } from '@/ui/root/startup_data_link';
+import { updateApp } from '@/ui/root/update/update_road';
 import type { PosterBean } from '@/ui/share/bean/poster_bean';
 import { DeviceUtil } from '@/utils/device_util';
 import { SqlHelper } from '@/utils/sql_helper';
@@ -97,6 +99,9 @@ export const SplashData = {
     }
   },
 
+  /** Sends the parent to get the new version (download page or store). */
+  update: updateApp,
+
   /** Gives each poster its landing short link, from the 25-day cache or the back end. */
   async urlLink(posters: PosterBean[] | null | undefined): Promise<void> {
     try {
@@ -114,6 +119,8 @@ export const SplashData = {
     debugLog('------结束');
   },
 };
+
+linkStartupData(SplashData);
 
 async function shortLinkFor(poster: PosterBean): Promise<void> {
   const original = poster.miniJumpUrl;

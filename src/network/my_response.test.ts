@@ -151,7 +151,7 @@ const ops: Op[] = [
     body: null,
     check: (r) => {
       expect(r).toBeInstanceOf(UpdateInfoBean);
-      expect((r as UpdateInfoBean).version).toBe('1.0.0');
+      expect((r as UpdateInfoBean).version).toBe('1.1.0');
     },
     failure: null,
     log: null,

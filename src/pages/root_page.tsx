@@ -22,6 +22,8 @@ import { CalendarCoursePage } from '@/ui/course/page/calendar_course_page';
 import { HomeController } from '@/ui/home/home_controller';
 import { HomePage } from '@/ui/home/home_page';
 import { MinePage } from '@/ui/mine/mine_page';
+import { DialogControl } from '@/ui/root/dialog_control';
+import { SplashPageArgs } from './splash_page_args';
 
 /** The recent lessons and the calendar follow a return to the foreground (logged in only). */
 function refreshLessons(): void {
@@ -89,16 +91,25 @@ function TabBar({ model }: { model: AppModel }): ReactElement {
 }
 
 /** The app's shell after start-up: three tabs switched by the bottom bar. */
-export default function RootPage(_props: PageProps): ReactElement {
+export default function RootPage({ arg }: PageProps): ReactElement {
   const model = useFind(AppModel);
   const route = usePageRoute();
   const coveredResume = useRef(false);
+  const popupsStarted = useRef(false);
   const [index, setIndex] = useState(model.navState.page.pageIndex);
 
   useEffect(() => {
     safeSetSystemUIMode();
     setSystemBars({ statusBarColor: 0x00000000, lightIcons: false });
   }, []);
+
+  // after the first frame, once per root page; the run is not tied to the page
+  useEffect(() => {
+    if (popupsStarted.current) return;
+    popupsStarted.current = true;
+    const ads = arg instanceof SplashPageArgs ? arg.ads : null;
+    void DialogControl.instance.showDialogControl(ads);
+  }, [arg]);
 
   useEffect(() => model.navState.onJump(setIndex), [model]);
 
