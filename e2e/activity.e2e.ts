@@ -40,10 +40,18 @@ async function pictureLoaded(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** One pass: each named pop-up shows alone, in order, and is closed; then the pass ends with none open. */
-async function homePass(app: DemoDriver, names: string[], screenshot?: string): Promise<void> {
+/**
+ * One pass: each named pop-up shows alone, in order, and is closed; then the pass ends with none
+ * open. The root page's start-up sequence runs the first pass itself (`byStartup`).
+ */
+async function homePass(
+  app: DemoDriver,
+  names: string[],
+  screenshot?: string,
+  byStartup = false,
+): Promise<void> {
   const { page } = app;
-  await startHomePass(app);
+  if (!byStartup) await startHomePass(app);
   for (const [i, name] of names.entries()) {
     await expect(dialog(page)).toHaveCount(1);
     await expect(dialog(page).getByTestId('ads-dialog-picture')).toHaveAccessibleName(name);
@@ -56,7 +64,8 @@ async function homePass(app: DemoDriver, names: string[], screenshot?: string): 
     await dialog(page).getByTestId('ads-dialog-close').click();
     await expect(dialog(page).getByLabel(name)).toHaveCount(0);
   }
-  await expect.poll(() => page.evaluate(() => (window as unknown as PassWindow).__passDone)).toBe(true);
+  if (!byStartup)
+    await expect.poll(() => page.evaluate(() => (window as unknown as PassWindow).__passDone)).toBe(true);
   await expect(dialog(page)).toHaveCount(0);
 }
 
@@ -64,8 +73,9 @@ test('home pop-ups follow their frequency windows as the clock moves', async ({ 
   await page.clock.install({ time: at('06', '10:00') });
   await app.startAsParent();
 
-  // the demo's home pop-ups: once, daily, weekly, no frequency (daily); the study and mine ones stay away
-  await homePass(app, ['新人专享', '今日学习任务', '本周活动', '新功能预告'], 'activity-dialog');
+  // the demo's home pop-ups, after the root page's first frame: once, daily, weekly, no frequency
+  // (daily); the study and mine ones stay away
+  await homePass(app, ['新人专享', '今日学习任务', '本周活动', '新功能预告'], 'activity-dialog', true);
   await homePass(app, []);
   const records = await (await app.handle()).evaluate((a) =>
     a.database.requireBuryData('首页活动弹窗10001#601#1', false, false, true),
