@@ -323,3 +323,11 @@ test('an ambassador card opens its page in the web view', async ({ page, app }) 
   await expect(web.locator('iframe')).toHaveAttribute('src', /\/demo-web\/h5\/parent-app\/ardell$/);
   await expect(web.getByText('品牌推荐官--安岱')).toBeVisible();
 });
+
+test('the floating button stays with the home tab when a page covers it', async ({ page, app }) => {
+  await app.startAsParent();
+  await expect(page.getByTestId('service-btn')).toBeVisible();
+  await app.push(VERSION_PAGE);
+  await app.shown(VERSION_PAGE);
+  await expect(page.getByTestId('service-btn')).toBeHidden();
+});

@@ -160,7 +160,8 @@ describe('the floating button', () => {
     expect(screen.getByTestId('service-btn-drag').style.left).toBe(`${x}px`);
     fireEvent.pointerUp(btn, { pointerId: 1, clientX: x + 10, clientY: y + 10 });
     expect(screen.queryByTestId('service-btn-drag')).toBeNull();
-    expect(btn.style.visibility).toBe('visible');
+    // back in its place it inherits its page's visibility, so a covered page hides it
+    expect(btn.style.visibility).toBe('');
     expect({ left: btn.style.left, top: btn.style.top, right: btn.style.right }).toEqual({
       left: `${place.left}px`,
       top: `${place.top}px`,

@@ -141,8 +141,8 @@ function Draggable({ advert, lastOffset, onDrop }: DraggableProps): ReactElement
           cursor: 'pointer',
           userSelect: 'none',
           WebkitUserSelect: 'none',
-          // while dragged, its own place is empty
-          visibility: dragAt === null ? 'visible' : 'hidden',
+          // while dragged, its own place is empty; otherwise it inherits, so a covered page hides it
+          visibility: dragAt === null ? undefined : 'hidden',
         }}
       >
         <ButtonFace advert={advert} />
