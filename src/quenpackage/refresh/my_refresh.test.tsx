@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '@/platform/logger';
 import { MY_REFRESH_RESULT_MS, MyRefresh, type PageLoader } from './my_refresh';
 import { RefreshController } from './refresh_controller';
+import { TRIGGER_OFFSET } from './refresh_indicator';
 import { COLUMN_WARNING, Column } from './refresh_list_view';
 
 /** Lets timers and the loaders' promises run. */
@@ -255,4 +256,118 @@ it('warns about a builder that returns a column, and still shows it', async () =
   await advance();
   expect(screen.getByText('row 1')).toBeTruthy();
   expect(lines).toContain(COLUMN_WARNING);
+});
+
+/** The browser's intersection observer, reduced to what the footer needs: whether it is in reach. */
+class FakeIntersectionObserver {
+  static inReach = false;
+  static readonly live = new Set<FakeIntersectionObserver>();
+  readonly targets = new Set<Element>();
+
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit = {},
+  ) {
+    FakeIntersectionObserver.live.add(this);
+  }
+
+  /** Like the browser, reports a newly observed target once, after the current task. */
+  observe(target: Element): void {
+    this.targets.add(target);
+    setTimeout(() => {
+      if (this.targets.has(target)) this.report();
+    }, 0);
+  }
+
+  unobserve(target: Element): void {
+    this.targets.delete(target);
+  }
+
+  disconnect(): void {
+    this.targets.clear();
+    FakeIntersectionObserver.live.delete(this);
+  }
+
+  report(): void {
+    const entries = [...this.targets].map(
+      (target) => ({ target, isIntersecting: FakeIntersectionObserver.inReach }) as IntersectionObserverEntry,
+    );
+    if (entries.length > 0) this.callback(entries, this as unknown as IntersectionObserver);
+  }
+
+  /** The list scrolls the footer into reach or out of it. */
+  static scroll(inReach: boolean): void {
+    FakeIntersectionObserver.inReach = inReach;
+    for (const observer of FakeIntersectionObserver.live) observer.report();
+  }
+}
+
+describe('MyRefresh loading by itself near the end', () => {
+  beforeEach(() => {
+    FakeIntersectionObserver.inReach = false;
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  });
+
+  afterEach(() => {
+    FakeIntersectionObserver.live.clear();
+    vi.unstubAllGlobals();
+  });
+
+  const settle = () => act(() => vi.runAllTimersAsync());
+  const pagesAsked = (loader: ReturnType<typeof pagedLoader>) => loader.mock.calls.map(([page]) => page);
+
+  it('watches the footer from the list itself, with the trigger distance below the viewport', async () => {
+    const { container } = renderList(pagedLoader({ 1: rows(0, 10) }));
+    await settle();
+    const [observer] = FakeIntersectionObserver.live;
+    expect(observer?.options.root).toBe(container.querySelector('.quen-refresh'));
+    expect(observer?.options.rootMargin).toBe(`0px 0px ${TRIGGER_OFFSET}px 0px`);
+  });
+
+  it('loads nothing while the footer is out of reach, and the next page once it scrolls in', async () => {
+    const loader = pagedLoader({ 1: rows(0, 10), 2: rows(10, 10), 3: rows(20, 10) });
+    renderList(loader);
+    await settle();
+    expect(pagesAsked(loader)).toEqual([1]);
+
+    act(() => FakeIntersectionObserver.scroll(true));
+    FakeIntersectionObserver.inReach = false;
+    await settle();
+    expect(pagesAsked(loader)).toEqual([1, 2]);
+    expect(shownCount()).toBe(20);
+  });
+
+  it('keeps loading pages too short to push the footer away, until "没有更多"', async () => {
+    FakeIntersectionObserver.inReach = true;
+    const loader = pagedLoader({ 1: rows(0, 10), 2: rows(10, 3) });
+    renderList(loader);
+    await settle();
+    expect(pagesAsked(loader)).toEqual([1, 2, 3]);
+    expect(footer()).toContain('没有更多');
+
+    act(() => FakeIntersectionObserver.scroll(true));
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks for no page while one is on its way, nor after a failed one', async () => {
+    FakeIntersectionObserver.inReach = true;
+    const { loader, answer } = manualLoader();
+    renderList(loader);
+    await settle();
+    answer(rows(0, 10));
+    await settle();
+    expect(loader).toHaveBeenLastCalledWith(2);
+
+    act(() => FakeIntersectionObserver.scroll(true));
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(2);
+
+    answer(null);
+    await settle();
+    expect(footer()).toContain('加载失败');
+    act(() => FakeIntersectionObserver.scroll(true));
+    await settle();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
 });

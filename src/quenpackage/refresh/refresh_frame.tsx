@@ -1,4 +1,3 @@
-import InfiniteScroll from 'antd-mobile/es/components/infinite-scroll';
 import PullToRefresh, { type PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import {
   type CSSProperties,
@@ -8,6 +7,7 @@ import {
   type RefObject,
   useCallback,
   useContext,
+  useEffect,
   useRef,
 } from 'react';
 import { useController } from '@/platform/registry';
@@ -70,14 +70,51 @@ function PullFrame({
   );
 }
 
-function Footer({ controller }: { controller: RefreshController }): ReactElement {
+/**
+ * The footer, which loads the next page once it comes within `TRIGGER_OFFSET` of the viewport's
+ * bottom. An intersection observer tells, so scrolling runs no code here and reads no layout.
+ */
+function Footer({
+  controller,
+  scrollRef,
+}: {
+  controller: RefreshController;
+  scrollRef: RefObject<HTMLElement | null>;
+}): ReactElement {
   useController(controller, REFRESH_FOOTER);
   useController(controller, REFRESH_HEADER);
-  const loadMore = useCallback(() => controller.callLoad(), [controller]);
+  const canLoad = controller.canLoadMore;
+  const boxRef = useRef<HTMLDivElement>(null);
+  const observer = useRef<IntersectionObserver | null>(null);
+  useEffect(() => {
+    const box = boxRef.current;
+    const root = scrollRef.current;
+    if (!box || !root || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.at(-1)?.isIntersecting && controller.canLoadMore) void controller.callLoad();
+      },
+      { root, rootMargin: `0px 0px ${TRIGGER_OFFSET}px 0px` },
+    );
+    io.observe(box);
+    observer.current = io;
+    return () => {
+      observer.current = null;
+      io.disconnect();
+    };
+  }, [controller, scrollRef]);
+  useEffect(() => {
+    const box = boxRef.current;
+    const io = observer.current;
+    if (!canLoad || !box || !io) return;
+    // observed afresh, the footer is reported once more: a page too short to push it away loads the next
+    io.unobserve(box);
+    io.observe(box);
+  }, [canLoad]);
   return (
-    <InfiniteScroll loadMore={loadMore} hasMore={controller.canLoadMore} threshold={TRIGGER_OFFSET}>
-      {() => <FooterText controller={controller} />}
-    </InfiniteScroll>
+    <div ref={boxRef} className="quen-refresh-footer">
+      <FooterText controller={controller} />
+    </div>
   );
 }
 
@@ -106,7 +143,7 @@ export function RefreshFrame({
         <PullFrame controller={controller} headerResultMs={headerResultMs}>
           <HeaderStrip controller={controller} />
           <div style={padding === undefined ? undefined : { padding: paddingCss(padding) }}>{children}</div>
-          {footer && <Footer controller={controller} />}
+          {footer && <Footer controller={controller} scrollRef={scrollRef} />}
         </PullFrame>
       </ScrollContext.Provider>
     </div>

@@ -38,29 +38,138 @@ export function scrollableContent(node: ReactNode): ReactNode {
   return <div style={{ padding: 0 }}>{node}</div>;
 }
 
+/**
+ * The element `ref` holds once the commit that mounts the caller is done. A scroll box around the
+ * caller gets its ref only after the caller's layout effects have run.
+ */
+function useAttached(ref: RefObject<HTMLElement | null>): HTMLElement | null {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (ref.current) {
+      setElement(ref.current);
+      return;
+    }
+    let live = true;
+    queueMicrotask(() => {
+      if (live) setElement(ref.current);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ref]);
+  return element;
+}
+
 /** Offset of `box` from the top of the scroll content, kept current while the content above it changes. */
-function useStartMargin(
-  box: RefObject<HTMLElement | null>,
-  scroller: RefObject<HTMLElement | null> | null,
-): number {
+function useStartMargin(box: RefObject<HTMLElement | null>, scroller: HTMLElement | null): number {
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
     const el = box.current;
-    const parent = scroller?.current;
-    if (!el || !parent) return;
+    if (!el || !scroller) return;
     const measure = () => {
-      const next = el.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
+      const next = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       // sub-pixel jitter would re-render the list for nothing
       setMargin((old) => (Math.abs(old - next) < 1 ? old : Math.max(0, next)));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
-    const content = parent.firstElementChild;
+    const content = scroller.firstElementChild;
     if (content) observer.observe(content);
     return () => observer.disconnect();
   }, [box, scroller]);
   return margin;
+}
+
+/** Height drawn beyond each edge of the viewport, so rows are in place before they scroll in. */
+const OVERSCAN_PX = 200;
+
+/**
+ * The row slots `[first, last]` that meet the viewport of `scroller` with the overscan, for rows of
+ * one height starting `startMargin` into its content; not clamped to the rows there are, so an
+ * appended page needs no new reading. Worked out in the scroll event, so the rows that scroll in
+ * render in a task of their own after the frame, not in a measuring pass inside it.
+ */
+function useRowWindow(
+  scroller: HTMLElement | null,
+  startMargin: number,
+  itemSize: number,
+): readonly [number, number] {
+  const [slots, setSlots] = useState<readonly [number, number]>([0, -1]);
+  useLayoutEffect(() => {
+    const el = scroller;
+    if (!el) return;
+    let viewport = el.clientHeight;
+    const update = () => {
+      const top = el.scrollTop - startMargin;
+      const first = Math.floor((top - OVERSCAN_PX) / itemSize);
+      const last = Math.ceil((top + viewport + OVERSCAN_PX) / itemSize) - 1;
+      setSlots((old) => (old[0] === first && old[1] === last ? old : [first, last]));
+    };
+    update();
+    el.addEventListener('scroll', update, { passive: true });
+    if (typeof ResizeObserver === 'undefined') return () => el.removeEventListener('scroll', update);
+    const observer = new ResizeObserver(() => {
+      viewport = el.clientHeight;
+      update();
+    });
+    observer.observe(el);
+    return () => {
+      el.removeEventListener('scroll', update);
+      observer.disconnect();
+    };
+  }, [scroller, startMargin, itemSize]);
+  return slots;
+}
+
+type RowRenderer<T> = (item: T, index: number, top?: number) => ReactElement;
+
+/** Rows of one known height: each sits at its index times the height, so none is ever measured. */
+function FixedRows<T>({
+  items,
+  itemSize,
+  scroller,
+  row,
+}: {
+  items: readonly T[];
+  itemSize: number;
+  scroller: RefObject<HTMLElement | null>;
+  row: RowRenderer<T>;
+}): ReactElement {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const scrollBox = useAttached(scroller);
+  const startMargin = useStartMargin(boxRef, scrollBox);
+  const [first, last] = useRowWindow(scrollBox, startMargin, itemSize);
+  const rows: ReactElement[] = [];
+  for (let i = Math.max(0, first); i <= Math.min(last, items.length - 1); i++) {
+    rows.push(row(items[i] as T, i, i * itemSize));
+  }
+  return (
+    <div ref={boxRef} style={{ position: 'relative', height: items.length * itemSize }}>
+      {rows}
+    </div>
+  );
+}
+
+/** Rows measured as they scroll in, for rows whose height is not known up front. */
+function MeasuredRows<T>({
+  items,
+  scroller,
+  row,
+}: {
+  items: readonly T[];
+  scroller: RefObject<HTMLElement | null>;
+  row: RowRenderer<T>;
+}): ReactElement {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const startMargin = useStartMargin(boxRef, useAttached(scroller));
+  return (
+    <div ref={boxRef}>
+      <Virtualizer data={items} scrollRef={scroller} startMargin={startMargin}>
+        {row}
+      </Virtualizer>
+    </div>
+  );
 }
 
 export interface RefreshListViewProps<T> {
@@ -70,8 +179,9 @@ export interface RefreshListViewProps<T> {
   separatorBuilder?: (index: number) => ReactNode;
   padding?: EdgeInsets;
   /**
-   * Row height in px (separator included) for rows not measured yet; rows of a fixed height that
-   * give it cost no measure-and-render pass when they scroll in.
+   * The height in px of every row with its separator, when all rows have the same one. The rows
+   * are then placed by their index and never measured, which keeps scrolling light; leave it out
+   * when rows differ, and they are measured as they scroll in.
    */
   itemSize?: number;
 }
@@ -82,6 +192,8 @@ interface RowBoxProps<T> {
   withSeparator: boolean;
   itemBuilder: (item: T, index: number) => ReactNode;
   separatorBuilder?: (index: number) => ReactNode;
+  /** Offset in a list of fixed-height rows; measured rows are placed by the virtual list. */
+  top?: number;
 }
 
 // memoised: a row already on screen is not built again when a page is appended or the list scrolls
@@ -91,9 +203,16 @@ const RowBox = memo(function RowBox<T>({
   withSeparator,
   itemBuilder,
   separatorBuilder,
+  top,
 }: RowBoxProps<T>): ReactElement {
   return (
-    <div>
+    <div
+      style={
+        top === undefined
+          ? undefined
+          : { position: 'absolute', top, left: 0, right: 0, contain: 'layout style' }
+      }
+    >
       {itemBuilder(item, index)}
       {withSeparator && separatorBuilder ? separatorBuilder(index) : null}
     </div>
@@ -112,34 +231,41 @@ export function RefreshListView<T>({
   padding,
   itemSize,
 }: RefreshListViewProps<T>): ReactElement {
-  const scrollRef = useRefreshScrollRef();
-  const boxRef = useRef<HTMLDivElement>(null);
-  const startMargin = useStartMargin(boxRef, scrollRef);
+  const frameScroller = useRefreshScrollRef();
+  const ownScroller = useRef<HTMLDivElement>(null);
   const last = items.length - 1;
-  const row = (item: T, index: number): ReactElement => (
+  const row: RowRenderer<T> = (item, index, top) => (
     <RowBox
+      key={index}
       item={item}
       index={index}
       withSeparator={index < last}
       itemBuilder={itemBuilder}
       separatorBuilder={separatorBuilder}
+      top={top}
     />
   );
   const outer = padding === undefined ? undefined : { padding: paddingCss(padding) };
-  if (scrollRef === null) {
+  const fixed = itemSize !== undefined && itemSize > 0;
+  if (frameScroller === null && !fixed) {
     return (
-      <VList data={items} itemSize={itemSize} style={{ height: '100%', ...outer }}>
+      <VList data={items} style={{ height: '100%', ...outer }}>
         {row}
       </VList>
     );
   }
-  return (
-    <div style={outer}>
-      <div ref={boxRef}>
-        <Virtualizer data={items} scrollRef={scrollRef} startMargin={startMargin} itemSize={itemSize}>
-          {row}
-        </Virtualizer>
-      </div>
-    </div>
+  const scroller = frameScroller ?? ownScroller;
+  const rows = fixed ? (
+    <FixedRows items={items} itemSize={itemSize} scroller={scroller} row={row} />
+  ) : (
+    <MeasuredRows items={items} scroller={scroller} row={row} />
   );
+  if (frameScroller === null) {
+    return (
+      <div ref={ownScroller} style={{ height: '100%', overflowY: 'auto', ...outer }}>
+        {rows}
+      </div>
+    );
+  }
+  return <div style={outer}>{rows}</div>;
 }

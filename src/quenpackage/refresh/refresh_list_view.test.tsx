@@ -1,0 +1,106 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RefreshController } from './refresh_controller';
+import { RefreshFrame } from './refresh_frame';
+import { RefreshListView } from './refresh_list_view';
+
+/** Row height with its separator, and the height of the list's viewport, in px. */
+const ROW = 50;
+const VIEWPORT = 500;
+
+const numbers = (count: number) => Array.from({ length: count }, (_, i) => i);
+const separator = () => <hr />;
+
+beforeEach(() => {
+  // the test document has no layout: every box reports the viewport's height
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEWPORT);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+async function renderRows(items: readonly number[], { inFrame = true } = {}) {
+  const itemBuilder = vi.fn((n: number) => <span data-row={n} />);
+  const controller = new RefreshController();
+  const build = (list: readonly number[]): ReactElement => {
+    const rows = (
+      <RefreshListView items={list} itemBuilder={itemBuilder} separatorBuilder={separator} itemSize={ROW} />
+    );
+    return inFrame ? (
+      <RefreshFrame controller={controller} headerResultMs={0} footer={false}>
+        {rows}
+      </RefreshFrame>
+    ) : (
+      rows
+    );
+  };
+  const view = render(build(items));
+  // a scroll box around the rows is known once the commit is done
+  await act(async () => {});
+  const scroller = inFrame
+    ? (view.container.querySelector('.quen-refresh') as HTMLElement)
+    : (view.container.firstElementChild as HTMLElement);
+  const scrollTo = (top: number) =>
+    act(() => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    });
+  const shown = () =>
+    [...view.container.querySelectorAll('[data-row]')].map((el) => Number(el.getAttribute('data-row')));
+  const rowBox = (n: number) =>
+    view.container.querySelector(`[data-row="${n}"]`)?.parentElement as HTMLElement;
+  return {
+    ...view,
+    itemBuilder,
+    scrollTo,
+    shown,
+    rowBox,
+    rerender: (list: readonly number[]) => view.rerender(build(list)),
+  };
+}
+
+const range = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
+
+describe('RefreshListView with rows of one height', () => {
+  it.each([
+    // [scrolled to, first row in the document, last row]: the viewport and 200 px either side
+    [0, 0, 13],
+    [1000, 16, 33],
+    [4500, 86, 99],
+  ])('scrolled to %i px, has rows %i to %i in the document', async (top, first, last) => {
+    const { scrollTo, shown, rowBox, container } = await renderRows(numbers(100));
+    await scrollTo(top);
+    expect(shown()).toEqual(range(first, last));
+    expect(rowBox(first).style.top).toBe(`${first * ROW}px`);
+    // every row but the very last has its separator
+    expect(container.querySelectorAll('hr')).toHaveLength(last - first + (last === 99 ? 0 : 1));
+  });
+
+  it('keeps the full height of the list, so the scroll bar covers every row', async () => {
+    const { rowBox } = await renderRows(numbers(100));
+    expect(rowBox(0).parentElement?.style.height).toBe(`${100 * ROW}px`);
+  });
+
+  it('builds only the rows that scroll in, and an appended page fills the slots below the end', async () => {
+    const { itemBuilder, shown, scrollTo, rerender } = await renderRows(numbers(10));
+    expect(shown()).toEqual(range(0, 9));
+    expect(itemBuilder).toHaveBeenCalledTimes(10);
+
+    rerender(numbers(20));
+    expect(shown()).toEqual(range(0, 13));
+    // the four new rows, and the old last row, which now has a separator under it
+    expect(itemBuilder).toHaveBeenCalledTimes(15);
+
+    await scrollTo(ROW);
+    expect(shown()).toEqual(range(0, 14));
+    expect(itemBuilder).toHaveBeenCalledTimes(16);
+  });
+
+  it('outside a refresh list, scrolls in a box of its own', async () => {
+    const { scrollTo, shown } = await renderRows(numbers(100), { inFrame: false });
+    await scrollTo(1000);
+    expect(shown()).toEqual(range(16, 33));
+  });
+});
