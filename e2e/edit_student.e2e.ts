@@ -52,14 +52,14 @@ test('the profile page edits name, gender, birthday and a cropped avatar, upload
   // the wheel: one year earlier
   const before = await layer.getByTestId('edit-birthday').textContent();
   await tapNext(app, layer.getByTestId('edit-birthday'));
-  const wheel = page.getByTestId('date-pick');
+  const wheel = page.getByTestId('date-time-pick');
   await expect(wheel).toBeVisible();
   await app.still();
   const year = await centreOf(wheel.locator('.adm-picker-view-column').first());
   await drag(page, year, { x: year.x, y: year.y + 40 });
   await app.still();
   await shot(page, 'date-wheel');
-  await tapNext(app, page.getByTestId('date-pick-confirm'));
+  await tapNext(app, wheel.getByText('确定', { exact: true }));
   await expect(wheel).toHaveCount(0);
   const after = await layer.getByTestId('edit-birthday').textContent();
   expect(Number(after?.slice(0, 4))).toBe(Number(before?.slice(0, 4)) - 1);

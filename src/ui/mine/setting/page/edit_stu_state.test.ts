@@ -14,12 +14,12 @@ import { captureLog } from '@/platform/logger';
 import { appNavigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay/overlay';
 import { AppUtil } from '@/utils/app_util';
+import { pickDate } from '@/utils/date_picker/date_time_pick';
 import { toViewImgs } from '@/utils/to_view_imgs';
 import { UPLOAD_PATH } from '@/utils/upload_file';
 import { EditStuState, SAVED_WITHOUT_AVATAR } from './edit_stu_state';
-import { pickDate } from './pick_birthday';
 
-vi.mock('./pick_birthday', () => ({ pickDate: vi.fn() }));
+vi.mock('@/utils/date_picker/date_time_pick', () => ({ pickDate: vi.fn() }));
 vi.mock('@/utils/to_view_imgs', () => ({ toViewImgs: vi.fn(async () => null) }));
 
 const PROFILE_PATH = '/tessara/cUser/compeleteInfo';

@@ -9,10 +9,10 @@ import { Controller, Rx, registry } from '@/platform/registry';
 import { closeMyLoading, showMyLoading, toast } from '@/quenpackage/dialog/my_dialog';
 import { isNotBlankOrNull } from '@/quenpackage/text_util';
 import { AppUtil } from '@/utils/app_util';
+import { pickDate } from '@/utils/date_picker/date_time_pick';
 import { ImageArgs } from '@/utils/image_args';
 import { toViewImgs } from '@/utils/to_view_imgs';
 import { uploadFile } from '@/utils/upload_file';
-import { pickDate } from './pick_birthday';
 
 export const NO_BIRTHDAY = '请先填写完整生日信息!';
 export const NO_NICKNAME = '请先填写昵称!';
