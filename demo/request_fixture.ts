@@ -52,7 +52,7 @@ export function recordRequests() {
 }
 
 /** Tests: answers `path` with `reply` instead of the demo back end. */
-export function answer(path: string, reply: () => Response): void {
+export function answer(path: string, reply: () => Response | Promise<Response>): void {
   server.use(http.all(`*${path}`, reply));
 }
 

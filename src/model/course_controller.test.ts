@@ -1,6 +1,6 @@
 import { issueToken, studentJson, userJson } from '@demo/data/account';
 import { db } from '@demo/db';
-import { recordRequests } from '@demo/sent_requests';
+import { recordRequests } from '@demo/request_fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreviewPageRouteEntry, ReviewPageRouteEntry } from '@/const/routes';
 import { AppModel } from '@/model/app_model';
@@ -80,6 +80,7 @@ describe('getLessons', () => {
       user: userJson(parent, issueToken(db.account, parent.userId)),
     });
     requests = recordRequests();
+    requests.start();
   });
 
   afterEach(() => requests.stop());
@@ -105,7 +106,7 @@ describe('getLessons', () => {
 
       const lessons = await c.getLessons(2, status);
 
-      expect((await requests.sent())[0]?.body).toEqual({
+      expect((await requests.asked())[0]?.body).toEqual({
         beginTimeMs: range[0].getTime() - 1,
         endTimeMs: range[1].getTime() - 1,
         studentId: 20002,

@@ -1,7 +1,7 @@
 import { shortLinkOf } from '@demo/data/home';
 import { db } from '@demo/db';
 import { fail, ok } from '@demo/envelope';
-import { answer, recordRequests } from '@demo/sent_requests';
+import { answer, recordRequests } from '@demo/request_fixture';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channel, setChannel } from '@/const/channel';
@@ -33,6 +33,7 @@ beforeEach(() => {
   DioBasic.env = Environment.online;
   setSessionSource(null);
   requests = recordRequests();
+  requests.start();
 });
 
 afterEach(() => {
@@ -174,7 +175,7 @@ describe.each(ops)('$op', ({ run, method, path, query, body, check, failure, log
   it('sends its method, path and keys and reads the reply', async () => {
     const result = await run();
 
-    const sent = await requests.sent();
+    const sent = await requests.asked();
     expect(sent).toEqual([{ method, path, query, body }]);
     check(result);
     expect(toasts()).toEqual([]);
@@ -287,7 +288,7 @@ describe('reading the reply data', () => {
 
     await MyResponse.getNewVersion();
 
-    expect((await requests.sent())[0]?.query).toEqual({ storeType: String(Channel.huawei.code) });
+    expect((await requests.asked())[0]?.query).toEqual({ storeType: String(Channel.huawei.code) });
   });
 
   it.each([

@@ -11,7 +11,7 @@ import {
 } from '@demo/data/course';
 import { db } from '@demo/db';
 import { fail, ok } from '@demo/envelope';
-import { answer, recordRequests } from '@demo/sent_requests';
+import { answer, recordRequests } from '@demo/request_fixture';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppModel } from '@/model/app_model';
@@ -76,6 +76,7 @@ beforeEach(() => {
   setFixedTime(NOW);
   signIn();
   requests = recordRequests();
+  requests.start();
 });
 
 afterEach(() => {
@@ -97,7 +98,7 @@ describe('fetchRecentCourseList', () => {
   it('asks for the child’s recent lessons and gives the next one, then the previous one', async () => {
     const result = await MyResponse.fetchRecentCourseList(XIAOMING);
 
-    expect(await requests.sent()).toEqual([
+    expect(await requests.asked()).toEqual([
       { method: 'POST', path: '/parent/clazz/student/recent', query: {}, body: { studentId: XIAOMING } },
     ]);
     const { next, previous } = recentOf(db.course, XIAOMING, NOW);
@@ -426,7 +427,7 @@ describe.each(ops())('$op', ({ op, run, method, path, query = {}, body = null, c
   it('sends its method, path and keys, in order, and reads the reply', async () => {
     const result = await run();
 
-    const sent = await requests.sent();
+    const sent = await requests.asked();
     expect(sent).toEqual([{ method, path, query, body }]);
     expect(keyOrder(sent[0])).toEqual(keyOrder({ query, body }));
     check(result);
@@ -454,7 +455,7 @@ describe('the current child', () => {
       ResponseHomeworkStatus.autoReviewed,
     ]);
 
-    expect((await requests.sent())[0]?.body).toMatchObject({ studentId: XIAOHONG });
+    expect((await requests.asked())[0]?.body).toMatchObject({ studentId: XIAOHONG });
     expect(tasks?.map((t) => t.relId)).toEqual([909]);
   });
 });
@@ -495,7 +496,7 @@ describe('classroom entry', () => {
 
     const room = await enter(lesson);
 
-    expect(await requests.sent()).toEqual([
+    expect(await requests.asked()).toEqual([
       {
         method: 'GET',
         path: '/tessara/clazz/enter',
@@ -503,7 +504,7 @@ describe('classroom entry', () => {
         body: null,
       },
     ]);
-    expect(keyOrder((await requests.sent())[0])).toEqual([['clazzId', 'pid', 'name', 'audition'], []]);
+    expect(keyOrder((await requests.asked())[0])).toEqual([['clazzId', 'pid', 'name', 'audition'], []]);
     expect(room).toBeInstanceOf(TkyRoomBasicBean);
     expect(room).toMatchObject({
       serial: `demo-room-${lesson.clazzId}`,
@@ -517,7 +518,7 @@ describe('classroom entry', () => {
 
     const room = await observe(lesson);
 
-    expect(await requests.sent()).toEqual([
+    expect(await requests.asked()).toEqual([
       {
         method: 'GET',
         path: '/parent/clazz/enter',
@@ -585,7 +586,7 @@ describe('playBack', () => {
 
     const recordings = await play(lesson);
 
-    expect(await requests.sent()).toEqual([
+    expect(await requests.asked()).toEqual([
       {
         method: 'GET',
         path: '/tessara/clazz/record/get',
