@@ -6,7 +6,7 @@ import { rgba } from './color';
 import { type EdgeInsets, paddingCss } from './layout';
 import { INK_RADIUS, MyGestureDetector } from './my_gesture_detector';
 import { mh, mr, msp, mw } from './num_extension';
-import { QuenPackage, useQuenConfig, useTextHook } from './quen_package';
+import { QuenPackage, useTextSetup } from './quen_package';
 
 /** A linear gradient of ARGB colours, evenly spread unless stops (0 to 1) are given. */
 export interface LinearGradient {
@@ -110,8 +110,7 @@ export function MyButton({
   corners,
   debounceInterval = KIT_BUTTON_DEBOUNCE_MS,
 }: MyButtonProps): ReactElement {
-  const config = useQuenConfig();
-  const hook = useTextHook();
+  const { config, hook } = useTextSetup();
   // the default record has no theme colour; the kit's own is better than a colourless button
   const theme = config.themeColor ?? QuenPackage.themeColor;
   const bouncing = bounce && !disabled;

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { argbToCss } from '@/platform/screen/screen';
 import { type Alignment, alignmentCss, type EdgeInsets, paddingCss } from './layout';
 import { msp, msw } from './num_extension';
-import { DEFAULT_FONT_FAMILY, useQuenConfig, useTextHook } from './quen_package';
+import { DEFAULT_FONT_FAMILY, useTextSetup } from './quen_package';
 
 /** Black at 90 % opacity (229.5 truncated to 229). */
 export const DEFAULT_TEXT_COLOR = 0xe5000000;
@@ -126,8 +126,7 @@ export function MyText({
   fontFamily,
   overflow = 'ellipsis',
 }: MyTextProps): ReactElement {
-  const config = useQuenConfig();
-  const hook = useTextHook();
+  const { config, hook } = useTextSetup();
   const family = fontFamily ?? config.textFontFamily;
   const style: CSSProperties = {
     ...myTextStyle(color, size ?? msp(24), { fontFamily: family, fontWeight: weight, height }),

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { log } from '@/platform/logger';
 import { Rx, useRx } from '@/platform/registry';
 import { screenWidth } from '@/platform/screen/screen';
@@ -133,34 +133,90 @@ export function useQuenConfig(): QuenPackageConfig {
   return useRx(configRx);
 }
 
-const NO_CHANGES = new Rx<number>(0);
+/** The configuration a kit view draws with, and its text hook made safe. */
+export interface TextSetup {
+  readonly config: QuenPackageConfig;
+  readonly hook: TextHook;
+}
+
+function safeHook(config: QuenPackageConfig): TextHook {
+  return (text: string) => {
+    try {
+      return config.textHook(text);
+    } catch (e) {
+      log('文本转换出错:', text, e);
+      return text;
+    }
+  };
+}
+
+/**
+ * One store behind every kit text: it follows the configuration and its text changes with a single
+ * pair of subscriptions, so a view mounting costs one subscription and no closures of its own (a
+ * long list mounts and drops many texts a second).
+ */
+class TextSetupStore {
+  readonly #listeners = new Set<() => void>();
+  #snapshot: TextSetup | null = null;
+  #version = 0;
+  #detach: (() => void) | null = null;
+
+  readonly get = (): TextSetup => {
+    const config = configRx.value;
+    const version = config.textChanges?.version ?? 0;
+    const old = this.#snapshot;
+    if (old !== null && old.config === config && this.#version === version) return old;
+    this.#version = version;
+    this.#snapshot = { config, hook: safeHook(config) };
+    return this.#snapshot;
+  };
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    const entry = () => listener();
+    this.#listeners.add(entry);
+    if (this.#detach === null) this.#attach();
+    return () => {
+      this.#listeners.delete(entry);
+      if (this.#listeners.size === 0) {
+        this.#detach?.();
+        this.#detach = null;
+      }
+    };
+  };
+
+  #attach(): void {
+    let dropChanges: (() => void) | null = null;
+    const followChanges = () => {
+      dropChanges?.();
+      dropChanges = configRx.value.textChanges?.subscribe(this.#notify) ?? null;
+    };
+    followChanges();
+    const dropConfig = configRx.subscribe(() => {
+      followChanges();
+      this.#notify();
+    });
+    this.#detach = () => {
+      dropConfig();
+      dropChanges?.();
+    };
+  }
+
+  readonly #notify = (): void => {
+    for (const l of [...this.#listeners]) l();
+  };
+}
+
+const textSetup = new TextSetupStore();
+
+/** The configuration and text hook for a kit view, from one subscription; both follow replacements. */
+export function useTextSetup(): TextSetup {
+  return useSyncExternalStore(textSetup.subscribe, textSetup.get, textSetup.get);
+}
 
 /**
  * The configured text hook for a view; the view re-renders when the configuration is replaced or
  * the hook's texts change. A failing hook shows the text untranslated instead of breaking the screen.
  */
 export function useTextHook(): TextHook {
-  const config = useQuenConfig();
-  const changes = config.textChanges ?? NO_CHANGES;
-  const version = useRxVersion(changes);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: version is what makes a new hook necessary
-  return useCallback(
-    (text: string) => {
-      try {
-        return config.textHook(text);
-      } catch (e) {
-        log('文本转换出错:', text, e);
-        return text;
-      }
-    },
-    [config, version],
-  );
-}
-
-function useRxVersion(source: TextChanges): number {
-  return useSyncExternalStore(
-    source.subscribe,
-    () => source.version,
-    () => source.version,
-  );
+  return useTextSetup().hook;
 }

@@ -8,7 +8,7 @@ import { hideKeyboard } from '../keyboard';
 import { MyButton } from '../my_button';
 import { MyText } from '../my_text';
 import { mh, mr, msh, msp, mw } from '../num_extension';
-import { quenConfig, useQuenConfig, useTextHook } from '../quen_package';
+import { quenConfig, useQuenConfig, useTextSetup } from '../quen_package';
 import { useKeyboardInset } from './keyboard_inset';
 
 export const TOAST_MS = 2000;
@@ -43,8 +43,7 @@ export interface LoadingDialogProps {
 
 /** The loading box: the picture on a small white card in the middle of the screen. */
 export function LoadingDialog({ picture }: LoadingDialogProps): ReactElement {
-  const config = useQuenConfig();
-  const hook = useTextHook();
+  const { config, hook } = useTextSetup();
   useEffect(() => {
     // the layer blocks the screen, so a focused field gives its keyboard up
     hideKeyboard();

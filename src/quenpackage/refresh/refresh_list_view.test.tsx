@@ -42,10 +42,12 @@ async function renderRows(items: readonly number[], { inFrame = true } = {}) {
   const scroller = inFrame
     ? (view.container.querySelector('.quen-refresh') as HTMLElement)
     : (view.container.firstElementChild as HTMLElement);
+  // the list reads the new position in a task after the scroll event
   const scrollTo = (top: number) =>
-    act(() => {
+    act(async () => {
       scroller.scrollTop = top;
       fireEvent.scroll(scroller);
+      await new Promise((resolve) => setTimeout(resolve, 0));
     });
   const shown = () =>
     [...view.container.querySelectorAll('[data-row]')].map((el) => Number(el.getAttribute('data-row')));

@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { Virtualizer, VList } from 'virtua';
 import { debugLog } from '@/platform/logger';
 import { type EdgeInsets, paddingCss } from '../layout';
@@ -87,8 +88,9 @@ const OVERSCAN_PX = 200;
 /**
  * The row slots `[first, last]` that meet the viewport of `scroller` with the overscan, for rows of
  * one height starting `startMargin` into its content; not clamped to the rows there are, so an
- * appended page needs no new reading. Worked out in the scroll event, so the rows that scroll in
- * render in a task of their own after the frame, not in a measuring pass inside it.
+ * appended page needs no new reading. The position is read in a task of its own after the scroll
+ * event, so the rows that scroll in are built after the frame has been drawn (the overscan covers
+ * the wait) and no script runs inside the frame to force its layout early.
  */
 function useRowWindow(
   scroller: HTMLElement | null,
@@ -107,15 +109,27 @@ function useRowWindow(
       setSlots((old) => (old[0] === first && old[1] === last ? old : [first, last]));
     };
     update();
-    el.addEventListener('scroll', update, { passive: true });
-    if (typeof ResizeObserver === 'undefined') return () => el.removeEventListener('scroll', update);
+    let pending: ReturnType<typeof setTimeout> | null = null;
+    const onScroll = () => {
+      if (pending !== null) return;
+      pending = setTimeout(() => {
+        pending = null;
+        flushSync(update);
+      }, 0);
+    };
+    const stop = () => {
+      el.removeEventListener('scroll', onScroll);
+      if (pending !== null) clearTimeout(pending);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    if (typeof ResizeObserver === 'undefined') return stop;
     const observer = new ResizeObserver(() => {
       viewport = el.clientHeight;
       update();
     });
     observer.observe(el);
     return () => {
-      el.removeEventListener('scroll', update);
+      stop();
       observer.disconnect();
     };
   }, [scroller, startMargin, itemSize]);
