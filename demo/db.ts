@@ -5,6 +5,7 @@ import { type FeedbackArea, seedFeedback } from './data/feedback';
 import { type FilesArea, seedFiles } from './data/files';
 import { type HomeArea, seedHome } from './data/home';
 import { type HomeworkArea, seedHomework } from './data/homework';
+import { type PartnerArea, seedPartner } from './data/partner';
 import { type ShareArea, seedShare } from './data/share';
 
 /**
@@ -21,6 +22,7 @@ export interface Db {
   feedback: FeedbackArea;
   share: ShareArea;
   homework: HomeworkArea;
+  partner: PartnerArea;
 }
 
 function seed(): Db {
@@ -33,6 +35,7 @@ function seed(): Db {
     feedback: seedFeedback(),
     share: seedShare(),
     homework: seedHomework(),
+    partner: seedPartner(),
   };
 }
 

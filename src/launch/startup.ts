@@ -11,11 +11,14 @@ import { setStartupOaid } from '@/model/identification';
 import { installNativeAdIdProvider } from '@/native/install_ad_id_provider';
 import { NativeChannel } from '@/native/native_channel';
 import { DioBasic } from '@/network/dio_basic';
+import { loginExpiryHooks } from '@/network/login_expiry';
+import { MyResponse } from '@/network/my_response';
 import { debugLog, log } from '@/platform/logger';
 import { registry } from '@/platform/registry/registry';
 import { delay } from '@/platform/timing';
 import { CalendarController } from '@/ui/course/model/calendar_controller';
 import { HomeController } from '@/ui/home/home_controller';
+import { CommissionState } from '@/ui/mine/commission/model/commission_state';
 import { MineController } from '@/ui/mine/mine_controller';
 import { DeviceUtil } from '@/utils/device_util';
 import { FileLogger } from '@/utils/file_logger';
@@ -44,7 +47,7 @@ export function takeFirstRun(): boolean {
   return first;
 }
 
-/** Links the app model to the controllers it asks to refresh. */
+/** Links the app model to the controllers it asks to refresh, and its partner state to the back end. */
 function linkAppModel(): void {
   appModelLinks.studentChanged = () => {
     const home = registry.tryFind(HomeController);
@@ -56,6 +59,10 @@ function linkAppModel(): void {
   appModelLinks.languageChanged = () => void registry.tryFind(HomeController)?.quickAccessArea();
   appModelLinks.afterLogin = () => SplashData.updateLogin();
   appModelLinks.toLogin = () => toLogin();
+  CommissionState.fetchPartnerInfo = () => MyResponse.userPartnerGetInfo();
+  // an expired login is forgotten by the model, which also drops the parent's partner record
+  loginExpiryHooks.clearStoredAccount = () =>
+    (registry.tryFind(AppModel) ?? AppModel.newInstance).clearInfo();
 }
 
 /** The native start-up calls: store channel, SDK start, advertising id (in this order). */

@@ -123,6 +123,7 @@ export class AppModel extends Controller {
       this.accountInfo.user = previous;
       throw e;
     }
+    this.resetPartner();
     await appModelLinks.afterLogin();
   }
 
@@ -185,13 +186,24 @@ export class AppModel extends Controller {
     if (clearGetX) registry.reset();
   }
 
-  /** Forgets the stored login only. */
+  /** Forgets the stored login, and the partner record that belonged to it. */
   clearInfo(): void {
     setV(StorageKey.accountInfo, '');
+    this.resetPartner();
   }
 
   refreshShareTask(): void {
     this.update([AppModelType.shareTask]);
+  }
+
+  /**
+   * The next account starts without the previous one's certification record, which the commission
+   * page's guard would otherwise still read; an old load still in flight lands in the old state.
+   */
+  private resetPartner(): void {
+    if (this.partner === null) return;
+    this.partner = null;
+    this.update([AppModelType.reviewStatus]);
   }
 
   private keepInviteCode(code: string): void {

@@ -8,7 +8,7 @@ import { appToken, isLogin } from '@/network/session';
 import { now } from '@/platform/clock';
 import { decodeJson } from '@/platform/json';
 import { log } from '@/platform/logger';
-import { maskRequest, maskSecrets, maskUrl } from '@/platform/secret_mask';
+import { MASK, maskRequest, maskSecrets, maskUrl } from '@/platform/secret_mask';
 import { delay } from '@/platform/timing';
 import { DeviceUtil } from '@/utils/device_util';
 import { FileLogger } from '@/utils/file_logger';
@@ -53,6 +53,8 @@ export interface RequestOptions {
   param?: QueryParams;
   requestMethod?: RequestMethod;
   token?: string;
+  /** The body holds identity data: the request log shows it as the mask alone, whatever its keys. */
+  hideBody?: boolean;
 }
 
 // The browser reports when a reply starts but not when a small body has finished sending, so the
@@ -157,11 +159,12 @@ function logBlock(
   body: JsonBody | null | undefined,
   headers: Record<string, string>,
   reply: Record<string, unknown>,
+  hideBody: boolean,
 ): string {
   const link = maskUrl(url);
   const query = link.includes('?') ? link.slice(link.indexOf('?') + 1) : '';
-  const params =
-    method === RequestMethod.post ? `\n${JSON.stringify(maskRequest(body ?? null), null, 1)}\n` : query;
+  const shown = hideBody ? MASK : JSON.stringify(maskRequest(body ?? null), null, 1);
+  const params = method === RequestMethod.post ? `\n${shown}\n` : query;
   return (
     `////************网络请求 ${path} 开始*********\n      请求链接:${link}` +
     `\n      请求方法:${method}` +
@@ -193,7 +196,14 @@ export const DioBasic = {
    * ends in `RequestError` ("网络请求异常！"); the detail goes to the console only.
    */
   async request(path: string, options: RequestOptions = {}): Promise<ResponseBean> {
-    const { body, headers, param = {}, requestMethod = RequestMethod.post, token } = options;
+    const {
+      body,
+      headers,
+      param = {},
+      requestMethod = RequestMethod.post,
+      token,
+      hideBody = false,
+    } = options;
     const baseUrl = DioBasic.env.baseUrl;
     try {
       const query = queryString(param);
@@ -210,7 +220,7 @@ export const DioBasic = {
       const reply = replyMap(response.data);
       const masked = maskSecrets(reply);
       log(JSON.stringify(masked));
-      void FileLogger.append(logBlock(path, requestMethod, url, body, headerMap, masked));
+      void FileLogger.append(logBlock(path, requestMethod, url, body, headerMap, masked, hideBody));
       const version = response.headers['interface-version'];
       const versionText = typeof version === 'string' ? version : null;
       log(`[DIO网络请求][${path}]  headers: ${versionText}\n`);

@@ -31,3 +31,15 @@ export function dataOf<K extends ValueKind>(bean: ResponseBean, kind: K, key?: s
   if (!isKind(value, kind)) throw new FieldError(key ?? 'data');
   return value;
 }
+
+/** The named key of the data object: null when absent, else it must be of that kind. */
+export function optionalDataOf<K extends ValueKind>(
+  bean: ResponseBean,
+  kind: K,
+  key: string,
+): KindType<K> | null {
+  if (bean.map === null) throw new FieldError('data');
+  const value = ownValue(bean.map, key) ?? null;
+  if (value !== null && !isKind(value, kind)) throw new FieldError(key);
+  return value;
+}

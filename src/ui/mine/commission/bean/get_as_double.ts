@@ -10,8 +10,13 @@ const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
  * a text that is no number; a value that is not a text (a JSON number too) fails with `FieldError`.
  */
 export function getAsDouble(map: JsonMap, key: string): number {
-  const text = (MySafeMap.getAs(map, key, 'string', { optional: true }) ?? '0').trim();
-  if (!DECIMAL.test(text)) return 0;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : 0;
+  return parseDecimal(MySafeMap.getAs(map, key, 'string', { optional: true }) ?? '0') ?? 0;
+}
+
+/** The number a decimal text holds (blanks around it allowed); null when it holds none. */
+export function parseDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
 }
