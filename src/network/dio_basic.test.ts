@@ -250,6 +250,19 @@ describe('the log never shows a secret', () => {
     );
   });
 
+  it('shows neither the body nor the reply data of an exchange of identity data, whatever their keys', async () => {
+    answer(() => ok({ holder: 'CANARY-reply', birthday: 'CANARY-day' }));
+    const bean = await DioBasic.request('/t/identity', {
+      body: { name: 'CANARY-name', number: 'CANARY-number' },
+      identityData: true,
+    });
+    expect(bean.map).toEqual({ holder: 'CANARY-reply', birthday: 'CANARY-day' });
+    expect(JSON.parse(seen[0].body)).toEqual({ name: 'CANARY-name', number: 'CANARY-number' });
+    expect([...consoleLines, ...blocks].join('\n')).not.toContain('CANARY');
+    expect(blocks[0]).toContain(`\n      请求参数:\n${MASK}\n`);
+    expect(consoleLines).toContain(`{"errcode":0,"message":"","data":"${MASK}"}`);
+  });
+
   it('writes one block with path, link, method, parameters, headers and reply', async () => {
     answer(() => ok({ n: 1 }));
     await DioBasic.request('/t/block', { body: { a: 1 } });

@@ -53,8 +53,11 @@ export interface RequestOptions {
   param?: QueryParams;
   requestMethod?: RequestMethod;
   token?: string;
-  /** The body holds identity data: the request log shows it as the mask alone, whatever its keys. */
-  hideBody?: boolean;
+  /**
+   * The exchange carries identity data: the logs show its body and the reply's data as the mask
+   * alone, whatever their keys.
+   */
+  identityData?: boolean;
 }
 
 // The browser reports when a reply starts but not when a small body has finished sending, so the
@@ -151,6 +154,11 @@ async function commonHeaders(headers: Record<string, string> | undefined, token:
   return map;
 }
 
+/** The reply with its data, when it has any, as the mask. */
+function withoutData(reply: Record<string, unknown>): Record<string, unknown> {
+  return reply.data === null || reply.data === undefined ? reply : { ...reply, data: MASK };
+}
+
 /** The request log block; everything in it is masked first. */
 function logBlock(
   path: string,
@@ -159,11 +167,11 @@ function logBlock(
   body: JsonBody | null | undefined,
   headers: Record<string, string>,
   reply: Record<string, unknown>,
-  hideBody: boolean,
+  identityData: boolean,
 ): string {
   const link = maskUrl(url);
   const query = link.includes('?') ? link.slice(link.indexOf('?') + 1) : '';
-  const shown = hideBody ? MASK : JSON.stringify(maskRequest(body ?? null), null, 1);
+  const shown = identityData ? MASK : JSON.stringify(maskRequest(body ?? null), null, 1);
   const params = method === RequestMethod.post ? `\n${shown}\n` : query;
   return (
     `////************网络请求 ${path} 开始*********\n      请求链接:${link}` +
@@ -202,7 +210,7 @@ export const DioBasic = {
       param = {},
       requestMethod = RequestMethod.post,
       token,
-      hideBody = false,
+      identityData = false,
     } = options;
     const baseUrl = DioBasic.env.baseUrl;
     try {
@@ -218,9 +226,9 @@ export const DioBasic = {
         timeout: RECEIVE_TIMEOUT_MS,
       });
       const reply = replyMap(response.data);
-      const masked = maskSecrets(reply);
+      const masked = maskSecrets(identityData ? withoutData(reply) : reply);
       log(JSON.stringify(masked));
-      void FileLogger.append(logBlock(path, requestMethod, url, body, headerMap, masked, hideBody));
+      void FileLogger.append(logBlock(path, requestMethod, url, body, headerMap, masked, identityData));
       const version = response.headers['interface-version'];
       const versionText = typeof version === 'string' ? version : null;
       log(`[DIO网络请求][${path}]  headers: ${versionText}\n`);

@@ -666,7 +666,9 @@ export const MyResponse = {
   userPartnerGetInfo(): Promise<CertifiedBean | null> {
     return facade(
       async () => {
-        const bean = requireSuccess(await DioBasic.request('/app/partner/getInfo', { requestMethod: get }));
+        const bean = requireSuccess(
+          await DioBasic.request('/app/partner/getInfo', { requestMethod: get, identityData: true }),
+        );
         if (bean.data === null) return CertifiedBean.empty();
         return recordOf(bean, CertifiedBean.fromJson);
       },
@@ -680,7 +682,7 @@ export const MyResponse = {
     return facade(
       async () => {
         const bean = requireSuccess(
-          await DioBasic.request('/app/partner/initCardVerify', { body: { metaInfo } }),
+          await DioBasic.request('/app/partner/initCardVerify', { body: { metaInfo }, identityData: true }),
         );
         return dataOf(bean, 'string');
       },
@@ -689,11 +691,11 @@ export const MyResponse = {
     );
   },
 
-  /** Submits the certification body as the caller built it; never logged, it holds identity data. */
+  /** Submits the certification body as the caller built it; it holds identity data, so it is never logged. */
   userPartnerAddOrUpdate(body: JsonBody): Promise<CertifySubmitResult> {
     return facadeWithError(
       async () => {
-        requireSuccess(await DioBasic.request('/app/partner/addOrUpdate', { body, hideBody: true }));
+        requireSuccess(await DioBasic.request('/app/partner/addOrUpdate', { body, identityData: true }));
         return { isSuccess: true, message: null };
       },
       'silent',
