@@ -6,6 +6,7 @@ import { feedbackHandlers } from './feedback';
 import { fileHandlers } from './files';
 import { homeHandlers } from './home';
 import { homeworkHandlers } from './homework';
+import { mineHandlers } from './mine';
 import { refusalHandlers } from './refusals';
 import { shareHandlers } from './share';
 
@@ -21,4 +22,5 @@ export const handlers = [
   ...courseHandlers,
   ...shareHandlers,
   ...homeworkHandlers,
+  ...mineHandlers,
 ];
