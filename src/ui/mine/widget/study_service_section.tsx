@@ -23,8 +23,8 @@ function PartnerBadge(): ReactElement | null {
       data-testid="mine-partner-badge"
       style={{
         position: 'absolute',
-        top: -h(8),
-        right: -w(2),
+        top: -h(12),
+        right: 0,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -33,14 +33,16 @@ function PartnerBadge(): ReactElement | null {
     >
       <span
         style={{
-          padding: `${h(1)}px ${w(5)}px`,
-          borderRadius: r(8),
+          display: 'flex',
+          alignItems: 'center',
+          height: h(16),
+          padding: `0 ${w(6)}px`,
+          borderRadius: h(8),
           background: 'rgb(255, 113, 82)',
-          lineHeight: 1.3,
           whiteSpace: 'nowrap',
         }}
       >
-        <MyText text={FAILED_BADGE} size={sp(9)} color={0xffffffff} maxLines={1} />
+        <MyText text={FAILED_BADGE} size={sp(10)} height={1.2} color={0xffffffff} maxLines={1} />
       </span>
       <AppImg url={BADGE_TAIL} width={w(6)} height={w(4)} fit="fill" />
     </div>
