@@ -113,7 +113,10 @@ test.describe('pop-ups', () => {
     await expect(dialog(app.page)).toHaveCount(0);
   }
 
-  test('the mine pop-ups come after the tab is first shown, not with the root page', async ({ page, app }) => {
+  test('the mine pop-ups come after the tab is first shown, not with the root page', async ({
+    page,
+    app,
+  }) => {
     await page.clock.install();
     await app.startAsParent();
     // the root page's pass shows the home site's pop-ups only
@@ -217,7 +220,10 @@ test('the profile edited from the header shows on the header on the way back', a
   await expect(tab.getByTestId('student-gender')).toHaveAttribute('data-gender', 'girl');
 });
 
-test('the commission card is refused by the guard for a parent who is not certified', async ({ page, app }) => {
+test('the commission card is refused by the guard for a parent who is not certified', async ({
+  page,
+  app,
+}) => {
   const tab = await openMine(app);
   await tab.getByTestId('mine-study-commission').tap();
   const tip = page.getByText('您还没有认证合伙人，认证后可使用佣金功能');

@@ -1,6 +1,6 @@
 import { issueToken } from '@demo/data/account';
 import { db } from '@demo/db';
-import { ok } from '@demo/envelope';
+import { fail, ok } from '@demo/envelope';
 import { answer, recordRequests } from '@demo/request_fixture';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -172,6 +172,14 @@ describe('the header', () => {
     expect(model.accountInfo.currentStudent?.id).toBe(20002);
     const sent = (await requests.asked()).filter((r) => r.path === STUDENT_LIST);
     expect(sent).toHaveLength(1);
+  });
+  it('a refused reload of the children leaves the header as it was', async () => {
+    answer(STUDENT_LIST, () => fail(500, '服务繁忙'));
+    await openTab();
+    await waitFor(async () => expect(await studentRequests()).toBe(1));
+    expect(screen.getByTestId('student-nickname').textContent).toBe('小红');
+    expect(model.accountInfo.studentList.map((s) => s.id)).toEqual([20001, 20002]);
+    expect(screen.getByTestId('mine-share')).toBeTruthy();
   });
 });
 

@@ -1,17 +1,13 @@
 import type { ReactElement } from 'react';
-import { AppImg } from '@/component/app_img';
 import type { NoArgRouteEntry } from '@/const/app_route';
 import {
   MyCommissionPageRouteEntry,
   MyCourseBalancePageRouteEntry,
   MyPointPageRouteEntry,
 } from '@/const/routes';
-import { h, r, sp, w } from '@/platform/screen/screen';
-import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
-import { MyText } from '@/quenpackage/my_text';
-import { Palette } from '@/quenpackage/palette';
+import { h, r, w } from '@/platform/screen/screen';
 import { MineStudyItem } from '@/ui/mine/enum/mine_study_item';
-import { gradientCss, SectionCard } from './section_card';
+import { gradientCss, IconTile, SectionCard } from './section_card';
 
 /** Where each card leads; the commission page is let through by the page guard only. */
 const PAGES: ReadonlyMap<MineStudyItem, NoArgRouteEntry> = new Map([
@@ -22,26 +18,22 @@ const PAGES: ReadonlyMap<MineStudyItem, NoArgRouteEntry> = new Map([
 
 function StudyCard({ item }: { item: MineStudyItem }): ReactElement {
   return (
-    <MyGestureDetector
-      role="button"
+    <IconTile
+      icon={item.icon}
+      iconSize={36}
+      label={item.label}
+      labelSize={13}
+      labelWeight={500}
       testId={`mine-study-${item.name}`}
-      radius={r(10)}
       onTap={() => void PAGES.get(item)?.toPage()}
       style={{
         flex: 1,
         minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: h(6),
         padding: `${h(12)}px 0`,
         borderRadius: r(10),
         background: gradientCss('to bottom', item.gradient),
       }}
-    >
-      <AppImg url={item.icon} width={w(36)} height={w(36)} fit="contain" />
-      <MyText text={item.label} size={sp(13)} weight={500} color={Palette.text} maxLines={1} />
-    </MyGestureDetector>
+    />
   );
 }
 

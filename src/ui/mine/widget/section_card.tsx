@@ -1,5 +1,7 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { AppImg } from '@/component/app_img';
 import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
+import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
 import { MyText } from '@/quenpackage/my_text';
 import { Palette } from '@/quenpackage/palette';
 
@@ -39,4 +41,43 @@ export function SectionCard({
 /** A linear gradient of two ARGB colours in a CSS direction. */
 export function gradientCss(direction: string, [from, to]: readonly [number, number]): string {
   return `linear-gradient(${direction}, ${argbToCss(from)}, ${argbToCss(to)})`;
+}
+
+export interface IconTileProps {
+  icon: string;
+  /** Design units, square. */
+  iconSize: number;
+  label: string;
+  /** Design units. */
+  labelSize: number;
+  labelWeight?: number;
+  onTap: () => void;
+  testId: string;
+  /** The tile's own box: its size, padding and background. */
+  style?: CSSProperties;
+}
+
+/** A tap area with an icon above its label, the cards' common item. */
+export function IconTile({
+  icon,
+  iconSize,
+  label,
+  labelSize,
+  labelWeight,
+  onTap,
+  testId,
+  style,
+}: IconTileProps): ReactElement {
+  return (
+    <MyGestureDetector
+      role="button"
+      testId={testId}
+      radius={r(10)}
+      onTap={onTap}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(6), ...style }}
+    >
+      <AppImg url={icon} width={w(iconSize)} height={w(iconSize)} fit="contain" />
+      <MyText text={label} size={sp(labelSize)} weight={labelWeight} color={Palette.text} maxLines={1} />
+    </MyGestureDetector>
+  );
 }

@@ -2,14 +2,12 @@ import type { ReactElement } from 'react';
 import { AppImg } from '@/component/app_img';
 import { AppModel, AppModelType } from '@/model/app_model';
 import { useFind } from '@/platform/registry';
-import { h, r, sp, w } from '@/platform/screen/screen';
-import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
+import { h, sp, w } from '@/platform/screen/screen';
 import { MyText } from '@/quenpackage/my_text';
-import { Palette } from '@/quenpackage/palette';
 import { AuthenticationStatus } from '@/ui/mine/enum/authentication_status';
 import { MineServiceItem } from '@/ui/mine/enum/mine_service_item';
 import { MineController } from '@/ui/mine/mine_controller';
-import { SectionCard } from './section_card';
+import { IconTile, SectionCard } from './section_card';
 
 export const FAILED_BADGE = '认证失败';
 export const BADGE_TAIL = 'assets/images/mine/service_desc_1.webp';
@@ -52,22 +50,15 @@ function PartnerBadge(): ReactElement | null {
 function ServiceItem({ item }: { item: MineServiceItem }): ReactElement {
   return (
     <div style={{ width: '25%', position: 'relative' }}>
-      <MyGestureDetector
-        role="button"
+      <IconTile
+        icon={item.icon}
+        iconSize={26}
+        label={item.label}
+        labelSize={12}
         testId={`mine-service-${item.name}`}
-        radius={r(10)}
         onTap={() => void MineController.instance.onPressedServiceItem(item)}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: h(6),
-          padding: `${h(8)}px 0`,
-        }}
-      >
-        <AppImg url={item.icon} width={w(26)} height={w(26)} fit="contain" />
-        <MyText text={item.label} size={sp(12)} color={Palette.text} maxLines={1} />
-      </MyGestureDetector>
+        style={{ padding: `${h(8)}px 0` }}
+      />
       {item === MineServiceItem.partnerAuth && <PartnerBadge />}
     </div>
   );
