@@ -1,5 +1,4 @@
-import type { ReactElement } from 'react';
-import { useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { MyScaffold } from '@/component/scaffold/my_scaffold';
 import { AppModel } from '@/model/app_model';
 import type { StudentBean } from '@/network/bean/student_bean';
