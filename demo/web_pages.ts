@@ -34,6 +34,8 @@ export const DEMO_WEB_FILES = Object.freeze({
   advertSpringCourse: 'advert/spring-course.html',
   advertReadingCamp: 'advert/reading-camp.html',
   advertShareGift: 'advert/share-gift.html',
+  /** The customer-service page the mine tab's "联系客服" is given. */
+  customerService: 'customer-service.html',
 });
 
 export type DemoWebPageName = keyof typeof DEMO_WEB_FILES;

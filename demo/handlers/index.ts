@@ -7,6 +7,7 @@ import { fileHandlers } from './files';
 import { homeHandlers } from './home';
 import { homeworkHandlers } from './homework';
 import { partnerHandlers } from './partner';
+import { mineHandlers } from './mine';
 import { refusalHandlers } from './refusals';
 import { shareHandlers } from './share';
 
@@ -23,4 +24,5 @@ export const handlers = [
   ...shareHandlers,
   ...homeworkHandlers,
   ...partnerHandlers,
+  ...mineHandlers,
 ];

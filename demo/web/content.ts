@@ -96,4 +96,11 @@ export const PAGE_CONTENT: Readonly<Record<DemoWebPageName, PageContent>> = {
     title: '分享有礼',
     chapters: [{ heading: '邀请好友一起学', paragraphs: ['好友报名成功，您和好友都可获得课时奖励。'] }],
   },
+  customerService: {
+    title: '在线客服',
+    chapters: [
+      { heading: '您好，有什么可以帮您？', paragraphs: ['课程、课时、请假和调课的问题，都可以在这里留言。'] },
+      { heading: '服务时间', paragraphs: ['每天 9:00 - 21:00，客服会尽快回复您。'] },
+    ],
+  },
 };

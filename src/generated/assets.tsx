@@ -72,6 +72,7 @@ export const Assets = {
       clear2: new AssetGenImage('assets/images/common/clear2.svg'),
       commonBack: new AssetGenImage('assets/images/common/common_back.svg'),
       empty: new AssetGenImage('assets/images/common/empty.svg'),
+      exchange: new AssetGenImage('assets/images/common/exchange.svg'),
       genderBoy: new AssetGenImage('assets/images/common/gender_boy.svg'),
       genderGirl: new AssetGenImage('assets/images/common/gender_girl.svg'),
       headerBoy: new AssetGenImage('assets/images/common/header_boy.svg'),
@@ -91,6 +92,20 @@ export const Assets = {
     homework: {
       dialogBack: new AssetGenImage('assets/images/homework/dialog_back.svg'),
       pdfDownloadIcon: new AssetGenImage('assets/images/homework/pdf/download_icon.svg'),
+    },
+    mine: {
+      serviceContactSupport: new AssetGenImage('assets/images/mine/service_contact_support.svg'),
+      serviceDesc1: new AssetGenImage('assets/images/mine/service_desc_1.svg'),
+      serviceFeedbackIcon: new AssetGenImage('assets/images/mine/service_feedback_icon.svg'),
+      servicePartnerIcon: new AssetGenImage('assets/images/mine/service_partner_icon.svg'),
+      serviceRedeemClassIcon: new AssetGenImage('assets/images/mine/service_redeem_class_icon.svg'),
+      serviceReferralProgress: new AssetGenImage('assets/images/mine/service_referral_progress.svg'),
+      shareBack: new AssetGenImage('assets/images/mine/share_back.svg'),
+      studyCommissionIcon: new AssetGenImage('assets/images/mine/study_commission_icon.svg'),
+      studyLessonsIcon: new AssetGenImage('assets/images/mine/study_lessons_icon.svg'),
+      studyPointIcon: new AssetGenImage('assets/images/mine/study_point_icon.svg'),
+      topSettings: new AssetGenImage('assets/images/mine/top_settings.svg'),
+      topSignIn: new AssetGenImage('assets/images/mine/top_sign_in.svg'),
     },
   },
 } as const;

@@ -946,4 +946,20 @@ export const MyResponse = {
       false,
     );
   },
+
+  // ---- mine tab
+
+  /** The customer-service page's address; null after the toast on any failure. */
+  fetchCustomerLink(): Promise<string | null> {
+    return facade(
+      async () => {
+        const bean = requireSuccess(
+          await DioBasic.request('/app/customer/service/link', { requestMethod: get }),
+        );
+        return dataOf(bean, 'string');
+      },
+      { toast: '获取客服地址失败!' },
+      null,
+    );
+  },
 };
