@@ -4,6 +4,7 @@ import { restartApp } from '@/platform/navigator/restart';
 import { getV, MySharedPreferences, setV } from '@/utils/storage/my_shared_preferences';
 import { tokenStore } from './data/account';
 import { closedAnnouncementStore } from './data/home';
+import { partnerOf } from './data/partner';
 import { databaseHandle } from './database_handle';
 import { db } from './db';
 import { handlers } from './handlers';
@@ -41,6 +42,11 @@ function demoApp() {
       uploads: () => db.files.uploads.map(({ id, name, bytes }) => ({ id, name, size: bytes.byteLength })),
       workOrders: () => db.feedback.workOrders.map((o) => ({ ...o })),
       students: () => db.account.students.map((s) => ({ ...s })),
+      /** Moves a parent's certification record to another review status (0 check, 1 success, 2 fail). */
+      certificationStatus: (userId: number, status: number) => {
+        const record = partnerOf(db.partner, userId)?.certification;
+        if (record) record.status = status;
+      },
     },
   };
 }

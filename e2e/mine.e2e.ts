@@ -96,6 +96,26 @@ test('the mine tab: the child, the cards and the permission dot; a pull-down rel
   await shot(page, 'pulled');
 });
 
+test('the partner badge: none while certified; a failed record brought by a pull-down shows it in place', async ({
+  page,
+  app,
+}) => {
+  const tab = await openMine(app);
+  const item = tab.getByTestId('mine-service-partnerAuth');
+  await expect(item).toBeVisible();
+  await expect(tab.getByTestId('mine-partner-badge')).toHaveCount(0);
+
+  await (await app.handle()).evaluate(
+    (a, id) => a.backend.certificationStatus(id, 2),
+    PARENT_ACCOUNT.user.userId,
+  );
+  await pullDown(page);
+  await expect(tab.getByTestId('mine-partner-badge')).toHaveText('认证失败');
+  await picturesLoaded(page);
+  await app.still();
+  await shot(page, 'badge');
+});
+
 test.describe('pop-ups', () => {
   test.use({ demoBackend: { ...QUIET_START, popups: true } });
 
@@ -220,11 +240,19 @@ test('the profile edited from the header shows on the header on the way back', a
   await expect(tab.getByTestId('student-gender')).toHaveAttribute('data-gender', 'girl');
 });
 
-test('the commission card is refused by the guard for a parent who is not certified', async ({
+test('the commission card: the guard refuses while the record is not certified, then opens the page', async ({
   page,
   app,
 }) => {
   const tab = await openMine(app);
+  const setStatus = async (status: number) =>
+    (await app.handle()).evaluate((a, [id, s]) => a.backend.certificationStatus(id, s), [
+      PARENT_ACCOUNT.user.userId,
+      status,
+    ] as const);
+  await setStatus(0);
+  await pullDown(page);
+  await expect(tab.getByTestId('mine-partner-badge')).toHaveCount(0);
   await tab.getByTestId('mine-study-commission').tap();
   const tip = page.getByText('您还没有认证合伙人，认证后可使用佣金功能');
   await expect(tip).toBeVisible();
@@ -233,4 +261,12 @@ test('the commission card is refused by the guard for a parent who is not certif
   await page.getByTestId('app-tips').getByRole('button', { name: '返回' }).tap();
   await expect(tip).toBeHidden();
   expect(await (await app.handle()).evaluate((a) => a.routes.stack())).toEqual([ROOT_PATH]);
+
+  await setStatus(1);
+  const reloaded = page.waitForResponse((r) => r.url().endsWith('/app/partner/getInfo'));
+  await pullDown(page);
+  await reloaded;
+  await app.nextTap();
+  await tab.getByTestId('mine-study-commission').tap();
+  await app.shown('/ui/mine/commission/page/commission/page/page');
 });
