@@ -650,4 +650,22 @@ export const MyResponse = {
       clearTimeout(idle);
     }
   },
+
+  // ---- account-side operations
+
+  /** Cancels the parent's account; a refusal toasts the server's message alone; false on any failure, silently. */
+  logoff(): Promise<boolean> {
+    return facade(
+      async () => {
+        const bean = await DioBasic.request('/tessara/cUser/cancelAccount', { requestMethod: get });
+        if (!bean.success) {
+          void toast(bean.message);
+          throw '';
+        }
+        return true;
+      },
+      'silent',
+      false,
+    );
+  },
 };
