@@ -4,7 +4,8 @@ import { tap } from './support/touch';
 
 const PATH = '/component/perimission/permission_page';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/permission-${name}.png` });
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `e2e/screenshots/permission-${name}.png` });
 
 /** Counts every prompt the page could raise; the permission page must raise none. */
 async function countPrompts(page: Page): Promise<void> {
@@ -52,7 +53,10 @@ for (const { name, granted, camera, microphone } of cases) {
   });
 }
 
-test('the info icon shows the settings hint at the touch; a tap beside it closes it', async ({ page, app }) => {
+test('the info icon shows the settings hint at the touch; a tap beside it closes it', async ({
+  page,
+  app,
+}) => {
   await app.startAsVisitor();
   await app.push(PATH);
   const layer = await app.shown(PATH);
