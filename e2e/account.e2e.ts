@@ -1,27 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 import { type DemoDriver, expect, LOGIN_PATH, ROOT_PATH, test } from './support/app';
 import { openAsParent, tapNext } from './support/photos';
+import {
+  confirmButton,
+  formsAfterSignOut,
+  seeToast,
+  storedAccount,
+  tips,
+  toast,
+  unlockedConfirm,
+} from './support/sign_out';
 
 const CHANGE = '/ui/mine/setting/page/change_password_old';
 const CANCEL = '/ui/mine/setting/page/account_cancel';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/account-${name}.png` });
-const toast = (page: Page) => page.getByTestId('my-toast');
-const tips = (page: Page) => page.getByTestId('app-tips');
-const storedAccount = (app: DemoDriver) =>
-  app.page.evaluate(() => localStorage.getItem('CapacitorStorage.accountInfo'));
 
-/** Sees a toast through its 2 s, so the next one can be told apart. */
-async function seeToast(app: DemoDriver, text: string): Promise<void> {
-  await expect(toast(app.page)).toHaveText(text);
-  await app.page.clock.runFor(2100);
-  await expect(toast(app.page)).toHaveCount(0);
-}
-
-test.beforeEach(async ({ app }) => {
-  // after a sign-out the login page shows its forms, not the one-click screen
-  await app.host({ oneClickAvailable: false });
-});
+test.beforeEach(({ app }) => formsAfterSignOut(app));
 
 test.describe('password change', () => {
   const field = (layer: Locator, name: 'old' | 'password' | 'repeat') =>
@@ -128,11 +123,7 @@ test.describe('account cancellation', () => {
   async function confirmUnlocked(app: DemoDriver, layer: Locator): Promise<Locator> {
     await tapNext(app, layer.getByRole('button', { name: '开始注销' }));
     await expect(tips(app.page)).toContainText('确认注销账户吗？');
-    const confirm = tips(app.page).getByRole('button', { name: /^确认/ });
-    await expect(confirm).toHaveText('确认（5s）');
-    await app.page.clock.runFor(6000);
-    await expect(confirm).toHaveText('确认');
-    return confirm;
+    return unlockedConfirm(app.page);
   }
 
   test('a parent who bought lessons is refused and stays signed in on the page', async ({ page, app }) => {
@@ -141,7 +132,7 @@ test.describe('account cancellation', () => {
 
     // cancel works during the count-down, and a locked confirm does nothing
     await tapNext(app, layer.getByRole('button', { name: '开始注销' }));
-    const confirm = tips(page).getByRole('button', { name: /^确认/ });
+    const confirm = confirmButton(page);
     await page.clock.runFor(2000);
     await expect(confirm).toHaveText('确认（3s）');
     await app.still();

@@ -1,31 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { type DemoDriver, expect, LOGIN_PAGE, LOGIN_PATH, ROOT_PATH, test } from './support/app';
 import { openAsParent, tapNext } from './support/photos';
+import { confirmButton, formsAfterSignOut, seeToast, storedAccount, tips, toast } from './support/sign_out';
 
 const SETTINGS = '/ui/mine/setting/page/setting_page';
 const ACCOUNT = '/ui/mine/setting/page/account_manage_page';
 const WEB = '/component/webview/app_webview';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/settings-${name}.png` });
-const toast = (page: Page) => page.getByTestId('my-toast');
-const tips = (page: Page) => page.getByTestId('app-tips');
 const row = (layer: Locator, name: string) => layer.getByTestId(`settings-${name}`);
 
-/** The stored account as the app keeps it ("" once nobody is signed in). */
-const storedAccount = (app: DemoDriver) =>
-  app.page.evaluate(() => localStorage.getItem('CapacitorStorage.accountInfo'));
-
-/** Sees a toast through its 2 s, so the next one can be told apart. */
-async function seeToast(app: DemoDriver, text: string): Promise<void> {
-  await expect(toast(app.page)).toHaveText(text);
-  await app.page.clock.runFor(2100);
-  await expect(toast(app.page)).toHaveCount(0);
-}
-
-test.beforeEach(async ({ app }) => {
-  // after a sign-out the login page shows its forms, not the one-click screen
-  await app.host({ oneClickAvailable: false });
-});
+test.beforeEach(({ app }) => formsAfterSignOut(app));
 
 test('the settings rows open their pages', async ({ page, app }) => {
   const layer = await openAsParent(app, SETTINGS);
@@ -157,7 +142,7 @@ test.describe('logout', () => {
 
     await tapNext(app, logout);
     await expect(tips(page)).toContainText('是否退出登录?');
-    const confirm = tips(page).getByRole('button', { name: /^确认/ });
+    const confirm = confirmButton(page);
     await expect(confirm).toHaveText('确认（5s）');
     await app.still();
     await shot(page, 'logout-countdown');

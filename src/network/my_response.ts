@@ -4,7 +4,7 @@ import { CalendarInfoBean } from '@/network/bean/calendar_info_bean';
 import type { ResponseBean } from '@/network/bean/response_bean';
 import { UpdateInfoBean } from '@/network/bean/update_info_bean';
 import { DioBasic, RECEIVE_TIMEOUT_MS, RequestMethod } from '@/network/dio_basic';
-import { errorText, facade, requireSuccess } from '@/network/facade';
+import { errorText, facade, requireSuccess, requireSuccessToasted } from '@/network/facade';
 import { dataOf, listOf, pageOf, recordOf } from '@/network/facade_data';
 import type { CourseParamStatus } from '@/network/num/course_param_status';
 import type { ResponseAnswerType } from '@/network/num/response_answer_type';
@@ -657,11 +657,7 @@ export const MyResponse = {
   logoff(): Promise<boolean> {
     return facade(
       async () => {
-        const bean = await DioBasic.request('/tessara/cUser/cancelAccount', { requestMethod: get });
-        if (!bean.success) {
-          void toast(bean.message);
-          throw '';
-        }
+        requireSuccessToasted(await DioBasic.request('/tessara/cUser/cancelAccount', { requestMethod: get }));
         return true;
       },
       'silent',

@@ -1,19 +1,19 @@
 import { fail } from '@demo/envelope';
 import { answer, recordRequests, status500 } from '@demo/request_fixture';
-import { signInAs } from '@demo/session_fixture';
+import { countRestarts, freshInstall, signInAs } from '@demo/session_fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { componentLinks } from '@/component/component_links';
 import { confirmAppTips } from '@/component/dialog/app_tips';
 import { GlobalConfig } from '@/const/global_config';
 import { AppModel } from '@/model/app_model';
 import { captureLog } from '@/platform/logger';
-import { appNavigator, onRestart, pop } from '@/platform/navigator';
+import { appNavigator, pop } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { dialogStub } from '@/quenpackage/dialog/my_dialog_stub';
 import { SettingsTag } from '@/ui/mine/setting/enum/settings_tag';
 import { clearCache } from '@/utils/clear_cache';
 import { FileLogger } from '@/utils/file_logger';
-import { getV, MySharedPreferences, resetPreferencesForTest } from '@/utils/storage/my_shared_preferences';
+import { getV } from '@/utils/storage/my_shared_preferences';
 import { StorageKey } from '@/utils/storage/storage_key';
 import { MineController, MineGetXType } from './mine_controller';
 
@@ -31,8 +31,7 @@ const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const requests = recordRequests();
 
 let lines: string[];
-let restarts: number;
-let offRestart = () => {};
+let restarts: ReturnType<typeof countRestarts>;
 let webPages: string[];
 let controller: MineController;
 
@@ -40,10 +39,7 @@ beforeEach(async () => {
   lines = captureLog();
   dialogStub.reset();
   vi.spyOn(FileLogger, 'append').mockResolvedValue(undefined);
-  await resetPreferencesForTest();
-  localStorage.clear();
-  await MySharedPreferences.init();
-  registry.reset();
+  await freshInstall();
   appNavigator.reset('/');
   controller = registry.put(new MineController());
   signInAs(10001);
@@ -55,16 +51,13 @@ beforeEach(async () => {
     // the web page stays open: the row must not wait for it
     return new Promise(() => {});
   };
-  restarts = 0;
-  offRestart = onRestart(() => {
-    restarts += 1;
-  });
+  restarts = countRestarts();
   requests.start();
 });
 
 afterEach(() => {
   requests.stop();
-  offRestart();
+  restarts.stop();
   componentLinks.openWeb = async () => null;
   registry.reset();
   appNavigator.reset('/');
@@ -179,7 +172,7 @@ describe('logout', () => {
     });
     expect(await requests.asked()).toEqual([]);
     expect(getV(StorageKey.accountInfo, 'string')).not.toBe('');
-    expect(restarts).toBe(0);
+    expect(restarts.count).toBe(0);
   });
 
   it.each([
@@ -198,7 +191,7 @@ describe('logout', () => {
     expect(getV(StorageKey.accountInfo, 'string')).toBe('');
     expect(registry.isRegistered(AppModel)).toBe(false);
     expect(registry.isRegistered(MineController)).toBe(false);
-    expect(restarts).toBe(1);
+    expect(restarts.count).toBe(1);
     expect(lines).toContain('退出登录');
   });
 });

@@ -1,14 +1,13 @@
 import { db } from '@demo/db';
 import { CANCEL_REFUSED } from '@demo/handlers/account';
-import { signInAs } from '@demo/session_fixture';
+import { countRestarts, freshInstall, signInAs } from '@demo/session_fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { confirmAppTips } from '@/component/dialog/app_tips';
 import { captureLog } from '@/platform/logger';
-import { onRestart } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { dialogStub } from '@/quenpackage/dialog/my_dialog_stub';
 import { FileLogger } from '@/utils/file_logger';
-import { getV, MySharedPreferences, resetPreferencesForTest } from '@/utils/storage/my_shared_preferences';
+import { getV } from '@/utils/storage/my_shared_preferences';
 import { StorageKey } from '@/utils/storage/storage_key';
 import { confirmAccountCancel } from './account_cancel';
 
@@ -19,26 +18,19 @@ vi.mock('@/component/dialog/app_tips', async (importOriginal) => ({
 }));
 
 const confirm = vi.mocked(confirmAppTips);
-let restarts: number;
-let offRestart = () => {};
+let restarts: ReturnType<typeof countRestarts>;
 
 beforeEach(async () => {
   captureLog();
   dialogStub.reset();
   vi.spyOn(FileLogger, 'append').mockResolvedValue(undefined);
-  await resetPreferencesForTest();
-  localStorage.clear();
-  await MySharedPreferences.init();
-  registry.reset();
+  await freshInstall();
   confirm.mockReset();
-  restarts = 0;
-  offRestart = onRestart(() => {
-    restarts += 1;
-  });
+  restarts = countRestarts();
 });
 
 afterEach(() => {
-  offRestart();
+  restarts.stop();
   registry.reset();
 });
 
@@ -69,6 +61,6 @@ describe('the cancellation', () => {
     expect(dialogStub.loading).toEqual(['show', 'close']);
     expect(dialogStub.toasts).toEqual(toasts);
     expect(getV(StorageKey.accountInfo, 'string') === '').toBe(ended);
-    expect(restarts).toBe(ended ? 1 : 0);
+    expect(restarts.count).toBe(ended ? 1 : 0);
   });
 });

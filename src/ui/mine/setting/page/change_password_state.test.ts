@@ -1,15 +1,14 @@
 import { db } from '@demo/db';
 import { recordRequests } from '@demo/request_fixture';
-import { signInAs } from '@demo/session_fixture';
+import { countRestarts, freshInstall, signInAs } from '@demo/session_fixture';
 import { md5 } from 'js-md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppModel } from '@/model/app_model';
 import { captureLog } from '@/platform/logger';
-import { onRestart } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { dialogStub } from '@/quenpackage/dialog/my_dialog_stub';
 import { FileLogger } from '@/utils/file_logger';
-import { getV, MySharedPreferences, resetPreferencesForTest } from '@/utils/storage/my_shared_preferences';
+import { getV } from '@/utils/storage/my_shared_preferences';
 import { StorageKey } from '@/utils/storage/storage_key';
 import { ResetPasswordOldState } from './change_password_state';
 
@@ -17,8 +16,7 @@ vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_
 
 const RULE = '密码必须为8-16位的数字、字母组合（不能是纯数字）';
 const requests = recordRequests();
-let restarts: number;
-let offRestart = () => {};
+let restarts: ReturnType<typeof countRestarts>;
 
 function form(old: string, password: string, repeat: string): ResetPasswordOldState {
   const state = new ResetPasswordOldState();
@@ -34,21 +32,15 @@ beforeEach(async () => {
   captureLog();
   dialogStub.reset();
   vi.spyOn(FileLogger, 'append').mockResolvedValue(undefined);
-  await resetPreferencesForTest();
-  localStorage.clear();
-  await MySharedPreferences.init();
-  registry.reset();
+  await freshInstall();
   signInAs(10001);
-  restarts = 0;
-  offRestart = onRestart(() => {
-    restarts += 1;
-  });
+  restarts = countRestarts();
   requests.start();
 });
 
 afterEach(() => {
   requests.stop();
-  offRestart();
+  restarts.stop();
   registry.reset();
 });
 
@@ -103,7 +95,7 @@ describe('submit', () => {
     await state.submit();
     expect(dialogStub.toasts).toEqual(['密码修改失败！原密码错误']);
     expect(dialogStub.loading).toEqual(['show', 'close']);
-    expect(restarts).toBe(0);
+    expect(restarts.count).toBe(0);
     expect(getV(StorageKey.accountInfo, 'string')).not.toBe('');
     expect(state.old.value).toBe('wrong123');
   });
@@ -126,6 +118,6 @@ describe('submit', () => {
     expect(dialogStub.toasts).toEqual(['密码修改成功!']);
     expect(getV(StorageKey.accountInfo, 'string')).toBe('');
     expect(registry.isRegistered(AppModel)).toBe(false);
-    expect(restarts).toBe(1);
+    expect(restarts.count).toBe(1);
   });
 });
