@@ -154,6 +154,14 @@ export function revokeToken(area: AccountArea, token: string): void {
   tokenStore.save(area.tokens);
 }
 
+/** A cancelled account: the parent, the children and every token issued to it are gone. */
+export function removeParent(area: AccountArea, userId: number): void {
+  area.parents = area.parents.filter((p) => p.userId !== userId);
+  area.students = area.students.filter((s) => s.parentId !== userId);
+  for (const [token, owner] of [...area.tokens]) if (owner === userId) area.tokens.delete(token);
+  tokenStore.save(area.tokens);
+}
+
 export function parentByPhone(area: AccountArea, areaNum: string, phoneNum: string): DemoParent | null {
   return area.parents.find((p) => p.areaNum === areaNum && p.phoneNum === phoneNum) ?? null;
 }

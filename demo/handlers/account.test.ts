@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { smsSignSalt } from '@/const/settings';
 import { hashPassword, issueToken } from '../data/account';
 import { db } from '../db';
+import { CANCEL_REFUSED } from './account';
 
 const BASE = 'https://api.demo.test';
 
@@ -100,6 +101,7 @@ describe('tokens', () => {
     ['/tessara/user/loginOut', undefined],
     ['/tessara/user/resetPwd', { oldPassword: hashPassword('a'), newPassword: hashPassword('b') }],
     ['/tessara/cUser/compeleteInfo', { id: 20001, nickname: 'x', birthday: 0, gender: 0 }],
+    ['/tessara/cUser/cancelAccount', undefined],
   ])('%s with an unknown token answers 1001', async (path, body) => {
     expect((await call(path, { body, headers: { token: 'demo-token-unknown' } })).errcode).toBe(1001);
   });
@@ -125,5 +127,48 @@ it('a profile update is what the children list answers afterwards', async () => 
     birthday: 1_500_000_000_000,
     gender: 1,
     header: 'https://a/h.png',
+  });
+});
+
+describe('account cancellation', () => {
+  it('refuses a parent who has bought lessons and keeps the account', async () => {
+    const token = issueToken(db.account, 10001);
+    const reply = await call('/tessara/cUser/cancelAccount', { headers: { token } });
+    expect(reply).toMatchObject({ errcode: 500, message: CANCEL_REFUSED });
+    expect((await call('/tessara/cUser/selectCStudsByUser', { headers: { token } })).errcode).toBe(0);
+  });
+
+  it('removes a parent without lessons: the children go, the token and the password no longer work', async () => {
+    const token = issueToken(db.account, 10002);
+    expect((await call('/tessara/cUser/cancelAccount', { headers: { token } })).errcode).toBe(0);
+    expect(db.account.students.filter((s) => s.parentId === 10002)).toEqual([]);
+    expect((await call('/tessara/cUser/selectCStudsByUser', { headers: { token } })).errcode).toBe(1001);
+    const login = await call('/tessara/user/loginByMobileAndPwd', {
+      body: { areNum: '86', phoneNum: '13900000000', password: hashPassword('demo1234'), ...device },
+    });
+    expect(login.errcode).toBe(500);
+  });
+});
+
+describe('password change', () => {
+  const change = (token: string, oldPassword: string, newPassword: string) =>
+    call('/tessara/user/resetPwd', {
+      headers: { token },
+      body: { oldPassword: hashPassword(oldPassword), newPassword: hashPassword(newPassword) },
+    });
+  const login = (password: string) =>
+    call('/tessara/user/loginByMobileAndPwd', {
+      body: { areNum: '86', phoneNum: '13800000000', password: hashPassword(password), ...device },
+    });
+
+  it('refuses a wrong old password and keeps the old one', async () => {
+    const reply = await change(issueToken(db.account, 10001), 'wrong123', 'abcd1234');
+    expect(reply).toMatchObject({ errcode: 500, message: '原密码错误' });
+    expect([(await login('demo1234')).errcode, (await login('abcd1234')).errcode]).toEqual([0, 500]);
+  });
+
+  it('the next sign-in needs the new password', async () => {
+    expect((await change(issueToken(db.account, 10001), 'demo1234', 'abcd1234')).errcode).toBe(0);
+    expect([(await login('demo1234')).errcode, (await login('abcd1234')).errcode]).toEqual([500, 0]);
   });
 });

@@ -8,6 +8,7 @@ import {
   parentByEmail,
   parentByPhone,
   parentByToken,
+  removeParent,
   revokeToken,
   studentJson,
   studentsOf,
@@ -203,11 +204,25 @@ const passwordHandlers = [
   }),
 ];
 
+/** What a parent who has bought lessons hears on cancelling: the records must be kept. */
+export const CANCEL_REFUSED = '您的账户已有购课记录，无法注销';
+
+const cancellationHandlers = [
+  http.get('*/tessara/cUser/cancelAccount', ({ request }) => {
+    const parent = parentOf(request);
+    if (!parent) return LOGIN_EXPIRED();
+    if ((db.course.balances.get(parent.userId) ?? []).length > 0) return refused(CANCEL_REFUSED);
+    removeParent(db.account, parent.userId);
+    return ok(null, dialectFor(request));
+  }),
+];
+
 /** Account endpoints: logins, codes, passwords, the children of the account and logout. */
 export const accountHandlers = [
   ...loginHandlers,
   ...codeHandlers,
   ...passwordHandlers,
+  ...cancellationHandlers,
   http.get('*/tessara/cUser/selectCStudsByUser', ({ request }) => {
     const parent = parentOf(request);
     if (!parent) return LOGIN_EXPIRED();

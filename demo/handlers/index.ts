@@ -6,8 +6,8 @@ import { feedbackHandlers } from './feedback';
 import { fileHandlers } from './files';
 import { homeHandlers } from './home';
 import { homeworkHandlers } from './homework';
-import { partnerHandlers } from './partner';
 import { mineHandlers } from './mine';
+import { partnerHandlers } from './partner';
 import { refusalHandlers } from './refusals';
 import { shareHandlers } from './share';
 

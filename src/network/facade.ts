@@ -21,6 +21,15 @@ export function requireSuccess(bean: ResponseBean, emptyMessage = false): Respon
   return bean;
 }
 
+/** Toasts the server's message alone and fails with an empty text unless successful. */
+export function requireSuccessToasted(bean: ResponseBean): ResponseBean {
+  if (!bean.success) {
+    void toast(bean.message);
+    throw '';
+  }
+  return bean;
+}
+
 /**
  * The facade pattern: run the request and conversion; on any error perform the failure action
  * and give the failure value. Nothing escapes to the caller.

@@ -4,7 +4,7 @@ import { CalendarInfoBean } from '@/network/bean/calendar_info_bean';
 import type { ResponseBean } from '@/network/bean/response_bean';
 import { UpdateInfoBean } from '@/network/bean/update_info_bean';
 import { DioBasic, type JsonBody, RECEIVE_TIMEOUT_MS, RequestMethod } from '@/network/dio_basic';
-import { errorText, facade, facadeWithError, requireSuccess } from '@/network/facade';
+import { errorText, facade, facadeWithError, requireSuccess, requireSuccessToasted } from '@/network/facade';
 import { dataOf, listOf, optionalDataOf, pageOf, recordOf } from '@/network/facade_data';
 import type { CourseParamStatus } from '@/network/num/course_param_status';
 import type { ResponseAnswerType } from '@/network/num/response_answer_type';
@@ -960,6 +960,19 @@ export const MyResponse = {
       },
       { toast: '获取客服地址失败!' },
       null,
+    );
+  },
+  // ---- account-side operations
+
+  /** Cancels the parent's account; a refusal toasts the server's message alone; false on any failure, silently. */
+  logoff(): Promise<boolean> {
+    return facade(
+      async () => {
+        requireSuccessToasted(await DioBasic.request('/tessara/cUser/cancelAccount', { requestMethod: get }));
+        return true;
+      },
+      'silent',
+      false,
     );
   },
 };

@@ -7,7 +7,7 @@ import { resetScreenForTest } from '@/platform/screen/screen';
 import { ClickDebouncer } from '@/quenpackage/click_debouncer';
 import { closeMyDialog, initDialogOverlay, showMyDialog } from '@/quenpackage/dialog/my_dialog';
 import { QuenPackage, resetQuenConfigForTest } from '@/quenpackage/quen_package';
-import { type ShowAppTipsOptions, showAppTips } from './app_tips';
+import { confirmAppTips, type ShowAppTipsOptions, showAppTips } from './app_tips';
 
 const F = 14 / 24;
 const BOUNCE_MS = 300;
@@ -206,5 +206,37 @@ describe('count-down confirm', () => {
     expect(buttons()).toEqual(['取消', '确定']);
     await tap('确定');
     expect(tips.done).toBe(true);
+  });
+});
+
+describe('confirmAppTips', () => {
+  function ask(opts: Parameters<typeof confirmAppTips>[0] = {}) {
+    let p: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      p = confirmAppTips(opts);
+    });
+    return track(p);
+  }
+
+  it.each([
+    ['confirm', () => tap('确定'), true],
+    ['cancel', () => tap('取消'), false],
+    ['a mask tap', async () => fireEvent.click(mask()), false],
+  ])('%s answers %s and closes the dialog', async (_what, respond, answer) => {
+    const asked = ask({ contentText: '是否继续？' });
+    await respond();
+    await later(FADE_MS);
+    expect(asked).toEqual({ done: true, value: answer });
+    expect(overlay.dialogs).toHaveLength(0);
+  });
+
+  it('with a count-down answers yes only from the unlocked button', async () => {
+    const asked = ask({ confirmButtonCountdownSeconds: 5, confirmText: '确认' });
+    fireEvent.click(screen.getByRole('button', { name: /^确认/ }));
+    await later(5000);
+    expect(asked.done).toBe(false);
+    await later(1000);
+    await tap('确认');
+    expect(asked).toEqual({ done: true, value: true });
   });
 });

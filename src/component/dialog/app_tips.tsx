@@ -248,3 +248,16 @@ export function showAppTips<R = unknown>(options: ShowAppTipsOptions<R> = {}): D
     builder: (close) => <AppTipsBox<R> {...options} close={close} />,
   });
 }
+
+/**
+ * The tips dialog as a question: true once the parent confirms (after the count-down, when there
+ * is one), false when the dialog closes any other way.
+ */
+export function confirmAppTips(
+  options: Omit<ShowAppTipsOptions<never>, 'onConfirm' | 'onCloseConfirmation' | 'onCancel'> = {},
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    // confirm closes the dialog and then says yes, before the dialog's own null arrives
+    void showAppTips<never>({ ...options, onConfirm: () => resolve(true) }).then(() => resolve(false));
+  });
+}

@@ -117,6 +117,8 @@ export interface ShowMyDialogOptions<R> {
   builder?: (close: CloseDialog<R>) => ReactNode;
   /** A tap on the mask closes the dialog without a value. Default true. */
   clickMaskDismiss?: boolean;
+  /** CSS colour of the mask; the overlay's dimming when absent. */
+  barrierColor?: string;
   /** Shown in the kit's white box when no builder is given. */
   content?: ReactNode;
   /** Width of the box around `content`, px; the configuration's dialog width when absent. */
@@ -131,6 +133,7 @@ export function showMyDialog<R = unknown>({
   alignment = 'center',
   builder,
   clickMaskDismiss = true,
+  barrierColor,
   content,
   width,
 }: ShowMyDialogOptions<R>): DialogHandle<R> {
@@ -141,7 +144,7 @@ export function showMyDialog<R = unknown>({
       ) : (
         <ContentBox width={width}>{content}</ContentBox>
       ),
-    { dismissOnMask: clickMaskDismiss, align: alignment },
+    { dismissOnMask: clickMaskDismiss, align: alignment, maskColor: barrierColor },
   );
 }
 

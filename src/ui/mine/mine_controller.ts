@@ -1,22 +1,39 @@
+import { confirmAppTips } from '@/component/dialog/app_tips';
 import { openWeb } from '@/component/webview/open_web';
+import { GlobalConfig } from '@/const/global_config';
 import { CERTIFIED_PARTNER_TITLE } from '@/const/page_interceptor';
 import {
+  AccountManagePageRouteEntry,
   CertifiedPartnerRouteEntry,
   ExchangeLessonPageRouteEntry,
   FeedbackPageRouteEntry,
   InviteRecordPageRouteEntry,
+  LanguageSelectorRouteEntry,
+  ResetPasswordOldRouteEntry,
+  VersionUpdatePageRouteEntry,
 } from '@/const/routes';
+import { i18n } from '@/i18n/i18n';
+import { AccountRespone } from '@/model/account_respone';
 import { MyResponse } from '@/network/my_response';
 import { log } from '@/platform/logger';
 import { Controller } from '@/platform/registry/controller';
 import { registry } from '@/platform/registry/registry';
-import { closeMyLoading, showMyLoading } from '@/quenpackage/dialog/my_dialog';
+import { closeMyLoading, showMyLoading, toast } from '@/quenpackage/dialog/my_dialog';
 import { CertifiedPartnerConfig } from '@/ui/mine/commission/bean/certified_partner_config';
 import { MineServiceItem } from '@/ui/mine/enum/mine_service_item';
 import { MineShareType } from '@/ui/mine/enum/mine_share_type';
+import { SettingsTag } from '@/ui/mine/setting/enum/settings_tag';
 import { gotoShare, gotoShareTaskPage } from '@/ui/share/go_to_share';
+import { clearCache } from '@/utils/clear_cache';
+import { goToPermissionPage } from '@/utils/permission_util';
+import { confirmSignOut, endLoginAndRestart } from './setting/sign_out';
 
 export const MineGetXType = { clearCache: 'clearCache' } as const;
+
+export const CLEAR_CACHE_QUESTION = '是否确认清理缓存？';
+export const CACHE_CLEARED = '缓存已清理';
+export const CACHE_CLEAR_FAILED = '缓存清理失败';
+export const LOGOUT_QUESTION = '是否退出登录?';
 
 /** Opens the customer-service page; a failed request has toasted already and opens nothing. */
 async function contactService(): Promise<void> {
@@ -63,5 +80,74 @@ export class MineController extends Controller {
   onMyStudyPressed(type: MineShareType): void {
     if (type === MineShareType.poster) void gotoShare();
     else if (type === MineShareType.task) void gotoShareTaskPage();
+  }
+
+  // ---- settings page
+
+  /** What a settings row does; the pages it opens are waited for and their results ignored. */
+  async onPressed(tag: SettingsTag): Promise<void> {
+    switch (tag) {
+      case SettingsTag.accountManage:
+        await AccountManagePageRouteEntry.toPage();
+        return;
+      case SettingsTag.permissionSettings:
+        await goToPermissionPage();
+        return;
+      case SettingsTag.language:
+        await LanguageSelectorRouteEntry.toPage();
+        return;
+      case SettingsTag.userRegistrationAgreement:
+        log('查看用户注册协议');
+        void openWeb(GlobalConfig.userAgreementUrl);
+        return;
+      case SettingsTag.privacyStatement:
+        log('查看隐私声明');
+        void openWeb(GlobalConfig.privacyPolicyUrl);
+        return;
+      case SettingsTag.changePassword:
+        await ResetPasswordOldRouteEntry.toPage();
+        return;
+      case SettingsTag.feedback:
+        await FeedbackPageRouteEntry.toPage();
+        return;
+      case SettingsTag.clear:
+        await this.clearCache();
+        return;
+      case SettingsTag.currentVersion:
+        await VersionUpdatePageRouteEntry.toPage();
+        return;
+      case SettingsTag.logoff:
+        await this.handleLogout();
+        return;
+      default:
+        // the cancellation row belongs to the account page, and a divider is no row
+        log(`点击 ${tag.title}`);
+    }
+  }
+
+  /** Asks, then clears the picture cache; a clearing that fails keeps the last size and says so. */
+  private async clearCache(): Promise<void> {
+    if (!(await confirmAppTips({ contentText: CLEAR_CACHE_QUESTION }))) return;
+    const megabytes = await clearCache();
+    if (megabytes === null) {
+      void toast(CACHE_CLEAR_FAILED);
+      return;
+    }
+    this.cacheSize = `${megabytes.toFixed(2)} MB`;
+    this.update([MineGetXType.clearCache]);
+    void toast(`${this.cacheSize}${i18n(CACHE_CLEARED)}`);
+  }
+
+  /** Asks with a count-down, then logs out on the server; the login ends here whatever it answers. */
+  private async handleLogout(): Promise<void> {
+    log('退出登录');
+    if (!(await confirmSignOut(LOGOUT_QUESTION))) return;
+    await showMyLoading();
+    try {
+      await AccountRespone.logout();
+    } finally {
+      await closeMyLoading();
+    }
+    endLoginAndRestart();
   }
 }

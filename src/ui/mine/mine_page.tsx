@@ -1,5 +1,6 @@
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { AppImg } from '@/component/app_img';
+import { permissionData } from '@/component/perimission/permission_data';
 import { SettingsPageRouteEntry } from '@/const/routes';
 import { AppModel, AppModelType } from '@/model/app_model';
 import { PageType } from '@/model/state/bottom_nav_state';
@@ -17,7 +18,7 @@ import { AdsImgs } from '@/ui/home/widget/ads_imgs';
 import { ServiceBtn } from '@/ui/home/widget/service_btn';
 import { ActiveTouchSite } from '@/ui/root/activity/enum/active_touch_site';
 import { showAds } from '@/ui/root/activity/show_ads';
-import { type AppPermission, permissionStatus } from '@/utils/permission_util';
+import { permissionStatus } from '@/utils/permission_util';
 import { MyStudySection } from './widget/my_study_section';
 import { PermissionIcon } from './widget/permission_icon';
 import { ShareSection } from './widget/share_section';
@@ -26,16 +27,13 @@ import { UserInfoSection } from './widget/user_info_section';
 
 export const SETTINGS_ICON = 'assets/images/mine/top_settings.webp';
 
-/** The permissions the permission page lists, in its order. */
-export const LISTED_PERMISSIONS: readonly AppPermission[] = ['camera', 'microphone'];
-
 /** Design units: the sections' side margins and the gap between them. */
 const SIDE = 16;
 const GAP = 12;
 
 /** Whether every listed permission is granted now; asks in order and stops at the first that is not. */
 export async function allPermissionsGranted(): Promise<boolean> {
-  for (const permission of LISTED_PERMISSIONS) {
+  for (const { permission } of permissionData) {
     if ((await permissionStatus(permission)) !== 'granted') return false;
   }
   return true;

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { AppImg } from '@/component/app_img';
-import { PermissionPageRouteEntry } from '@/const/routes';
 import { r, w } from '@/platform/screen/screen';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
+import { goToPermissionPage } from '@/utils/permission_util';
 
 export const PERMISSION_ICON = 'assets/images/mine/top_sign_in.webp';
 const SIZE = 24;
@@ -16,7 +16,7 @@ export function PermissionIcon({ granted }: { granted: boolean }): ReactElement 
       ariaLabel="权限设置"
       testId="mine-permission"
       radius={r(SIZE)}
-      onTap={() => void PermissionPageRouteEntry.toPage()}
+      onTap={() => void goToPermissionPage()}
       style={{ position: 'relative', display: 'flex' }}
     >
       <AppImg url={PERMISSION_ICON} width={w(SIZE)} height={w(SIZE)} fit="contain" />
