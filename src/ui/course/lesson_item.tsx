@@ -25,7 +25,7 @@ export function CourseTime({ start, minutes }: { start: Date; minutes: number })
   return (
     <MyText
       text={courseTimeText(start, minutes)}
-      size={sp(15)}
+      size={sp(14)}
       weight={600}
       color={Palette.text}
       maxLines={2}
