@@ -8,7 +8,7 @@ import { partnerOf } from './data/partner';
 import { databaseHandle } from './database_handle';
 import { db } from './db';
 import { handlers } from './handlers';
-import { type StartupOverrides, setRefusal, setStartupOverrides } from './handlers/control';
+import { type StartupOverrides, setHold, setRefusal, setStartupOverrides } from './handlers/control';
 import { type DemoHostOptions, generalCalls, installDemoHost } from './host';
 import { popupsHandle } from './popups_handle';
 import { routesHandle } from './routes_handle';
@@ -39,6 +39,8 @@ function demoApp() {
     backend: {
       /** Makes an endpoint refuse with the message (and data) until undone with null. */
       refuse: setRefusal,
+      /** Makes an endpoint's requests wait until it is released with false. */
+      hold: setHold,
       uploads: () => db.files.uploads.map(({ id, name, bytes }) => ({ id, name, size: bytes.byteLength })),
       workOrders: () => db.feedback.workOrders.map((o) => ({ ...o })),
       students: () => db.account.students.map((s) => ({ ...s })),

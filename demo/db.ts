@@ -26,10 +26,11 @@ export interface Db {
 }
 
 function seed(): Db {
+  const account = seedAccount();
   return {
-    account: seedAccount(),
+    account,
     app: seedApp(),
-    course: seedCourse(),
+    course: seedCourse(account.students.map((s) => s.id)),
     home: seedHome(),
     files: seedFiles(),
     feedback: seedFeedback(),

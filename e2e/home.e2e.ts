@@ -149,7 +149,7 @@ test('the first child has a next and a previous lesson', async ({ page, app }) =
   );
   await page.goto('/');
   await app.shown(ROOT_PATH);
-  const lessons = page.getByTestId('recent-lesson');
+  const lessons = page.getByTestId('course-item').getByTestId('lesson-card');
   await expect(lessons).toHaveCount(2);
   await scrollHome(page, 'bottom');
   await app.still();

@@ -406,6 +406,41 @@ function seedLessons(): DemoLesson[] {
 }
 
 const DEMO_PARENT = 10001;
+const SECOND_PARENT = 10002;
+
+/**
+ * The term of a child without lessons of its own in the seed: a lesson a week for four weeks either
+ * side of today, past ones in several states with homework, one ahead on leave.
+ */
+function termOf(studentId: number): DemoLesson[] {
+  const past = { canLeave: false, canExchange: false, tutor: '陈老师' };
+  const booked = { status: 1, canLeave: true, canExchange: true, tutor: '陈老师' };
+  const at = '17:00';
+  const firstId = 100_000 + (studentId % 10_000) * 20;
+  return lessonsOf(studentId, 302, firstId, [
+    { ...past, start: { day: -28, at }, status: 2, lessonName: '识字：人口手', homework: 3 },
+    { ...past, start: { day: -21, at }, status: 3, lessonName: '识字：大小多', homework: 2 },
+    { ...past, start: { day: -14, at }, status: 9, lessonName: '儿歌：小星星' },
+    {
+      ...past,
+      start: { day: -7, at },
+      status: 2,
+      lessonName: '识字：上下来去',
+      homework: 1,
+      workbooks: [{ id: firstId + 900, name: '上下来去在线练习', status: 2 }],
+    },
+    { ...booked, start: { day: 1, at }, lessonName: '阅读：小兔乖乖' },
+    { ...booked, start: { day: 8, at }, status: 8, lessonName: '识字：东西南北' },
+    { ...booked, start: { day: 15, at }, lessonName: '古诗：画' },
+    { ...booked, start: { day: 22, at }, lessonName: '识字：前后左右' },
+  ]).map((l) => ({ ...l, duration: 40 }));
+}
+
+/** Every child of the demo data has lessons: one without a term of its own gets one when first asked for. */
+export function ensureTerm(area: CourseArea, studentId: number): void {
+  if (area.lessons.some((l) => l.studentId === studentId)) return;
+  area.lessons.push(...termOf(studentId));
+}
 
 function seedAssetRecords(): DemoAssetRecord[] {
   const taken = (courseId: number, day: number, balanceNum: string, businessName = '上课消耗') => ({
@@ -484,12 +519,17 @@ function seedStudyTasks(): DemoStudyTask[] {
   ];
 }
 
-export function seedCourse(): CourseArea {
-  return {
+/** The course area for the children of these ids (each gets lessons). */
+export function seedCourse(studentIds: readonly number[] = []): CourseArea {
+  const area: CourseArea = {
     anchor: null,
     courses: seedCourses(),
     lessons: seedLessons(),
-    leaveQuota: new Map([[DEMO_PARENT, { id: 41, leave: 3, usedLeave: 2, dropOut: 1, usedDropOut: 0 }]]),
+    // the second family has used up its leaves
+    leaveQuota: new Map([
+      [DEMO_PARENT, { id: 41, leave: 3, usedLeave: 2, dropOut: 1, usedDropOut: 0 }],
+      [SECOND_PARENT, { id: 42, leave: 0, usedLeave: 4, dropOut: 0, usedDropOut: 0 }],
+    ]),
     balances: new Map([
       [
         DEMO_PARENT,
@@ -506,6 +546,8 @@ export function seedCourse(): CourseArea {
       [XIAOHONG, 0],
     ]),
   };
+  for (const id of studentIds) ensureTerm(area, id);
+  return area;
 }
 
 export function lessonsOfStudent(area: CourseArea, studentId: number): DemoLesson[] {

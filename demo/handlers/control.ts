@@ -45,6 +45,32 @@ export function refusalFor(request: Request): Refusal | undefined {
   return refusals.get(new URL(request.url).pathname);
 }
 
+const holds = new Map<string, { released: Promise<void>; release: () => void }>();
+
+/**
+ * Makes requests to the endpoint at `path` wait for their answer until released with false (for a
+ * loading state a test looks at).
+ */
+export function setHold(path: string, held: boolean): void {
+  const key = pathOf(path);
+  if (!held) {
+    holds.get(key)?.release();
+    holds.delete(key);
+    return;
+  }
+  if (holds.has(key)) return;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  holds.set(key, { released, release });
+}
+
+/** Resolves when the request's endpoint is not held (at once when it never was). */
+export function heldUntil(request: Request): Promise<void> {
+  return holds.get(new URL(request.url).pathname)?.released ?? Promise.resolve();
+}
+
 /** What the start-up endpoints answer instead of the seeded data. */
 export interface StartupOverrides {
   /** The newest-version record every store channel gets; null: none published. */
@@ -69,5 +95,7 @@ export function startupOverrides(): Readonly<StartupOverrides> {
 export function resetControl(): void {
   dialectOverrides.clear();
   refusals.clear();
+  for (const hold of holds.values()) hold.release();
+  holds.clear();
   startup = {};
 }

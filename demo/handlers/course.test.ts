@@ -49,6 +49,24 @@ describe('the seeded lessons', () => {
     expect(own.filter((l) => isUpcoming(db.course, l)).length).toBeGreaterThan(3);
     expect(db.course.lessons.some((l) => l.studentId === 20002)).toBe(true);
   });
+
+  it('give every child of the demo data lessons, also one added after the seed', async () => {
+    for (const child of db.account.students) {
+      expect(db.course.lessons.some((l) => l.studentId === child.id)).toBe(true);
+    }
+    const added = { ...db.account.students[1], id: 20009, nickname: '小新' };
+    db.account.students.push(added);
+
+    const reply = await call('/parent/clazz/student/calendar', {
+      body: {
+        studentId: added.id,
+        beginTimeMs: NOW - 30 * 24 * 60 * MINUTE,
+        endTimeMs: NOW + 30 * 24 * 60 * MINUTE,
+      },
+    });
+
+    expect((reply.data as unknown[]).length).toBeGreaterThan(3);
+  });
 });
 
 describe('who may ask', () => {

@@ -8,6 +8,7 @@ import {
   cancelLeave,
   courseName,
   type DemoLesson,
+  ensureTerm,
   enterRefusal,
   exchangeTargets,
   leaveRecords,
@@ -75,7 +76,9 @@ function childOf({ request, parent, args }: Caller, key = 'studentId'): DemoStud
   const id = args[key];
   if (!isInt(id)) return badRequest(request, key);
   const child = studentsOf(db.account, parent.userId).find((s) => s.id === id);
-  return child ?? fail(FORBIDDEN, '无权查看该学员', dialectFor(request));
+  if (!child) return fail(FORBIDDEN, '无权查看该学员', dialectFor(request));
+  ensureTerm(db.course, child.id);
+  return child;
 }
 
 /** The child's lesson in the class named by the argument, or the refusing reply. */

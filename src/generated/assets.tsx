@@ -81,6 +81,13 @@ export const Assets = {
       logo: new AssetGenImage('assets/images/common/logo.svg'),
       pageError: new AssetGenImage('assets/images/common/page_error.svg'),
     },
+    course: {
+      arrowIcon: new AssetGenImage('assets/images/course/arrow_icon.svg'),
+      courseBack: new AssetGenImage('assets/images/course/course_back.svg'),
+      courseDesc1: new AssetGenImage('assets/images/course/course_desc1.svg'),
+      courseDesc2: new AssetGenImage('assets/images/course/course_desc2.svg'),
+      teacher: new AssetGenImage('assets/images/course/teacher.svg'),
+    },
     home: {
       ardell: new AssetGenImage('assets/images/home/ardell.svg'),
       homeDesc1: new AssetGenImage('assets/images/home/home_desc_1.svg'),

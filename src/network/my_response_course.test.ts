@@ -447,6 +447,41 @@ describe.each(ops())('$op', ({ op, run, method, path, query = {}, body = null, c
   });
 });
 
+describe('one record that cannot be read fails the whole reply', () => {
+  const own = { ...seedCourse(), anchor: NOW };
+  const good = lessonJson(own, own.lessons[0], db.account.parents[0], '小明', NOW);
+  const day = { date: [2025, 3, 12], waitClazzFlag: 1, finishedClazzFlag: 0 };
+  it.each([
+    {
+      what: 'a lesson without its clazzId',
+      path: '/parent/clazz/student/page',
+      data: { total: 2, list: [good, { ...good, clazzId: undefined }] },
+      run: () => MyResponse.fetchCourseList(MARCH - 1, APRIL - 1, 1, CourseParamStatus.all, XIAOMING),
+      toast: 'clazzId字段为空',
+    },
+    {
+      what: 'a lesson whose status is a text',
+      path: '/parent/clazz/student/page',
+      data: { total: 2, list: [good, { ...good, clazzStudentStatus: '8' }] },
+      run: () => MyResponse.fetchCourseList(MARCH - 1, APRIL - 1, 1, CourseParamStatus.all, XIAOMING),
+      toast: 'clazzStudentStatus字段为空',
+    },
+    {
+      what: 'a calendar day whose flag is a text',
+      path: '/parent/clazz/student/calendar',
+      data: [day, { ...day, waitClazzFlag: '1' }],
+      run: () => MyResponse.studentCalendar(MARCH - 1, APRIL - 1, XIAOMING),
+      toast: '获取日历信息失败:waitClazzFlag字段为空',
+    },
+  ])('$what: null and the toast $toast', async ({ path, data, run, toast }) => {
+    answer(path, () => ok(data));
+
+    expect(await run()).toBeNull();
+
+    expect(toasts()).toEqual([toast]);
+  });
+});
+
 describe('the current child', () => {
   it('is read at the time of each call', async () => {
     registry.find(AppModel).accountInfo.studentId = XIAOHONG;

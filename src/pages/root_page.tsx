@@ -160,7 +160,8 @@ export default function RootPage({ arg }: PageProps): ReactElement {
       >
         <div style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
           {pages.map((page, i) => (
-            // every tab stays mounted and keeps its state; only the current one shows
+            // home and mine stay mounted and keep their state; the course tab is made anew each
+            // time it is shown, so it opens on today
             <div
               key={page.key}
               hidden={i !== index}
@@ -171,7 +172,7 @@ export default function RootPage({ arg }: PageProps): ReactElement {
                 display: i === index ? 'block' : 'none',
               }}
             >
-              {page}
+              {page.key !== 'course' || i === index ? page : null}
             </div>
           ))}
         </div>

@@ -13,7 +13,7 @@ export interface LinearGradient {
   readonly colors: readonly number[];
   readonly stops?: readonly number[];
   /** Left to right when absent. */
-  readonly direction?: 'to right' | 'to left' | 'to bottom' | 'to top';
+  readonly direction?: 'to right' | 'to left' | 'to bottom' | 'to top' | 'to bottom right';
 }
 
 export function linearGradientCss(g: LinearGradient): string {

@@ -5,27 +5,15 @@ import { AppModel } from '@/model/app_model';
 import { MyResponse } from '@/network/my_response';
 import { Bind } from '@/platform/registry';
 import { registry } from '@/platform/registry/registry';
-import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
-import { MyText } from '@/quenpackage/my_text';
-import { Palette } from '@/quenpackage/palette';
+import { argbToCss, h, r, w } from '@/platform/screen/screen';
 import { NoProviderDataWidget } from '@/quenpackage/provider/no_provider_data_widget';
 import type { LessonBean } from '@/ui/course/bean/lesson_bean';
 import { HomeController, HomeGetXType } from '@/ui/home/home_controller';
 import { GradientTitle } from '@/ui/home/widget/gradient_title';
+import { LessonItem } from './lesson_item';
 
 export const RECENT_TITLE = '最近课程';
 export const NO_LESSONS = '暂无课节，联系课程顾问为您组班约课';
-
-const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-const two = (n: number) => String(n).padStart(2, '0');
-const clock = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
-
-/** "03月05日/周二  18:00 - 18:45": the day, then the start and the planned end in local time. */
-export function lessonTime(lesson: LessonBean): string {
-  const start = lesson.startTime;
-  const day = `${two(start.getMonth() + 1)}月${two(start.getDate())}日/${WEEKDAYS[start.getDay()]}`;
-  return `${day}  ${clock(start)} - ${clock(lesson.scheduledEnd)}`;
-}
 
 /** The next lesson first, then the previous one; a failed request fails the load. */
 async function loadRecent(): Promise<LessonBean[]> {
@@ -54,27 +42,6 @@ function Placeholder(): ReactElement {
   );
 }
 
-function LessonCard({ lesson }: { lesson: LessonBean }): ReactElement {
-  const names = [lesson.lessonName, lesson.lessonNameTwo].filter((n): n is string => n !== null && n !== '');
-  return (
-    <div
-      data-testid="recent-lesson"
-      style={{ ...panel, display: 'flex', flexDirection: 'column', gap: h(6) }}
-    >
-      <MyText text={lessonTime(lesson)} size={sp(15)} weight={600} color={Palette.text} maxLines={1} />
-      {lesson.courseName && (
-        <MyText text={lesson.courseName} size={sp(13)} color={Palette.mutedText} maxLines={1} />
-      )}
-      {names.map((name) => (
-        <MyText key={name} text={name} size={sp(13)} color={Palette.text} maxLines={2} />
-      ))}
-      {lesson.tutorUserName && (
-        <MyText text={lesson.tutorUserName} size={sp(12)} color={Palette.secondaryText} maxLines={1} />
-      )}
-    </div>
-  );
-}
-
 function Lessons({ lessons }: { lessons: readonly LessonBean[] }): ReactElement {
   if (lessons.length === 0) {
     return (
@@ -86,7 +53,7 @@ function Lessons({ lessons }: { lessons: readonly LessonBean[] }): ReactElement 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(16) }}>
       {lessons.map((lesson) => (
-        <LessonCard key={lesson.id} lesson={lesson} />
+        <LessonItem key={lesson.id} lesson={lesson} />
       ))}
     </div>
   );

@@ -2,12 +2,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from '@/platform/logger';
 import { FieldError } from '@/quenpackage/field_error';
-import type { JsonMap } from '@/quenpackage/value_kind';
 import { CourseStatus } from '@/ui/course/enum/course_status';
 import { HomeworkState } from '@/ui/course/enum/homework_state';
 import { SecondYesNo } from '@/ui/course/enum/second_yes_no';
 import { YesNo } from '@/ui/course/enum/yes_no';
 import { LessonBean } from './lesson_bean';
+import { lessonMap } from './lesson_fixture';
 
 let lines: string[];
 beforeEach(() => {
@@ -16,39 +16,7 @@ beforeEach(() => {
 
 const START = Date.UTC(2024, 4, 17, 10, 0);
 
-/** A lesson with every required key; optional keys are left out unless a case sets them. */
-function lesson(over: JsonMap = {}): JsonMap {
-  const base: JsonMap = {
-    id: 11,
-    courseAvailableId: 2,
-    clazzId: 33,
-    studentId: 4,
-    parentId: 5,
-    parentAccount: '13800000000',
-    clazzStatus: 1,
-    exchangeFlag: 1,
-    canExchangeFlag: 1,
-    clazzStudentStatus: 1,
-    startTime: START,
-    endTime: START + 3_600_000,
-    clazzDuration: 25,
-    lessonId: 6,
-    unitId: 7,
-    levelId: 8,
-    courseId: 9,
-    joinType: 0,
-    groupId: 10,
-    groupAttribute: 0,
-    tutorUserId: 12,
-    tutorStatus: 1,
-    targetClazzFlag: 0,
-    replaceFlag: 0,
-    leaveFlag: 0,
-    canLeaveFlag: 1,
-    workBookList: [],
-  };
-  return { ...base, ...over };
-}
+const lesson = lessonMap;
 
 const workbook = (id: number, status: number) => ({ id, name: `册${id}`, status });
 

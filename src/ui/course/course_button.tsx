@@ -1,0 +1,114 @@
+import type { ReactElement } from 'react';
+import { CourseController } from '@/model/course_controller';
+import { h, sp, w } from '@/platform/screen/screen';
+import { MyButton } from '@/quenpackage/my_button';
+import type { LessonBean } from '@/ui/course/bean/lesson_bean';
+import { CourseButtonStyle } from '@/ui/course/enum/course_button_style';
+import { YesNo } from '@/ui/course/enum/yes_no';
+import { cancelLeaveFlow, leaveFlow, lessonFlows, reassignmentFlow } from './lesson_flows';
+
+export interface CourseButtonProps {
+  text: string;
+  onTap: () => void;
+  style: CourseButtonStyle;
+  disabled?: boolean;
+}
+
+/** One lesson button: 24 high with round ends; the kit's button debounces its taps. */
+export function CourseButton({ text, onTap, style, disabled = false }: CourseButtonProps): ReactElement {
+  return (
+    <MyButton
+      text={text}
+      onTap={onTap}
+      disabled={disabled}
+      height={h(24)}
+      radius={h(12)}
+      padding={{ left: w(16), right: w(16) }}
+      fontSize={sp(13)}
+      fontWeight={500}
+      backgroundColor={style.background}
+      textColor={style.textColor}
+    />
+  );
+}
+
+function ButtonRow({ children }: { children: ReactElement[] }): ReactElement {
+  return (
+    <div
+      data-testid="lesson-buttons"
+      style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: `${h(8)}px ${w(8)}px` }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const grey = CourseButtonStyle.styleGrey;
+const theme = CourseButtonStyle.theme;
+
+/**
+ * The buttons of a lesson still to come, by its flags, its status and the time windows at the
+ * moment the row is built; nothing rebuilds it when a window opens or closes.
+ */
+export function UpcomingButtonList({ lesson }: { lesson: LessonBean }): ReactElement {
+  const rules = CourseController.instance;
+  const { clazzStudentStatus: status, startTime: start, clazzDuration: minutes, clazzId } = lesson;
+  const buttons: ReactElement[] = [];
+  if (lesson.canExchangeFlag !== YesNo.no || lesson.targetClazzFlag !== YesNo.no) {
+    buttons.push(
+      <CourseButton key="exchange" text="调课" style={grey} onTap={() => void reassignmentFlow(lesson)} />,
+    );
+  }
+  if (lesson.canLeaveFlag !== YesNo.no) {
+    buttons.push(
+      <CourseButton
+        key="leave"
+        text="请假"
+        style={grey}
+        onTap={() => void leaveFlow(status, start, minutes, clazzId)}
+      />,
+    );
+  }
+  if (rules.showCancelLeaveButton(status, minutes, start)) {
+    buttons.push(
+      <CourseButton
+        key="cancel-leave"
+        text="取消请假"
+        style={grey}
+        onTap={() => void cancelLeaveFlow(start, minutes, clazzId)}
+      />,
+    );
+  }
+  buttons.push(
+    <CourseButton
+      key="preview"
+      text="预习"
+      style={theme}
+      onTap={() => void rules.onPreviewPressed(lesson)}
+    />,
+  );
+  if (rules.showEnterClassButton(status)) {
+    buttons.push(
+      <CourseButton
+        key="enter"
+        text="进入教室"
+        style={theme}
+        disabled={!rules.showClass(start, minutes)}
+        onTap={() => void lessonFlows.enterClass(clazzId)}
+      />,
+    );
+  }
+  return <ButtonRow>{buttons}</ButtonRow>;
+}
+
+/** The buttons of a lesson that is over: always all three. */
+export function CompletedButtonList({ lesson }: { lesson: LessonBean }): ReactElement {
+  const rules = CourseController.instance;
+  return (
+    <ButtonRow>
+      <CourseButton text="复习" style={grey} onTap={() => void rules.onReviewPressed(lesson)} />
+      <CourseButton text="课程回放" style={theme} onTap={() => void lessonFlows.playBack(lesson.clazzId)} />
+      <CourseButton text="作业" style={theme} onTap={() => void lessonFlows.homework(lesson)} />
+    </ButtonRow>
+  );
+}
