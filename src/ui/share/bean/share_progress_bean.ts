@@ -1,6 +1,6 @@
 import { asT } from '@/network/bean/as_t';
-import { debugLog } from '@/platform/logger';
 import { isJsonMap, type JsonMap, ownValue } from '@/quenpackage/value_kind';
+import { tryCatch } from '@/ui/course/homework/new/bean/try_catch';
 import { requireValue } from '@/ui/mine/commission/bean/required_value';
 import { RewardProgressTopStatus } from '@/ui/share/enum/reward_progress_top_status';
 
@@ -56,13 +56,10 @@ function eachReadable<T>(map: JsonMap, key: string, fromJson: (item: JsonMap) =>
   const out: T[] = [];
   for (const item of value) {
     if (item === null || item === undefined) continue;
-    try {
+    tryCatch(() => {
       if (!isJsonMap(item)) throw new TypeError(`${key}: element is not an object`);
       out.push(fromJson(item));
-    } catch (error) {
-      debugLog(String(error));
-      debugLog(error instanceof Error ? (error.stack ?? '') : '');
-    }
+    });
   }
   return out;
 }
