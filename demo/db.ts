@@ -7,6 +7,7 @@ import { type HomeArea, seedHome } from './data/home';
 import { type HomeworkArea, seedHomework } from './data/homework';
 import { type PartnerArea, seedPartner } from './data/partner';
 import { type ShareArea, seedShare } from './data/share';
+import { seedWorkbooks, type WorkbooksArea } from './data/workbooks';
 
 /**
  * The demo back end's data, one area per file under ./data. Everything is seeded the same way each
@@ -23,6 +24,7 @@ export interface Db {
   share: ShareArea;
   homework: HomeworkArea;
   partner: PartnerArea;
+  workbooks: WorkbooksArea;
 }
 
 function seed(): Db {
@@ -37,6 +39,7 @@ function seed(): Db {
     share: seedShare(),
     homework: seedHomework(),
     partner: seedPartner(),
+    workbooks: seedWorkbooks(),
   };
 }
 

@@ -1,5 +1,7 @@
 import { HttpResponse, http } from 'msw';
+import { startTime } from '../data/course';
 import { DEMO_FILES } from '../data/homework';
+import { lessonDetail } from '../data/photo_homework';
 import { db } from '../db';
 import { fail, ok } from '../envelope';
 import { LOGIN_EXPIRED } from './account';
@@ -10,11 +12,22 @@ const BAD_REQUEST = 400;
 const REFUSED = 500;
 const NOT_FOUND = 404;
 
+/** The seeded detail of a lesson record, else one made from the demo lesson and kept from now on. */
+function detailById(id: number): Record<string, unknown> | undefined {
+  const seeded = db.homework.details.get(id);
+  if (seeded) return seeded;
+  const lesson = db.course.lessons.find((l) => l.id === id);
+  if (!lesson) return undefined;
+  const made = lessonDetail(db.course, lesson, startTime(db.course, lesson.start));
+  db.homework.details.set(id, made);
+  return made;
+}
+
 /** A detail belongs to one of the parent's children. */
 function detailOf(request: Request, id: unknown): Record<string, unknown> | null {
   const parent = parentOf(request);
   if (!parent || typeof id !== 'number') return null;
-  const detail = db.homework.details.get(id);
+  const detail = detailById(id);
   const own = db.account.students.some((s) => s.parentId === parent.userId && s.id === detail?.studentId);
   return detail && own ? detail : null;
 }
@@ -46,6 +59,9 @@ export const homeworkHandlers = [
     detail[key] = content;
     detail[`homeworkStatus${slot}`] = 1;
     detail[`correctionStatus${slot}`] = 0;
+    // the lesson lists show the slot as handed in
+    const lesson = db.course.lessons.find((l) => l.id === detail.id);
+    if (lesson) lesson[slot === '' ? 'homework' : 'homeworkTwo'] = 2;
     return ok(null, dialectFor(request));
   }),
 

@@ -10,6 +10,7 @@ import { mineHandlers } from './mine';
 import { partnerHandlers } from './partner';
 import { refusalHandlers } from './refusals';
 import { shareHandlers } from './share';
+import { workbookHandlers } from './workbooks';
 
 /** Every demo endpoint; each area keeps its handlers in its own file here. Refusals a test set answer first. */
 export const handlers = [
@@ -25,4 +26,5 @@ export const handlers = [
   ...homeworkHandlers,
   ...partnerHandlers,
   ...mineHandlers,
+  ...workbookHandlers,
 ];
