@@ -9,6 +9,7 @@ import { databaseHandle } from './database_handle';
 import { db } from './db';
 import { handlers } from './handlers';
 import { type StartupOverrides, setHold, setRefusal, setStartupOverrides } from './handlers/control';
+import { homeworkHandle } from './homework_handle';
 import { type DemoHostOptions, generalCalls, installDemoHost } from './host';
 import { popupsHandle } from './popups_handle';
 import { routesHandle } from './routes_handle';
@@ -34,6 +35,7 @@ function demoApp() {
     routes: routesHandle(),
     database: databaseHandle(),
     popups: popupsHandle(),
+    homework: homeworkHandle(),
     nativeCalls: () => [...generalCalls],
     restart: () => restartApp(),
     backend: {

@@ -5,6 +5,7 @@ import { assetUrl } from '@/platform/asset_url';
 import { fileUrl } from '@/platform/fs/temp_dir';
 import { log } from '@/platform/logger';
 import { argbToCss } from '@/platform/screen/screen';
+import { absoluteWebUrl } from '@/platform/web_url';
 
 /** Shown for a blank address. */
 export const PAGE_ERROR_PICTURE = 'assets/images/common/page_error.webp';
@@ -205,6 +206,15 @@ function isWebAddress(address: string): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * A picture address from the back end as the picture element and the image viewer may take it:
+ * the address when it is http(s), else blank, which shows the error picture. So no address the
+ * back end sends can name an app file or a packaged picture.
+ */
+export function webPictureAddress(address: string | null | undefined): string {
+  return absoluteWebUrl(address) === null ? '' : (address ?? '').trim();
 }
 
 /** The app's picture element: a web picture or an asset by the address's start, or an app file. */

@@ -97,8 +97,15 @@ export const Assets = {
       vantrolen: new AssetGenImage('assets/images/home/vantrolen.svg'),
     },
     homework: {
+      commentTitle: new AssetGenImage('assets/images/homework/comment_title.svg'),
+      decLesson1: new AssetGenImage('assets/images/homework/dec_lesson_1.svg'),
+      decLesson2: new AssetGenImage('assets/images/homework/dec_lesson_2.svg'),
       dialogBack: new AssetGenImage('assets/images/homework/dialog_back.svg'),
       pdfDownloadIcon: new AssetGenImage('assets/images/homework/pdf/download_icon.svg'),
+      pdfPreviewIcon: new AssetGenImage('assets/images/homework/pdf/preview_icon.svg'),
+      pdfPrintIcon: new AssetGenImage('assets/images/homework/pdf/print_icon.svg'),
+      scoreDec: new AssetGenImage('assets/images/homework/score_dec.svg'),
+      speaker: new AssetGenImage('assets/images/homework/speaker.svg'),
     },
     mine: {
       serviceContactSupport: new AssetGenImage('assets/images/mine/service_contact_support.svg'),

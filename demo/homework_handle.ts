@@ -1,0 +1,22 @@
+import { db } from './db';
+
+// loaded on first use, so the handle adds nothing to a demo start
+const openers = () => Promise.all([import('@/const/routes'), import('@/network/my_response')]);
+
+/** The homework pages as the browser tests open them: as the lesson's homework choice does. */
+export function homeworkHandle() {
+  return {
+    /** Loads the lesson's details and opens its photo homework (no await: the page's result comes when it closes). */
+    openPhotoHomework: async (lessonId: number): Promise<void> => {
+      const [{ jump, OldHomeWorkPageRouteEntry }, { MyResponse }] = await openers();
+      const detail = await MyResponse.getClazzActionDetail(lessonId);
+      if (detail !== null) void jump(OldHomeWorkPageRouteEntry, { param: detail });
+    },
+    /** What the back end holds for a lesson's photo homework and in its lesson list. */
+    photoHomework: (lessonId: number) => {
+      const detail = db.homework.details.get(lessonId) ?? null;
+      const lesson = db.course.lessons.find((l) => l.id === lessonId);
+      return { detail: detail && { ...detail }, homework: lesson?.homework ?? null };
+    },
+  };
+}
