@@ -2,6 +2,11 @@ import { db } from './db';
 
 // loaded on first use, so the handle adds nothing to a demo start
 const openers = () => Promise.all([import('@/const/routes'), import('@/network/my_response')]);
+const scorePage = () =>
+  Promise.all([
+    import('@/ui/course/homework/new/page/score_analysis_route'),
+    import('@/ui/course/enum/homework_state'),
+  ]);
 
 /** The homework pages as the browser tests open them: as the lesson's homework choice does. */
 export function homeworkHandle() {
@@ -11,6 +16,11 @@ export function homeworkHandle() {
       const [{ jump, OldHomeWorkPageRouteEntry }, { MyResponse }] = await openers();
       const detail = await MyResponse.getClazzActionDetail(lessonId);
       if (detail !== null) void jump(OldHomeWorkPageRouteEntry, { param: detail });
+    },
+    /** Opens a workbook's score page as a lesson does, by the name of the state the lesson knows. */
+    openScore: async (id: number, lessonName: string, state: 'notsubmit' | 'submit' | 'reviewed') => {
+      const [{ ScoreAnalysisPage }, { HomeworkState }] = await scorePage();
+      void ScoreAnalysisPage.toPage(id, lessonName, HomeworkState[state]);
     },
     /** What the back end holds for a lesson's photo homework and in its lesson list. */
     photoHomework: (lessonId: number) => {

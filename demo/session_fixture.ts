@@ -1,5 +1,6 @@
 import { AppModel } from '@/model/app_model';
 import { UserBean } from '@/network/bean/user_bean';
+import { setSessionSource } from '@/network/session';
 import { onRestart } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
 import { MySharedPreferences, resetPreferencesForTest, setV } from '@/utils/storage/my_shared_preferences';
@@ -18,6 +19,15 @@ export function signInAs(userId = 10001): AppModel {
   model.accountInfo.user = UserBean.fromJson(userJson(parent, issueToken(db.account, userId)));
   setV(StorageKey.accountInfo, JSON.stringify(model.accountInfo.toJson()));
   return model;
+}
+
+/**
+ * Tests: requests go out with a token of this demo parent that the demo back end knows, without
+ * an app model; `setSessionSource(null)` ends it.
+ */
+export function sendAs(userId = 10001): void {
+  const token = issueToken(db.account, userId);
+  setSessionSource({ userId: () => userId, token: () => token });
 }
 
 /** Tests: nothing stored and nothing registered, as on a fresh install. */

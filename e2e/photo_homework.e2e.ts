@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
-import {
-  type DemoDriver,
-  type DemoWindow,
-  expect,
-  PARENT_ACCOUNT,
-  PARENT_TOKEN,
-  ROOT_PATH,
-  test,
-} from './support/app';
+import { type DemoDriver, type DemoWindow, expect, ROOT_PATH, test } from './support/app';
+import { openPhotoHomework, PHOTO_HOMEWORK_PATH, startWithFirstChild } from './support/homework';
 import { chooseFromAlbum, photo, refuse, tapNext, UPLOAD_PATH } from './support/photos';
 
-const PAGE = '/ui/course/homework/old/old_homework';
+const PAGE = PHOTO_HOMEWORK_PATH;
 const PDF_PAGE = '/utils/pdf/app_pdf_page';
 const CALENDAR = '/parent/clazz/student/calendar';
 const UPDATE = '/tessara/clazzStudent/homework/update';
@@ -36,25 +29,6 @@ async function seeToast(app: DemoDriver, text: string, shotName?: string): Promi
   await expect(toast(app.page)).toHaveCount(0);
 }
 
-/** The first child current, on the test's clock, at the root page. */
-async function start(app: DemoDriver): Promise<void> {
-  await app.page.clock.install({ time: new Date('2025-03-12T10:00:00+08:00') });
-  const account = { ...PARENT_ACCOUNT, studentId: 20001 };
-  await app.seed(
-    { accountInfo: JSON.stringify(account) },
-    { 'demo.backend.tokens': JSON.stringify([[PARENT_TOKEN, account.user.userId]]) },
-  );
-  await app.page.goto('/');
-  await app.shown(ROOT_PATH);
-}
-
-/** Opens a lesson's photo homework as the lesson's homework choice does. */
-async function openHomework(app: DemoDriver, lessonId: number) {
-  const handle = await app.handle();
-  await handle.evaluate((a, id) => a.homework.openPhotoHomework(id), lessonId);
-  return app.shown(PAGE);
-}
-
 function backendHomework(app: DemoDriver, lessonId: number) {
   return app.page.evaluate(
     (id) => (window as unknown as DemoWindow).__demoApp?.homework.photoHomework(id),
@@ -66,8 +40,8 @@ test('each state of a slot: the cards, the hint, the pictures and the comment; "
   page,
   app,
 }) => {
-  await start(app);
-  let layer = await openHomework(app, TWO_SLOTS);
+  await startWithFirstChild(app);
+  let layer = await openPhotoHomework(app, TWO_SLOTS);
   await expect(page.getByTestId('my-app-bar')).toContainText('笔尖题册');
   await expect(layer.getByTestId('homework-card-1')).toContainText('阅读：小蝌蚪');
   await expect(layer.getByTestId('homework-card-2')).toContainText('写字：横与竖');
@@ -99,7 +73,7 @@ test('each state of a slot: the cards, the hint, the pictures and the comment; "
 
   await page.goBack();
   await app.shown(ROOT_PATH);
-  layer = await openHomework(app, HANDED_IN);
+  layer = await openPhotoHomework(app, HANDED_IN);
   await expect(layer.getByTestId('homework-hint')).toHaveText('老师批改中，请耐心等待哟～');
   const handed = layer.getByTestId('homework-slot-1');
   await expect(handed).toHaveAttribute('data-state', 'submit');
@@ -113,14 +87,14 @@ test('picking fills the grid up to eight; a failed upload keeps the photos; "确
   page,
   app,
 }) => {
-  await start(app);
+  await startWithFirstChild(app);
   const recent = page
     .getByTestId('course-item')
     .getByTestId('lesson-card')
     .filter({ hasText: '阅读：小猫钓鱼' });
   await expect(recent.getByTestId('homework-tag')).toHaveText('作业待完成');
 
-  const layer = await openHomework(app, YESTERDAY);
+  const layer = await openPhotoHomework(app, YESTERDAY);
   const slot = layer.getByTestId('homework-slot-1');
   const add = slot.getByTestId('select-img-add');
   const tiles = slot.getByTestId('select-img-tile');

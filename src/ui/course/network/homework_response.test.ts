@@ -1,7 +1,7 @@
-import { issueToken } from '@demo/data/account';
 import { db } from '@demo/db';
 import { fail, ok } from '@demo/envelope';
 import { answer, recordRequests, status500 } from '@demo/request_fixture';
+import { sendAs } from '@demo/session_fixture';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioBasic, REQUEST_FAILED } from '@/network/dio_basic';
 import { Environment } from '@/network/environment/environment';
@@ -26,8 +26,7 @@ beforeEach(() => {
   vi.spyOn(FileLogger, 'append').mockResolvedValue(undefined);
   setDeviceInfoSource(() => XIAOMI_PHONE);
   DioBasic.env = Environment.online;
-  const token = issueToken(db.account, 10001);
-  setSessionSource({ userId: () => 10001, token: () => token });
+  sendAs();
   requests.start();
 });
 
@@ -93,8 +92,7 @@ describe('getHomeworkList', () => {
 
   it('a workbook of another family is refused', async () => {
     const theirs = db.course.lessons.find((l) => l.studentId === 20001 && l.workbooks?.length);
-    const token = issueToken(db.account, 10002);
-    setSessionSource({ userId: () => 10002, token: () => token });
+    sendAs(10002);
     expect(await HomeworkResponse.getHomeworkList(theirs?.workbooks?.[0].id ?? 0)).toBeNull();
     expect(toasts()).toEqual(['获取作业信息失败!作业不存在']);
   });

@@ -1,7 +1,7 @@
-import { issueToken } from '@demo/data/account';
 import { db } from '@demo/db';
 import { fail } from '@demo/envelope';
 import { server } from '@demo/node';
+import { sendAs } from '@demo/session_fixture';
 import { IDBFactory } from 'fake-indexeddb';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -70,8 +70,7 @@ beforeEach(() => {
   useIndexedDbBackendForTest();
   lines = captureLog();
   sent = [];
-  const token = issueToken(db.account, 10001);
-  setSessionSource({ userId: () => 10001, token: () => token });
+  sendAs();
   server.events.on('request:start', onRequest);
   vi.mocked(confirmAppTips).mockReset();
 });

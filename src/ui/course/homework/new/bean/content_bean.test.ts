@@ -17,15 +17,6 @@ beforeEach(() => {
   lines = captureLog();
 });
 
-function thrown(run: () => unknown): unknown {
-  try {
-    run();
-  } catch (error) {
-    return error;
-  }
-  throw new Error('did not throw');
-}
-
 const choice = {
   items: [
     { type: 1, text: '山', id: 'a' },
@@ -233,9 +224,9 @@ describe('failing content', () => {
       'type字段为空',
     ],
   ])('%s fails with the key', (_, type, map, message) => {
-    const error = thrown(() => ContentBean.fromJson(map, type));
-    expect(error).toBeInstanceOf(FieldError);
-    expect(String(error)).toBe(message);
+    const run = () => ContentBean.fromJson(map, type);
+    expect(run).toThrowError(FieldError);
+    expect(run).toThrowError(new RegExp(`^${message}$`));
   });
 
   it.each<[string, HomeworkType, JsonMap]>([
@@ -244,11 +235,11 @@ describe('failing content', () => {
     ['a true-or-false "answer" that is not a truth value', HomeworkType.trueOrFalse, { answer: 'true' }],
     ['a true-or-false without "answer"', HomeworkType.trueOrFalse, {}],
   ])('%s is a type error', (_, type, map) => {
-    expect(thrown(() => ContentBean.fromJson(map, type))).toBeInstanceOf(TypeError);
+    expect(() => ContentBean.fromJson(map, type)).toThrowError(TypeError);
   });
 
   it('the true-or-false read logs the wrong value first', () => {
-    thrown(() => ContentBean.fromJson({ answer: 'true' }, HomeworkType.trueOrFalse));
+    expect(() => ContentBean.fromJson({ answer: 'true' }, HomeworkType.trueOrFalse)).toThrow();
     expect(lines).toContain('类型判断错误? bool true');
   });
 });

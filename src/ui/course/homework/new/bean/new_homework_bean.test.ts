@@ -15,15 +15,6 @@ beforeEach(() => {
   lines = captureLog();
 });
 
-function thrown(run: () => unknown): unknown {
-  try {
-    run();
-  } catch (error) {
-    return error;
-  }
-  throw new Error('did not throw');
-}
-
 const question = (extra: JsonMap = {}): JsonMap => ({ id: 11, answerId: 511, ...extra });
 const composition = {
   text: '春天来了',
@@ -72,8 +63,8 @@ describe('the submitted answer of each question type', () => {
     const written = StudentSubmitAnswer.fromJson({ answer: composition }, HomeworkType.composition).toJson(
       HomeworkType.composition,
     );
-    expect(String(thrown(() => StudentSubmitAnswer.fromJson(written, HomeworkType.composition)))).toBe(
-      'answer字段为空',
+    expect(() => StudentSubmitAnswer.fromJson(written, HomeworkType.composition)).toThrowError(
+      new FieldError('answer'),
     );
   });
 
@@ -229,9 +220,9 @@ describe('NewHomeworkBean', () => {
       'answerId字段为空',
     ],
   ])('a question with %s fails with the key', (_, map, message) => {
-    const error = thrown(() => NewHomeworkBean.fromJson(map, 0));
-    expect(error).toBeInstanceOf(FieldError);
-    expect(String(error)).toBe(message);
+    const run = () => NewHomeworkBean.fromJson(map, 0);
+    expect(run).toThrowError(FieldError);
+    expect(run).toThrowError(new RegExp(`^${message}$`));
   });
 
   it('writes the drawing as JSON text and each picked file as its path', () => {
@@ -299,12 +290,13 @@ describe('NewHomeworkInfoBean', () => {
   });
 
   it('one failing question fails the workbook', () => {
-    const error = thrown(() => NewHomeworkInfoBean.fromJson({ ...workbook, questionList: [{ id: 1 }] }));
-    expect(String(error)).toBe('answerId字段为空');
+    expect(() => NewHomeworkInfoBean.fromJson({ ...workbook, questionList: [{ id: 1 }] })).toThrowError(
+      new FieldError('answerId'),
+    );
   });
 
   it('a workbook without "id" fails; without a question list it has none', () => {
-    expect(String(thrown(() => NewHomeworkInfoBean.fromJson({ name: 'x' })))).toBe('id字段为空');
+    expect(() => NewHomeworkInfoBean.fromJson({ name: 'x' })).toThrowError(new FieldError('id'));
     expect(NewHomeworkInfoBean.fromJson({ id: 1 }).questionList).toEqual([]);
   });
 });
