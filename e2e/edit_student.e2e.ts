@@ -9,7 +9,7 @@ import {
   tapNext,
   UPLOAD_PATH,
 } from './support/photos';
-import { centreOf, drag, pinch } from './support/touch';
+import { centreOf, drag, dragAndRest, pinch } from './support/touch';
 
 const PATH = '/ui/mine/setting/page/edit_student';
 const CROP_PATH = '/utils/crop_img_page';
@@ -56,7 +56,7 @@ test('the profile page edits name, gender, birthday and a cropped avatar, upload
   await expect(wheel).toBeVisible();
   await app.still();
   const year = await centreOf(wheel.locator('.adm-picker-view-column').first());
-  await drag(page, year, { x: year.x, y: year.y + 40 });
+  await dragAndRest(page, year, { x: year.x, y: year.y + 40 });
   await app.still();
   await shot(page, 'date-wheel');
   await tapNext(app, wheel.getByText('确定', { exact: true }));

@@ -51,6 +51,17 @@ export function drag(page: Page, from: Point, to: Point): Promise<void> {
   return touchMove(page, [[from, to]]);
 }
 
+/**
+ * A drag whose finger rests at the end before it lifts, so a wheel or list sees no fling however the
+ * moves were bunched on a busy machine.
+ */
+export async function dragAndRest(page: Page, from: Point, to: Point): Promise<void> {
+  await send(page, 'touchStart', [from]);
+  for (let i = 1; i <= 10; i++) await send(page, 'touchMove', [between(from, to, i / 10)]);
+  for (let i = 0; i < 5; i++) await send(page, 'touchMove', [to]);
+  await send(page, 'touchEnd', []);
+}
+
 /** Two fingers about `centre`, from `startGap` to `endGap` apart, side by side. */
 export function pinch(page: Page, centre: Point, startGap: number, endGap: number): Promise<void> {
   const at = (gap: number, side: -1 | 1): Point => ({ x: centre.x + (side * gap) / 2, y: centre.y });
