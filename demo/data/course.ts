@@ -874,3 +874,54 @@ export function recordingJson(lesson: DemoLesson, recording: DemoRecording) {
     type: recording.type,
   };
 }
+
+/** Homework and correction status of a photo slot as the details reply codes them. */
+const PHOTO_SLOT: Readonly<Record<number, { homeworkStatus: number; correctionStatus?: number }>> = {
+  1: { homeworkStatus: 0 },
+  2: { homeworkStatus: 1, correctionStatus: 0 },
+  3: { homeworkStatus: 1, correctionStatus: 1 },
+};
+
+/**
+ * The details reply of a course lesson: a worksheet in each slot that has photo homework (`sheet`
+ * gives its address). Handed-in slots carry a photo, marked ones a correction too.
+ */
+export function lessonDetailJson(
+  area: CourseArea,
+  lesson: DemoLesson,
+  nickname: string,
+  sheet: string,
+): Record<string, unknown> {
+  const course = courseOf(area, lesson);
+  const detail: Record<string, unknown> = {
+    id: lesson.id,
+    studentId: lesson.studentId,
+    clazzId: lesson.clazzId,
+    status: lesson.status,
+    nickname,
+    courseName: course.name,
+    startTime: startTime(area, lesson.start),
+    lessonName: lesson.lessonName,
+    lessonNameTwo: lesson.lessonNameTwo ?? null,
+  };
+  const slots: [number | undefined, string][] = [
+    [lesson.homework, ''],
+    [lesson.homeworkTwo, 'Two'],
+  ];
+  for (const [code, slot] of slots) {
+    const state = code === undefined ? undefined : PHOTO_SLOT[code];
+    if (!state) continue;
+    detail[`homework${slot}`] = sheet;
+    detail[`homeworkStatus${slot}`] = state.homeworkStatus;
+    if (state.correctionStatus !== undefined) {
+      detail[`correctionStatus${slot}`] = state.correctionStatus;
+      detail[`homeworkContent${slot}`] =
+        `https://oss.zhilan-edu.example/demo/homework/photo_${lesson.id}.jpg`;
+    }
+    if (state.correctionStatus === 1) {
+      detail[`correctionRecord${slot}`] =
+        `https://oss.zhilan-edu.example/demo/homework/correct_${lesson.id}.jpg`;
+    }
+  }
+  return detail;
+}

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
-import { DEMO_FILES } from '../data/homework';
+import { lessonDetailJson } from '../data/course';
+import { DEMO_FILES, demoFileUrl, WORKSHEET } from '../data/homework';
 import { db } from '../db';
 import { fail, ok } from '../envelope';
 import { LOGIN_EXPIRED } from './account';
@@ -10,11 +11,21 @@ const BAD_REQUEST = 400;
 const REFUSED = 500;
 const NOT_FOUND = 404;
 
+/** The detail of a course lesson, made when first asked for and kept, so uploads to it stay. */
+function courseLessonDetail(id: number): Record<string, unknown> | undefined {
+  const lesson = db.course.lessons.find((l) => l.id === id);
+  if (!lesson) return undefined;
+  const nickname = db.account.students.find((s) => s.id === lesson.studentId)?.nickname ?? '';
+  const detail = lessonDetailJson(db.course, lesson, nickname, demoFileUrl(WORKSHEET));
+  db.homework.details.set(id, detail);
+  return detail;
+}
+
 /** A detail belongs to one of the parent's children. */
 function detailOf(request: Request, id: unknown): Record<string, unknown> | null {
   const parent = parentOf(request);
   if (!parent || typeof id !== 'number') return null;
-  const detail = db.homework.details.get(id);
+  const detail = db.homework.details.get(id) ?? courseLessonDetail(id);
   const own = db.account.students.some((s) => s.parentId === parent.userId && s.id === detail?.studentId);
   return detail && own ? detail : null;
 }

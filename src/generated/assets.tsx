@@ -98,7 +98,9 @@ export const Assets = {
     },
     homework: {
       dialogBack: new AssetGenImage('assets/images/homework/dialog_back.svg'),
+      newHomeworkEntry: new AssetGenImage('assets/images/homework/new_homework_entry.svg'),
       pdfDownloadIcon: new AssetGenImage('assets/images/homework/pdf/download_icon.svg'),
+      pdfHomeworkEntry: new AssetGenImage('assets/images/homework/pdf_homework_entry.svg'),
     },
     mine: {
       serviceContactSupport: new AssetGenImage('assets/images/mine/service_contact_support.svg'),

@@ -5,6 +5,7 @@ import { MyButton } from '@/quenpackage/my_button';
 import type { LessonBean } from '@/ui/course/bean/lesson_bean';
 import { CourseButtonStyle } from '@/ui/course/enum/course_button_style';
 import { YesNo } from '@/ui/course/enum/yes_no';
+import { HomeworkDot, homeworkFlow, showsHomeworkDot } from './homework_button';
 import { cancelLeaveFlow, leaveFlow, lessonFlows, reassignmentFlow } from './lesson_flows';
 
 export interface CourseButtonProps {
@@ -101,6 +102,16 @@ export function UpcomingButtonList({ lesson }: { lesson: LessonBean }): ReactEle
   return <ButtonRow>{buttons}</ButtonRow>;
 }
 
+/** "作业", never disabled; a red dot while both kinds of homework are still to do. */
+function HomeworkButton({ lesson }: { lesson: LessonBean }): ReactElement {
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex' }}>
+      <CourseButton text="作业" style={theme} onTap={() => void homeworkFlow(lesson)} />
+      {showsHomeworkDot(lesson) && <HomeworkDot />}
+    </span>
+  );
+}
+
 /** The buttons of a lesson that is over: always all three. */
 export function CompletedButtonList({ lesson }: { lesson: LessonBean }): ReactElement {
   const rules = CourseController.instance;
@@ -108,7 +119,7 @@ export function CompletedButtonList({ lesson }: { lesson: LessonBean }): ReactEl
     <ButtonRow>
       <CourseButton text="复习" style={grey} onTap={() => void rules.onReviewPressed(lesson)} />
       <CourseButton text="课程回放" style={theme} onTap={() => void lessonFlows.playBack(lesson.clazzId)} />
-      <CourseButton text="作业" style={theme} onTap={() => void lessonFlows.homework(lesson)} />
+      <HomeworkButton lesson={lesson} />
     </ButtonRow>
   );
 }

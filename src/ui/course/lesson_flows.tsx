@@ -1,11 +1,6 @@
 import type { ReactElement } from 'react';
 import { showAppTips } from '@/component/dialog/app_tips';
-import {
-  jump,
-  LandscapeWidgetRouteEntry,
-  OldHomeWorkPageRouteEntry,
-  ReassignmentPageRouteEntry,
-} from '@/const/routes';
+import { jump, LandscapeWidgetRouteEntry, ReassignmentPageRouteEntry } from '@/const/routes';
 import { i18n, useI18n } from '@/i18n/i18n';
 import { AppModel } from '@/model/app_model';
 import { MyResponse } from '@/network/my_response';
@@ -142,13 +137,6 @@ export async function reassignmentFlow(lesson: LessonBean) {
  * lesson's homework and recordings; the full flows replace the entries.
  */
 export const lessonFlows = {
-  async homework(lesson: LessonBean): Promise<void> {
-    await showMyLoading();
-    const detail = await MyResponse.getClazzActionDetail(lesson.id);
-    await closeMyLoading();
-    if (detail !== null) await jump(OldHomeWorkPageRouteEntry, { param: detail });
-  },
-
   async enterClass(clazzId: number): Promise<void> {
     debugLog(`进入教室: ${clazzId}`);
   },
