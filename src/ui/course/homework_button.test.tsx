@@ -81,7 +81,7 @@ describe('the homework button', () => {
 
     await flow.tapTestId('homework-kind');
     await flow.until(() => appNavigator.top?.path === '/ui/course/homework/old/old_homework');
-    expect((appNavigator.top?.arg as ClassDetailBean).homeworkTwo).toBe(SHEET);
+    expect((appNavigator.top?.arg as ClassDetailBean | undefined)?.homeworkTwo).toBe(SHEET);
   });
 
   it('a single marked workbook opens its score page just above the root page, without a list', async () => {
@@ -104,7 +104,7 @@ describe('the homework button', () => {
     await tapHomework(past({ lessonName: null, workBookList: [workbook(802, 2)] }));
     await flow.tapTestId('homework-kind');
     await flow.until(() => appNavigator.top?.path === '/ui/course/homework/new/page/score_analysis_page');
-    expect((appNavigator.top?.arg as ScorePageParam).lessonName).toBe('无课节名称');
+    expect((appNavigator.top?.arg as ScorePageParam | undefined)?.lessonName).toBe('无课节名称');
   });
 
   it('lists both kinds, then the workbooks; an unfinished one belongs to the student app', async () => {
