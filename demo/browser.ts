@@ -9,7 +9,7 @@ import { databaseHandle } from './database_handle';
 import { db } from './db';
 import { handlers } from './handlers';
 import { type StartupOverrides, setHold, setRefusal, setStartupOverrides } from './handlers/control';
-import { type DemoHostOptions, generalCalls, installDemoHost } from './host';
+import { classroomCalls, type DemoHostOptions, generalCalls, installDemoHost } from './host';
 import { popupsHandle } from './popups_handle';
 import { routesHandle } from './routes_handle';
 
@@ -35,6 +35,7 @@ function demoApp() {
     database: databaseHandle(),
     popups: popupsHandle(),
     nativeCalls: () => [...generalCalls],
+    classroomCalls: () => classroomCalls.map((c) => ({ ...c })),
     restart: () => restartApp(),
     backend: {
       /** Makes an endpoint refuse with the message (and data) until undone with null. */

@@ -842,6 +842,11 @@ export function enterRefusal(area: CourseArea, lesson: DemoLesson, at = now()): 
   return null;
 }
 
+/** The password of a lesson's demo room; it must reach the classroom SDK and nothing else. */
+export function roomPassword(lesson: DemoLesson): string {
+  return `pw-${lesson.clazzId}-7f3a`;
+}
+
 /** The room data of a classroom-enter reply. */
 export function roomJson(
   lesson: DemoLesson,
@@ -859,6 +864,7 @@ export function roomJson(
     username,
     ts: Math.floor(at / 1000),
     pid: String(userId),
+    userPassword: roomPassword(lesson),
     userIds: [String(lesson.studentId), String(tutorIdOf(lesson.tutor || '李'))],
     auth: null,
     loginType: role === 'student' ? '1' : '2',

@@ -7,6 +7,7 @@ import { CourseButtonStyle } from '@/ui/course/enum/course_button_style';
 import { YesNo } from '@/ui/course/enum/yes_no';
 import { HomeworkDot, homeworkFlow, showsHomeworkDot } from './homework_button';
 import { cancelLeaveFlow, leaveFlow, lessonFlows, reassignmentFlow } from './lesson_flows';
+import { enterClassFlow } from './util/room/join_room_picker';
 
 export interface CourseButtonProps {
   text: string;
@@ -95,7 +96,7 @@ export function UpcomingButtonList({ lesson }: { lesson: LessonBean }): ReactEle
         text="进入教室"
         style={theme}
         disabled={!rules.showClass(start, minutes)}
-        onTap={() => void lessonFlows.enterClass(clazzId)}
+        onTap={() => void enterClassFlow(clazzId)}
       />,
     );
   }

@@ -4,7 +4,6 @@ import { jump, LandscapeWidgetRouteEntry, ReassignmentPageRouteEntry } from '@/c
 import { i18n, useI18n } from '@/i18n/i18n';
 import { AppModel } from '@/model/app_model';
 import { MyResponse } from '@/network/my_response';
-import { debugLog } from '@/platform/logger';
 import { registry } from '@/platform/registry/registry';
 import { argbToCss, sp } from '@/platform/screen/screen';
 import { closeMyLoading, showMyLoading } from '@/quenpackage/dialog/my_dialog';
@@ -137,10 +136,6 @@ export async function reassignmentFlow(lesson: LessonBean) {
  * lesson's homework and recordings; the full flows replace the entries.
  */
 export const lessonFlows = {
-  async enterClass(clazzId: number): Promise<void> {
-    debugLog(`进入教室: ${clazzId}`);
-  },
-
   async playBack(clazzId: number): Promise<void> {
     await showMyLoading();
     const videos = await MyResponse.playBack(clazzId, currentStudentId()).catch(() => []);
