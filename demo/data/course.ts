@@ -197,7 +197,8 @@ function lessonsOf(studentId: number, courseId: number, firstId: number, seeds: 
   }));
 }
 
-const media = (name: string) => `https://media.example.com/playback/${name}.mp4`;
+/** A recording's address on the media host; every one plays the demo clip. */
+export const media = (name: string) => `https://media.example.com/playback/${name}.webm`;
 
 function seedLessons(): DemoLesson[] {
   const booked = { status: 1, canLeave: true, canExchange: true };
@@ -269,7 +270,10 @@ function seedLessons(): DemoLesson[] {
       lessonName: '识字：春夏秋冬',
       tutor: '李老师',
       homework: 2,
-      recordings: [{ mediaUrl: media('5008'), recordTitle: '识字：春夏秋冬', type: 1 }],
+      // an address of the older form: the player asks for it over https
+      recordings: [
+        { mediaUrl: media('5008').replace('https://', 'http://'), recordTitle: '识字：春夏秋冬', type: 1 },
+      ],
     },
     {
       ...past,

@@ -1,4 +1,5 @@
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
+import { DEMO_CLIP_BASE64 } from '../assets/demo_clip';
 import { type DemoParent, type DemoStudent, parentByToken, studentsOf } from '../data/account';
 import {
   addExchange,
@@ -371,6 +372,18 @@ const classroomHandlers = [
   ),
 ];
 
+let clip: Uint8Array<ArrayBuffer> | null = null;
+
+/** The media host: every recording is the demo clip. */
+const mediaHandlers = [
+  http.get('*/playback/:name', () => {
+    clip ??= Uint8Array.from(atob(DEMO_CLIP_BASE64), (c) => c.charCodeAt(0));
+    return new HttpResponse(clip.slice(), {
+      headers: { 'Content-Type': 'video/webm', 'Content-Length': String(clip.byteLength) },
+    });
+  }),
+];
+
 /** Lessons, leave, lesson hours, study tasks, reassignment, the classroom and playback. */
 export const courseHandlers = [
   ...calendarHandlers,
@@ -378,4 +391,5 @@ export const courseHandlers = [
   ...assetHandlers,
   ...exchangeHandlers,
   ...classroomHandlers,
+  ...mediaHandlers,
 ];

@@ -6,7 +6,8 @@ import type { LessonBean } from '@/ui/course/bean/lesson_bean';
 import { CourseButtonStyle } from '@/ui/course/enum/course_button_style';
 import { YesNo } from '@/ui/course/enum/yes_no';
 import { HomeworkDot, homeworkFlow, showsHomeworkDot } from './homework_button';
-import { cancelLeaveFlow, leaveFlow, lessonFlows, reassignmentFlow } from './lesson_flows';
+import { cancelLeaveFlow, leaveFlow, reassignmentFlow } from './lesson_flows';
+import { playBackFlow } from './play_back_flow';
 import { enterClassFlow } from './util/room/join_room_picker';
 
 export interface CourseButtonProps {
@@ -119,7 +120,7 @@ export function CompletedButtonList({ lesson }: { lesson: LessonBean }): ReactEl
   return (
     <ButtonRow>
       <CourseButton text="复习" style={grey} onTap={() => void rules.onReviewPressed(lesson)} />
-      <CourseButton text="课程回放" style={theme} onTap={() => void lessonFlows.playBack(lesson.clazzId)} />
+      <CourseButton text="课程回放" style={theme} onTap={() => void playBackFlow(lesson.clazzId)} />
       <HomeworkButton lesson={lesson} />
     </ButtonRow>
   );
