@@ -9,8 +9,15 @@ import { ClickDebouncer } from '@/quenpackage/click_debouncer';
  * for a state, tapping a button and reading the tips dialog.
  */
 export const flow = {
-  /** Moves the faked timers on, letting requests and animations finish under act. */
-  later: (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms)),
+  /**
+   * Moves the faked timers on, letting requests and animations finish under act, then gives React's
+   * scheduler (real macrotasks) a turn, as a lazily loaded page needs.
+   */
+  later: (ms: number) =>
+    act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+      await new Promise((resolve) => setImmediate(resolve));
+    }),
 
   /** Moves time on until `check` holds (a request and its reply take a few turns). */
   async until(check: () => boolean | Promise<boolean>): Promise<void> {
