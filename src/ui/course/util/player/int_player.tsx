@@ -177,6 +177,16 @@ function ProgressBar({
   );
 }
 
+/** The position and the length; the position follows the progress. */
+function TimeText({ player }: { player: IntPlayerState }): ReactElement {
+  const progress = useRx(player.progress);
+  return (
+    <span data-testid="player-time" style={{ color: '#fff', fontSize: 14 }}>
+      {`${clockText(player.duration * progress)} / ${clockText(player.duration)}`}
+    </span>
+  );
+}
+
 /** The video with its controls: bars that hide after five idle seconds, a lock, speeds and seeking. */
 export function IntPlayer({
   mediaUrl,
@@ -212,7 +222,6 @@ export function IntPlayer({
   if (player === null) return <div style={{ position: 'absolute', inset: 0, background: '#000' }} />;
   player.screenWidth = width;
   const { barsShown, lockShown, speedShown, locked, status } = player;
-  const position = player.duration * player.progress.value;
   const top = safeArea().top;
 
   return (
@@ -285,9 +294,7 @@ export function IntPlayer({
         <ProgressBar player={player} width={width} toPlayer={toPlayer} />
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px' }}>
           <PlayButton player={player} />
-          <span data-testid="player-time" style={{ color: '#fff', fontSize: 14 }}>
-            {`${clockText(position)} / ${clockText(player.duration)}`}
-          </span>
+          <TimeText player={player} />
           <span style={{ flex: 1 }} />
           <button
             type="button"
