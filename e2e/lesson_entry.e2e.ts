@@ -24,7 +24,7 @@ test.describe('"作业"', () => {
     await shot(page, 'homework-kinds');
 
     await kinds(page).nth(1).tap();
-    const books = page.getByTestId('workbook-entry');
+    const books = page.getByTestId('workbook-list-entry');
     await expect(books).toHaveText(['小猫钓鱼在线练习', '小猫钓鱼听读']);
     await app.still();
     await shot(page, 'homework-workbooks');

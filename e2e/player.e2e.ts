@@ -29,7 +29,7 @@ test.describe('"课程回放"', () => {
   }) => {
     const lesson = await openDay(page, app, '2025-03-11');
     await lesson.getByRole('button', { name: '课程回放' }).tap();
-    const entries = page.getByTestId('recording-entry');
+    const entries = page.getByTestId('recording-list-entry');
     await expect(entries).toHaveText(['回放 1', '回放 2']);
     await app.still();
     await shot(page, 'list');

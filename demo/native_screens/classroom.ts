@@ -27,6 +27,31 @@ function row(label: string, value: string, testId: string): HTMLElement {
   );
 }
 
+/** A screen of the classroom SDK: a dark stage, rows of what it was handed, and a way out. */
+function sdkScreen(
+  name: string,
+  title: string,
+  stage: string,
+  rows: HTMLElement[],
+  leave: string,
+): NativeScreen {
+  const screen = showNativeScreen({
+    name,
+    title,
+    onClose: () => {},
+    body: [
+      el('div', { className: 'demo-native-stage', testId: `${name}-stage` }, stage),
+      ...rows,
+      el(
+        'div',
+        { className: 'demo-native-actions' },
+        screenButton(leave, 'main', () => screen.remove()),
+      ),
+    ],
+  });
+  return screen;
+}
+
 /**
  * The classroom SDK's room as the demo phone plays it: the room, the role and the nickname it was
  * handed (never the password), until the parent leaves.
@@ -34,42 +59,27 @@ function row(label: string, value: string, testId: string): HTMLElement {
 export function showClassroomScreen(json: string): NativeScreen {
   const room = fieldsOf(json);
   const role = text(room.userrole);
-  const screen = showNativeScreen({
-    name: CLASSROOM_SCREEN,
-    title: '演示教室',
-    onClose: () => {},
-    body: [
-      el('div', { className: 'demo-native-stage', testId: 'classroom-stage' }, '课堂进行中'),
+  return sdkScreen(
+    CLASSROOM_SCREEN,
+    '演示教室',
+    '课堂进行中',
+    [
       row('教室', text(room.serial), 'classroom-room'),
       row('身份', `${ROLES[role] ?? '未知身份'}（${role}）`, 'classroom-role'),
       row('昵称', text(room.nickname), 'classroom-nickname'),
-      el(
-        'div',
-        { className: 'demo-native-actions' },
-        screenButton('离开教室', 'main', () => screen.remove()),
-      ),
     ],
-  });
-  return screen;
+    '离开教室',
+  );
 }
 
 /** The SDK's replay of a classroom recording, until the parent leaves it. */
 export function showReplayScreen(json: string): NativeScreen {
   const record = fieldsOf(json);
-  const screen = showNativeScreen({
-    name: REPLAY_SCREEN,
-    title: '演示回放',
-    onClose: () => {},
-    body: [
-      el('div', { className: 'demo-native-stage', testId: 'replay-stage' }, '回放播放中'),
-      row('教室', text(record.serial), 'replay-room'),
-      row('回放', text(record.recordtitle), 'replay-title'),
-      el(
-        'div',
-        { className: 'demo-native-actions' },
-        screenButton('退出回放', 'main', () => screen.remove()),
-      ),
-    ],
-  });
-  return screen;
+  return sdkScreen(
+    REPLAY_SCREEN,
+    '演示回放',
+    '回放播放中',
+    [row('教室', text(record.serial), 'replay-room'), row('回放', text(record.recordtitle), 'replay-title')],
+    '退出回放',
+  );
 }

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { type DemoLesson, lessonJson } from '@demo/data/course';
 import { db } from '@demo/db';
 import { fail } from '@demo/envelope';
+import { flow } from '@demo/flow_fixture';
 import { answer, recordRequests } from '@demo/request_fixture';
 import { signInDemoParent } from '@demo/sign_in_fixture';
 import { act, render, screen } from '@testing-library/react';
@@ -21,7 +22,6 @@ import { lessonOf } from '@/ui/course/bean/lesson_fixture';
 import { CalendarController } from '@/ui/course/model/calendar_controller';
 import { HomeController } from '@/ui/home/home_controller';
 import { CompletedButtonList, UpcomingButtonList } from './course_button';
-import { flow } from './flow_fixture';
 import { CANCEL_LEAVE_KEY } from './lesson_flows';
 
 const textSet = (name: string) => JSON.parse(readFileSync(`public/i18n/${name}.json`, 'utf8'));

@@ -1,25 +1,18 @@
 import { readFileSync } from 'node:fs';
 import { db } from '@demo/db';
 import { ok } from '@demo/envelope';
-import { answer, recordRequests } from '@demo/request_fixture';
-import { signInDemoParent } from '@demo/sign_in_fixture';
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flow, lessonFlowTest } from '@demo/flow_fixture';
+import { answer } from '@demo/request_fixture';
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetI18nForTest, Str18 } from '@/i18n/i18n';
-import { CourseController } from '@/model/course_controller';
-import { captureLog } from '@/platform/logger';
 import { appNavigator } from '@/platform/navigator';
-import { overlay } from '@/platform/overlay/overlay';
-import { registry } from '@/platform/registry/registry';
-import { ClickDebouncer } from '@/quenpackage/click_debouncer';
-import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
 import type { JsonMap } from '@/quenpackage/value_kind';
 import type { ClassDetailBean } from '@/ui/course/bean/class_detail_bean';
 import { lessonOf } from '@/ui/course/bean/lesson_fixture';
 import { HomeworkState } from '@/ui/course/enum/homework_state';
 import type { ScorePageParam } from '@/ui/course/homework/new/bean/score_page_param';
 import { CompletedButtonList } from './course_button';
-import { flow } from './flow_fixture';
 
 const DETAILS = '/tessara/clazzStudent/homework/details';
 const ROOT = '/pages/root_page';
@@ -28,29 +21,13 @@ const SHEET = 'https://oss.example/sheet.pdf';
 const workbook = (id: number, status: number) => ({ id, name: `练习册${id}`, status });
 const past = (over: JsonMap = {}) => lessonOf({ clazzStatus: 3, lessonName: '识字：山水田', ...over });
 
-let lines: string[];
-let requests: ReturnType<typeof recordRequests>;
+const run = lessonFlowTest();
 
 beforeEach(() => {
   Str18.current.value = new Str18('zh_CN', JSON.parse(readFileSync('public/i18n/zh_CN.json', 'utf8')));
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  ClickDebouncer.clearAll();
-  registry.put(new CourseController());
-  signInDemoParent(20001);
-  appNavigator.reset(ROOT);
   void appNavigator.push('/ui/course/page/course_list_page');
-  render(initDialogOverlay(null));
-  lines = captureLog();
-  requests = recordRequests();
-  requests.start();
 });
-afterEach(() => {
-  requests.stop();
-  act(() => overlay.reset());
-  registry.reset();
-  vi.useRealTimers();
-  resetI18nForTest();
-});
+afterEach(() => resetI18nForTest());
 
 /** The lesson's "作业", answered with a detail holding these sheets. */
 async function tapHomework(lesson = past(), sheets: JsonMap = {}) {
@@ -113,20 +90,20 @@ describe('the homework button', () => {
     expect(kinds().map((k) => k?.slice(0, 4))).toEqual(['笔尖题册', '互动答题']);
 
     await flow.tapTestId('homework-kind', 1);
-    await flow.until(() => screen.queryAllByTestId('workbook-entry').length === 2);
-    expect(screen.getAllByTestId('workbook-entry').map((e) => e.textContent)).toEqual([
+    await flow.until(() => screen.queryAllByTestId('workbook-list-entry').length === 2);
+    expect(screen.getAllByTestId('workbook-list-entry').map((e) => e.textContent)).toEqual([
       '练习册803',
       '练习册804',
     ]);
-    await flow.tapTestId('workbook-entry', 0);
+    await flow.tapTestId('workbook-list-entry', 0);
 
-    expect(flow.toasts(lines)).toEqual(['弹出信息:请到学生端做题']);
+    expect(flow.toasts(run.lines)).toEqual(['弹出信息:请到学生端做题']);
     expect(paths()).toEqual([ROOT, '/ui/course/page/course_list_page']);
   });
 
   it('a lesson with neither kind gives the toast and no dialog', async () => {
     await tapHomework(past(), { homework: '' });
-    expect(flow.toasts(lines)).toEqual(['弹出信息:作业未布置，请联系班主任帮您处理~']);
+    expect(flow.toasts(run.lines)).toEqual(['弹出信息:作业未布置，请联系班主任帮您处理~']);
     expect(kinds()).toEqual([]);
   });
 
@@ -135,8 +112,8 @@ describe('the homework button', () => {
     render(<CompletedButtonList lesson={past()} />);
     await flow.tap('作业');
     await flow.idle();
-    expect(flow.toasts(lines)).toHaveLength(1);
-    expect(flow.toasts(lines)[0]).toMatch(/^弹出信息:课堂详情获取失败!/);
+    expect(flow.toasts(run.lines)).toHaveLength(1);
+    expect(flow.toasts(run.lines)[0]).toMatch(/^弹出信息:课堂详情获取失败!/);
     expect(kinds()).toEqual([]);
   });
 
@@ -155,8 +132,8 @@ describe('the homework button', () => {
     await flow.later(1000);
 
     expect(paths()).toEqual([ROOT, '/ui/course/page/course_list_page']);
-    expect(flow.toasts(lines)).toEqual([]);
-    expect((await requests.asked()).map((r) => r.path)).toEqual([DETAILS]);
+    expect(flow.toasts(run.lines)).toEqual([]);
+    expect((await run.requests.asked()).map((r) => r.path)).toEqual([DETAILS]);
   });
 });
 

@@ -9,14 +9,8 @@ import {
 } from '@/const/routes';
 import { useI18n } from '@/i18n/i18n';
 import { MyResponse } from '@/network/my_response';
-import { argbToCss, h, r, screenHeight, screenWidth, sp, w } from '@/platform/screen/screen';
-import {
-  type CloseDialog,
-  closeMyLoading,
-  showMyDialog,
-  showMyLoading,
-  toast,
-} from '@/quenpackage/dialog/my_dialog';
+import { argbToCss, h, r, screenWidth, sp, w } from '@/platform/screen/screen';
+import { closeMyLoading, showMyLoading, toast } from '@/quenpackage/dialog/my_dialog';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
 import type { ClassDetailBean } from '@/ui/course/bean/class_detail_bean';
 import type { HomeworkPageInfo } from '@/ui/course/bean/homework_page_info';
@@ -24,6 +18,7 @@ import type { LessonBean } from '@/ui/course/bean/lesson_bean';
 import { DoHomeworkType } from '@/ui/course/enum/do_homework_type';
 import { HomeworkState } from '@/ui/course/enum/homework_state';
 import { ScorePageParam } from '@/ui/course/homework/new/bean/score_page_param';
+import { showChoiceList } from './choice_list_dialog';
 
 export const NO_HOMEWORK = '作业未布置，请联系班主任帮您处理~';
 export const ANSWER_IN_STUDENT_APP = '请到学生端做题';
@@ -119,53 +114,16 @@ function chooseKind(kinds: readonly DoHomeworkType[]): Promise<DoHomeworkType | 
   });
 }
 
-function WorkbookList({
-  entries,
-  close,
-}: {
-  entries: readonly HomeworkPageInfo[];
-  close: CloseDialog<HomeworkPageInfo>;
-}): ReactElement {
-  const t = useI18n();
-  return (
-    <div
-      data-testid="workbook-list"
-      style={{
-        boxSizing: 'border-box',
-        width: screenWidth() * 0.8,
-        height: screenHeight() * 0.4,
-        padding: `${h(32)}px 0`,
-        background: '#fff',
-        borderRadius: r(20),
-      }}
-    >
-      <div style={{ height: '100%', overflowY: 'auto' }}>
-        {entries.map((entry) => (
-          <MyGestureDetector key={entry.id} onTap={() => close(entry)} testId="workbook-entry">
-            <div
-              style={{
-                padding: `${h(24)}px ${w(16)}px`,
-                textAlign: 'center',
-                fontWeight: 500,
-                fontSize: sp(16),
-                color: 'rgba(0, 0, 0, 0.8)',
-              }}
-            >
-              {t(entry.name)}
-            </div>
-          </MyGestureDetector>
-        ))}
-      </div>
-    </div>
-  );
-}
-
 /** The one workbook, or the parent's pick among several; null when the list is closed. */
-function chooseWorkbook(entries: readonly HomeworkPageInfo[]): Promise<HomeworkPageInfo | null> {
-  if (entries.length < 2) return Promise.resolve(entries[0] ?? null);
-  return showMyDialog<HomeworkPageInfo>({
-    builder: (close) => <WorkbookList entries={entries} close={close} />,
+async function chooseWorkbook(entries: readonly HomeworkPageInfo[]): Promise<HomeworkPageInfo | null> {
+  if (entries.length < 2) return entries[0] ?? null;
+  const index = await showChoiceList({
+    labels: entries.map((e) => e.name),
+    heightShare: 0.4,
+    inset: 32,
+    testId: 'workbook-list',
   });
+  return index === null ? null : (entries[index] ?? null);
 }
 
 /** A handed-in or marked workbook opens its score page just above the root page; others stay in the student app. */

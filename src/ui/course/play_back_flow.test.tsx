@@ -1,21 +1,14 @@
 import { fail, ok } from '@demo/envelope';
+import { flow, lessonFlowTest } from '@demo/flow_fixture';
 import { classroomCalls, installDemoHost, uninstallDemoHost } from '@demo/host';
 import { answer } from '@demo/request_fixture';
-import { signInDemoParent } from '@demo/sign_in_fixture';
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CourseController } from '@/model/course_controller';
-import { captureLog } from '@/platform/logger';
 import { appNavigator } from '@/platform/navigator';
-import { overlay } from '@/platform/overlay/overlay';
-import { registry } from '@/platform/registry/registry';
-import { ClickDebouncer } from '@/quenpackage/click_debouncer';
-import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
 import { lessonOf } from '@/ui/course/bean/lesson_fixture';
 import type { PlayerArgs } from '@/ui/course/util/player/player_args';
 import { updateApp } from '@/ui/root/update/update_road';
 import { CompletedButtonList } from './course_button';
-import { flow } from './flow_fixture';
 
 vi.mock('@/ui/root/update/update_road', () => ({ updateApp: vi.fn(async () => {}) }));
 
@@ -29,24 +22,10 @@ const video = (mediaUrl: string, type: number, roomSerial?: string) => ({
   ...(roomSerial === undefined ? {} : { roomSerial }),
 });
 
-let lines: string[];
+const run = lessonFlowTest();
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  ClickDebouncer.clearAll();
-  registry.put(new CourseController());
-  signInDemoParent(20001);
-  installDemoHost();
-  appNavigator.reset('/pages/root_page');
-  render(initDialogOverlay(null));
-  lines = captureLog();
-});
-afterEach(() => {
-  uninstallDemoHost();
-  act(() => overlay.reset());
-  registry.reset();
-  vi.useRealTimers();
-});
+beforeEach(() => installDemoHost());
+afterEach(() => uninstallDemoHost());
 
 async function tapPlayBack(reply: () => Response) {
   answer(RECORDS, reply);
@@ -56,13 +35,13 @@ async function tapPlayBack(reply: () => Response) {
   await flow.later(300);
 }
 
-const entries = () => screen.queryAllByTestId('recording-entry').map((e) => e.textContent);
+const entries = () => screen.queryAllByTestId('recording-list-entry').map((e) => e.textContent);
 
 describe('playback', () => {
   it('lists only the recordings with an address, numbered from 1, and plays the one chosen', async () => {
     await tapPlayBack(() => ok([video('https://m/1.webm', 1), video('', 0), video('http://m/3.webm', 8)]));
     expect(entries()).toEqual(['回放 1', '回放 2']);
-    await flow.tapTestId('recording-entry', 1);
+    await flow.tapTestId('recording-list-entry', 1);
     await flow.until(() => appNavigator.top?.path === PLAYER);
     expect((appNavigator.top?.arg as PlayerArgs | undefined)?.mediaUrl).toBe('http://m/3.webm');
   });
@@ -90,7 +69,7 @@ describe('playback', () => {
     ['only recordings without an address', () => ok([video('', 0)]), '弹出信息:没有课程回放'],
   ])('%s: its toast', async (_, reply, toast) => {
     await tapPlayBack(reply);
-    expect(flow.toasts(lines)).toEqual([toast]);
+    expect(flow.toasts(run.lines)).toEqual([toast]);
     expect(appNavigator.top?.path).toBe('/pages/root_page');
   });
 

@@ -1,12 +1,11 @@
 import { type DemoLesson, lessonJson } from '@demo/data/course';
 import { db } from '@demo/db';
 import { fail } from '@demo/envelope';
-import { answer, recordRequests } from '@demo/request_fixture';
-import { signInDemoParent } from '@demo/sign_in_fixture';
-import { act, render, screen } from '@testing-library/react';
+import { flow, lessonFlowTest } from '@demo/flow_fixture';
+import { answer } from '@demo/request_fixture';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFixedTime } from '@/platform/clock';
-import { captureLog } from '@/platform/logger';
 import {
   appNavigator,
   NavigatorView,
@@ -15,13 +14,10 @@ import {
   setTransitionMs,
 } from '@/platform/navigator';
 import { TRANSITION_MS } from '@/platform/navigator/transitions';
-import { overlay } from '@/platform/overlay/overlay';
 import { registry } from '@/platform/registry/registry';
-import { ClickDebouncer } from '@/quenpackage/click_debouncer';
 import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
 import type { JsonMap } from '@/quenpackage/value_kind';
 import { LessonBean } from '@/ui/course/bean/lesson_bean';
-import { flow } from '@/ui/course/flow_fixture';
 import { CalendarController } from '@/ui/course/model/calendar_controller';
 import { HomeController } from '@/ui/home/home_controller';
 import AgainAgainReassignmentPage from './page/again_reassignment';
@@ -40,39 +36,27 @@ const routes = new RouteTable()
 
 // Wednesday 12 March 2025, 15:00: the demo's lessons count from it
 const NOW = new Date(2025, 2, 12, 15, 0).getTime();
-let lines: string[];
-let requests: ReturnType<typeof recordRequests>;
+const run = lessonFlowTest({
+  root: '/below',
+  view: () => (
+    <>
+      <NavigatorView navigator={appNavigator} routes={routes} />
+      {initDialogOverlay(null)}
+    </>
+  ),
+});
 let home: HomeController;
 let calendar: CalendarController;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   setTransitionMs(0);
   setFixedTime(NOW);
-  ClickDebouncer.clearAll();
-  signInDemoParent(20001);
   home = registry.put(new HomeController());
   calendar = registry.put(new CalendarController());
   vi.spyOn(home, 'getRecentLesson');
   vi.spyOn(calendar, 'refreshData').mockResolvedValue();
-  appNavigator.reset('/below');
-  render(
-    <>
-      <NavigatorView navigator={appNavigator} routes={routes} />
-      {initDialogOverlay(null)}
-    </>,
-  );
-  lines = captureLog();
-  requests = recordRequests();
-  requests.start();
 });
-afterEach(() => {
-  requests.stop();
-  act(() => overlay.reset());
-  registry.reset();
-  setTransitionMs(TRANSITION_MS);
-  vi.useRealTimers();
-});
+afterEach(() => setTransitionMs(TRANSITION_MS));
 
 const seeded = (name: string): DemoLesson => {
   const found = db.course.lessons.find((l) => l.lessonName === name);
@@ -97,7 +81,7 @@ async function open(lesson: LessonBean): Promise<{ result: Promise<unknown> }> {
 }
 
 const cells = () => screen.queryAllByTestId('target-class');
-const paths = async () => (await requests.asked()).map((r) => r.path);
+const paths = async () => (await run.requests.asked()).map((r) => r.path);
 
 describe('the chooser', () => {
   const lesson = () => seeded('古诗：咏鹅');
@@ -116,7 +100,7 @@ describe('the chooser', () => {
     await open(beanOf(lesson()));
     await flow.until(() => cells().length === 10);
     await flow.tap('确认申请');
-    expect(flow.toasts(lines)).toEqual(['弹出信息:您还未选课哦!']);
+    expect(flow.toasts(run.lines)).toEqual(['弹出信息:您还未选课哦!']);
     expect(await paths()).toEqual(['/parent/clazz/exchange/page']);
   });
 
@@ -132,7 +116,7 @@ describe('the chooser', () => {
     await flow.until(() => appNavigator.top?.path === '/below');
 
     await expect(result).resolves.toBe(true);
-    const sent = (await requests.asked()).find((r) => r.path === '/parent/clazz/student/exchange');
+    const sent = (await run.requests.asked()).find((r) => r.path === '/parent/clazz/student/exchange');
     expect(sent?.body).toEqual({
       studentId: 20001,
       sourceClazzId: lesson().movedFrom?.clazzId,
@@ -156,7 +140,7 @@ describe('the chooser', () => {
     await flow.tapTestId('target-class');
     await flow.tap('确认申请');
     await flow.idle();
-    expect(flow.toasts(lines)).toEqual(toasts.map((t) => `弹出信息:${t}`));
+    expect(flow.toasts(run.lines)).toEqual(toasts.map((t) => `弹出信息:${t}`));
     expect(screen.queryByTestId('app-tips')).toBeNull();
   });
 
@@ -168,7 +152,7 @@ describe('the chooser', () => {
     await flow.tap('确认申请');
     await flow.tap('确定');
     await flow.idle();
-    expect(flow.toasts(lines)).toEqual(['弹出信息:提交调课申请失败:该班级已满']);
+    expect(flow.toasts(run.lines)).toEqual(['弹出信息:提交调课申请失败:该班级已满']);
     expect(appNavigator.top?.path).toBe(PAGE);
   });
 });
@@ -200,8 +184,8 @@ describe('a made move', () => {
     await flow.until(() => appNavigator.top?.path === '/below');
 
     await expect(result).resolves.toBeNull();
-    expect(flow.toasts(lines)).toEqual(['弹出信息:撤销成功!']);
-    const sent = (await requests.asked()).find((r) => r.path === '/parent/clazz/student/cancelExchange');
+    expect(flow.toasts(run.lines)).toEqual(['弹出信息:撤销成功!']);
+    const sent = (await run.requests.asked()).find((r) => r.path === '/parent/clazz/student/cancelExchange');
     expect(sent?.body).toEqual({ studentId: 20001, targetClazzId: clazzId });
     expect(moved().clazzId).toBe(8015);
     expect(vi.mocked(calendar.refreshData)).toHaveBeenCalledOnce();
@@ -213,7 +197,7 @@ describe('a made move', () => {
     const { result } = await open(beanOf(moved()));
     await flow.tap('再次调课');
     await flow.idle();
-    expect(flow.toasts(lines)).toEqual(['弹出信息:没有调课次数了']);
+    expect(flow.toasts(run.lines)).toEqual(['弹出信息:没有调课次数了']);
 
     db.course.exchangesLeft.set(20001, 1);
     await flow.tap('再次调课');

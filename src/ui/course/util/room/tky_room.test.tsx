@@ -1,24 +1,18 @@
 import { roomPassword } from '@demo/data/course';
 import { db } from '@demo/db';
 import { fail, ok } from '@demo/envelope';
+import { flow, lessonFlowTest } from '@demo/flow_fixture';
 import { classroomCalls, installDemoHost, uninstallDemoHost } from '@demo/host';
-import { answer, recordRequests } from '@demo/request_fixture';
+import { answer } from '@demo/request_fixture';
 import { signInDemoParent } from '@demo/sign_in_fixture';
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { classroomHost } from '@/const/settings';
-import { CourseController } from '@/model/course_controller';
 import { setFixedTime } from '@/platform/clock';
-import { captureLog } from '@/platform/logger';
 import { appNavigator } from '@/platform/navigator';
-import { overlay } from '@/platform/overlay/overlay';
 import { type AppPermission, type PermissionStatus, setPermissionBackend } from '@/platform/permissions';
-import { registry } from '@/platform/registry/registry';
-import { ClickDebouncer } from '@/quenpackage/click_debouncer';
-import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
 import { lessonOf } from '@/ui/course/bean/lesson_fixture';
 import { UpcomingButtonList } from '@/ui/course/course_button';
-import { flow } from '@/ui/course/flow_fixture';
 import { updateApp } from '@/ui/root/update/update_road';
 import { FileLogger } from '@/utils/file_logger';
 
@@ -30,8 +24,7 @@ const PARENT_ENTER = '/parent/clazz/enter';
 const OPEN = db.course.lessons.find((l) => l.lessonName === '识字：上中下');
 const NOW = new Date(2025, 2, 12, 15, 0).getTime();
 
-let lines: string[];
-let requests: ReturnType<typeof recordRequests>;
+const run = lessonFlowTest();
 let asked: AppPermission[];
 
 function permissions(camera: PermissionStatus, microphone: PermissionStatus = 'granted') {
@@ -45,26 +38,14 @@ function permissions(camera: PermissionStatus, microphone: PermissionStatus = 'g
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   setFixedTime(NOW);
-  ClickDebouncer.clearAll();
-  registry.put(new CourseController());
   asked = [];
   permissions('granted');
   installDemoHost();
-  appNavigator.reset('/pages/root_page');
-  render(initDialogOverlay(null));
-  lines = captureLog();
-  requests = recordRequests();
-  requests.start();
 });
 afterEach(() => {
-  requests.stop();
   uninstallDemoHost();
   setPermissionBackend(null);
-  act(() => overlay.reset());
-  registry.reset();
-  vi.useRealTimers();
 });
 
 /** The open demo lesson's "进入教室" for the child, then the role picked in the picker. */
@@ -85,7 +66,7 @@ async function enter(role: '家长旁听' | '学生上课' | null, studentId = 2
   await flow.later(500);
 }
 
-const sent = async () => (await requests.asked()).map(({ path, query }) => ({ path, query }));
+const sent = async () => (await run.requests.asked()).map(({ path, query }) => ({ path, query }));
 
 describe('entering the classroom', () => {
   it('the picker offers both roles and "取消"', async () => {
@@ -165,8 +146,8 @@ describe('entering the classroom', () => {
     const password = OPEN ? roomPassword(OPEN) : '?';
 
     expect(classroomCalls[0].json).toContain(`"password":"${password}"`);
-    expect(lines.some((l) => l.includes('/tessara/clazz/enter'))).toBe(true);
-    expect(lines.join('\n')).not.toContain(password);
+    expect(run.lines.some((l) => l.includes('/tessara/clazz/enter'))).toBe(true);
+    expect(run.lines.join('\n')).not.toContain(password);
     const file = await FileLogger.read(log);
     expect(file).toContain('/tessara/clazz/enter');
     expect(file).not.toContain(password);

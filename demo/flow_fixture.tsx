@@ -1,8 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { CourseController } from '@/model/course_controller';
+import { captureLog } from '@/platform/logger';
+import { appNavigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay/overlay';
+import { registry } from '@/platform/registry/registry';
 import { BOUNCE_DURATION_MS } from '@/quenpackage/bounce_on_tap';
 import { ClickDebouncer } from '@/quenpackage/click_debouncer';
+import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
+import { recordRequests } from './request_fixture';
+import { signInDemoParent } from './sign_in_fixture';
 
 /**
  * Tests of the lesson flows under faked timers (`vi.useFakeTimers` first): moving time on, waiting
@@ -63,3 +71,42 @@ export const flow = {
   /** The toasts among captured console lines. */
   toasts: (lines: readonly string[]) => lines.filter((l) => l.startsWith('弹出信息:')),
 };
+
+export interface LessonFlowTest {
+  /** The console lines of the running test. */
+  lines: string[];
+  /** The requests of the running test. */
+  readonly requests: ReturnType<typeof recordRequests>;
+}
+
+/**
+ * Tests of a lesson flow: faked timers, the course-list state, the first demo child signed in, the
+ * navigator at `root`, the dialog layer (or `view`) rendered, the console and the requests recorded;
+ * all undone after each test.
+ */
+export function lessonFlowTest({
+  root = '/pages/root_page',
+  view,
+}: {
+  root?: string;
+  view?: () => ReactNode;
+} = {}) {
+  const test: LessonFlowTest = { lines: [], requests: recordRequests() };
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    ClickDebouncer.clearAll();
+    registry.put(new CourseController());
+    signInDemoParent(20001);
+    appNavigator.reset(root);
+    render(view ? view() : initDialogOverlay(null));
+    test.lines = captureLog();
+    test.requests.start();
+  });
+  afterEach(() => {
+    test.requests.stop();
+    act(() => overlay.reset());
+    registry.reset();
+    vi.useRealTimers();
+  });
+  return test;
+}
