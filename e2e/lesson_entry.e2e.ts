@@ -93,7 +93,9 @@ test.describe('"进入教室"', () => {
     const role = await pick(page, '学生上课');
     await app.still();
     await shot(page, 'classroom-picker');
+    const reply = page.waitForResponse((r) => r.url().includes('/tessara/clazz/enter'));
     await role.tap();
+    const room = (await (await reply).json()).data;
 
     await expect(classroom(page)).toBeVisible();
     await expect(page.getByTestId('classroom-room')).toHaveText(`教室${ROOM}`);
@@ -109,15 +111,25 @@ test.describe('"进入教室"', () => {
       ...['serial', 'userrole', 'host', 'server', 'port', 'nickname', 'clientType'],
       ...['userids', 'userid', 'logintype', 'password'],
     ]);
-    expect(JSON.parse(calls[0].json)).toMatchObject({
+    // the room of the reply, as the SDK takes it; the host is a setting of the build
+    expect(room).toMatchObject({
       serial: ROOM,
-      userrole: '2',
+      userType: '2',
+      username: '小明',
+      pid: '20001',
+      loginType: '1',
+    });
+    expect(JSON.parse(calls[0].json)).toEqual({
+      serial: room.serial,
+      userrole: room.userType,
+      host: expect.stringMatching(/\S/),
       server: 'global',
       port: '443',
-      nickname: '小明',
+      nickname: room.username,
       clientType: '2',
-      userid: '20001',
-      logintype: '1',
+      userids: room.userIds.join(','),
+      userid: room.pid,
+      logintype: room.loginType,
       password: PASSWORD,
     });
 
