@@ -10,7 +10,7 @@ import { db } from './db';
 import { handlers } from './handlers';
 import { type StartupOverrides, setHold, setRefusal, setStartupOverrides } from './handlers/control';
 import { homeworkHandle } from './homework_handle';
-import { type DemoHostOptions, generalCalls, installDemoHost } from './host';
+import { classroomCalls, type DemoHostOptions, generalCalls, installDemoHost } from './host';
 import { popupsHandle } from './popups_handle';
 import { routesHandle } from './routes_handle';
 
@@ -37,6 +37,7 @@ function demoApp() {
     popups: popupsHandle(),
     homework: homeworkHandle(),
     nativeCalls: () => [...generalCalls],
+    classroomCalls: () => classroomCalls.map((c) => ({ ...c })),
     restart: () => restartApp(),
     backend: {
       /** Makes an endpoint refuse with the message (and data) until undone with null. */

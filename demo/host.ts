@@ -12,6 +12,7 @@ import {
 } from '@/platform/channel/method_channel';
 import { debugLog } from '@/platform/logger';
 import { DEMO_PHONE } from './data/account';
+import { showClassroomScreen, showReplayScreen } from './native_screens/classroom';
 import { removeNativeScreens } from './native_screens/frame';
 import { type OneClickAnswer, showOneClickScreen } from './native_screens/one_click';
 
@@ -185,7 +186,11 @@ const classroomHost: WebHost = {
     if (method !== TkyMethodChannelActions.joinTkyRoom && method !== TkyMethodChannelActions.tkyViewBack) {
       throw new MissingPluginError(CLASSROOM_CHANNEL, method);
     }
-    classroomCalls.push({ method, json: typeof args === 'string' ? args : JSON.stringify(args ?? null) });
+    const json = typeof args === 'string' ? args : JSON.stringify(args ?? null);
+    classroomCalls.push({ method, json });
+    // the SDK opens its own screen above the app and returns at once; leaving it shows the app again
+    if (method === TkyMethodChannelActions.joinTkyRoom) showClassroomScreen(json);
+    else showReplayScreen(json);
     return null;
   },
 };

@@ -1,76 +1,24 @@
-import type { Locator, Page } from '@playwright/test';
-import { type DemoDriver, expect, PARENT_ACCOUNT, PARENT_TOKEN, ROOT_PATH, test } from './support/app';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/app';
+import {
+  at,
+  bodiesOf,
+  card,
+  cards,
+  day,
+  grid,
+  onDemoBackend,
+  openCourseTab,
+  openDay,
+  startFor,
+  T0,
+} from './support/course';
 import { centreOf, drag } from './support/touch';
-
-// Wednesday 12 March 2025, 10:00 in the browser's time zone (Asia/Shanghai): the demo's lessons are
-// counted from the day the app first asks for them
-const T0 = new Date('2025-03-12T10:00:00+08:00');
-const at = (day: number, time: string) =>
-  new Date(`2025-03-${String(12 + day).padStart(2, '0')}T${time}:00+08:00`);
 
 const CALENDAR = '/parent/clazz/student/calendar';
 const REASSIGNMENT = '/ui/course/reassignment/page/reassignment';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/course-${name}.png` });
-
-/** The bodies of the requests to `path`, in the order sent. */
-function bodiesOf(page: Page, path: string): Record<string, number>[] {
-  const sent: Record<string, number>[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path) sent.push(r.postDataJSON());
-  });
-  return sent;
-}
-
-/** Signs the demo parent in with `studentId` as the current child and opens the root page. */
-async function startFor(app: DemoDriver, studentId: number): Promise<void> {
-  const account = { ...PARENT_ACCOUNT, studentId };
-  await app.seed(
-    { accountInfo: JSON.stringify(account) },
-    { 'demo.backend.tokens': JSON.stringify([[PARENT_TOKEN, account.user.userId]]) },
-  );
-  await app.page.goto('/');
-  await app.shown(ROOT_PATH);
-}
-
-const tab = (page: Page) => page.getByTestId('course-tab');
-const grid = (page: Page) => page.getByTestId('calendar-grid');
-const day = (page: Page, date: string) =>
-  grid(page).locator(`[data-testid="calendar-day"][data-date="${date}"]`);
-const cards = (page: Page) => page.getByTestId('day-lessons').getByTestId('lesson-card');
-const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
-
-/**
- * Tells the demo back end, as soon as the demo installs its handle and before the app's first
- * request, to hold or refuse an endpoint.
- */
-async function onDemoBackend(page: Page, what: 'hold' | 'refuse', path: string, how: unknown): Promise<void> {
-  await page.addInitScript(
-    ([switchName, endpoint, value]) => {
-      type Backend = Record<string, (p: string, v: unknown) => void>;
-      let held: { backend: Backend } | undefined;
-      Object.defineProperty(window, '__demoApp', {
-        configurable: true,
-        get: () => held,
-        set: (handle: { backend: Backend }) => {
-          held = handle;
-          handle.backend[switchName](endpoint, value);
-        },
-      });
-    },
-    [what, path, how] as const,
-  );
-}
-
-/** Opens the course tab of the first child and waits for today's lessons. */
-async function openCourseTab(page: Page, app: DemoDriver): Promise<void> {
-  await startFor(app, 20001);
-  await page.getByTestId('tab-course').tap();
-  await expect(tab(page)).toBeVisible();
-  await expect(cards(page)).toHaveCount(1);
-  await expect(grid(page).getByTestId('calendar-mark').first()).toBeVisible();
-  await app.still();
-}
 
 /** Moves the clock on to `time`, then lets the tab load today's lessons again with "回到今天". */
 async function backToTodayAt(page: Page, time: Date): Promise<void> {
@@ -168,14 +116,6 @@ test.describe('the lesson buttons', () => {
     await page.clock.install({ time: T0 });
   });
 
-  async function openDay(page: Page, app: DemoDriver, date: string): Promise<Locator> {
-    await openCourseTab(page, app);
-    await page.getByText('展开').tap();
-    await day(page, date).tap();
-    await expect(cards(page)).toHaveCount(1);
-    return cards(page).first();
-  }
-
   test('"请假" asks twice, sends the leave and reloads the card and the calendar; "取消请假" gives it back', async ({
     page,
     app,
@@ -253,10 +193,10 @@ test.describe('the lesson buttons', () => {
 
     await lesson.getByRole('button', { name: '调课' }).tap();
 
-    const placeholder = await app.shown(REASSIGNMENT);
+    const opened = await app.shown(REASSIGNMENT);
     expect(prechecks).toHaveLength(1);
     expect(prechecks[0]).toMatchObject({ studentId: 20001 });
-    await expect(placeholder).toContainText(REASSIGNMENT);
+    await expect(opened.getByTestId('reassignment-header').first()).toContainText('写字：撇与捺');
     await shot(page, 'reassignment');
   });
 });

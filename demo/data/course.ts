@@ -197,7 +197,8 @@ function lessonsOf(studentId: number, courseId: number, firstId: number, seeds: 
   }));
 }
 
-const media = (name: string) => `https://media.example.com/playback/${name}.mp4`;
+/** A recording's address on the media host; every one plays the demo clip. */
+export const media = (name: string) => `https://media.example.com/playback/${name}.webm`;
 
 function seedLessons(): DemoLesson[] {
   const booked = { status: 1, canLeave: true, canExchange: true };
@@ -269,7 +270,10 @@ function seedLessons(): DemoLesson[] {
       lessonName: '识字：春夏秋冬',
       tutor: '李老师',
       homework: 2,
-      recordings: [{ mediaUrl: media('5008'), recordTitle: '识字：春夏秋冬', type: 1 }],
+      // an address of the older form: the player asks for it over https
+      recordings: [
+        { mediaUrl: media('5008').replace('https://', 'http://'), recordTitle: '识字：春夏秋冬', type: 1 },
+      ],
     },
     {
       ...past,
@@ -842,6 +846,11 @@ export function enterRefusal(area: CourseArea, lesson: DemoLesson, at = now()): 
   return null;
 }
 
+/** The password of a lesson's demo room; it must reach the classroom SDK and nothing else. */
+export function roomPassword(lesson: DemoLesson): string {
+  return `pw-${lesson.clazzId}-7f3a`;
+}
+
 /** The room data of a classroom-enter reply. */
 export function roomJson(
   lesson: DemoLesson,
@@ -859,6 +868,7 @@ export function roomJson(
     username,
     ts: Math.floor(at / 1000),
     pid: String(userId),
+    userPassword: roomPassword(lesson),
     userIds: [String(lesson.studentId), String(tutorIdOf(lesson.tutor || '李'))],
     auth: null,
     loginType: role === 'student' ? '1' : '2',
@@ -873,4 +883,55 @@ export function recordingJson(lesson: DemoLesson, recording: DemoRecording) {
     userIds: [String(lesson.studentId)],
     type: recording.type,
   };
+}
+
+/** Homework and correction status of a photo slot as the details reply codes them. */
+const PHOTO_SLOT: Readonly<Record<number, { homeworkStatus: number; correctionStatus?: number }>> = {
+  1: { homeworkStatus: 0 },
+  2: { homeworkStatus: 1, correctionStatus: 0 },
+  3: { homeworkStatus: 1, correctionStatus: 1 },
+};
+
+/**
+ * The details reply of a course lesson: a worksheet in each slot that has photo homework (`sheet`
+ * gives its address). Handed-in slots carry a photo, marked ones a correction too.
+ */
+export function lessonDetailJson(
+  area: CourseArea,
+  lesson: DemoLesson,
+  nickname: string,
+  sheet: string,
+): Record<string, unknown> {
+  const course = courseOf(area, lesson);
+  const detail: Record<string, unknown> = {
+    id: lesson.id,
+    studentId: lesson.studentId,
+    clazzId: lesson.clazzId,
+    status: lesson.status,
+    nickname,
+    courseName: course.name,
+    startTime: startTime(area, lesson.start),
+    lessonName: lesson.lessonName,
+    lessonNameTwo: lesson.lessonNameTwo ?? null,
+  };
+  const slots: [number | undefined, string][] = [
+    [lesson.homework, ''],
+    [lesson.homeworkTwo, 'Two'],
+  ];
+  for (const [code, slot] of slots) {
+    const state = code === undefined ? undefined : PHOTO_SLOT[code];
+    if (!state) continue;
+    detail[`homework${slot}`] = sheet;
+    detail[`homeworkStatus${slot}`] = state.homeworkStatus;
+    if (state.correctionStatus !== undefined) {
+      detail[`correctionStatus${slot}`] = state.correctionStatus;
+      detail[`homeworkContent${slot}`] =
+        `https://oss.zhilan-edu.example/demo/homework/photo_${lesson.id}.jpg`;
+    }
+    if (state.correctionStatus === 1) {
+      detail[`correctionRecord${slot}`] =
+        `https://oss.zhilan-edu.example/demo/homework/correct_${lesson.id}.jpg`;
+    }
+  }
+  return detail;
 }

@@ -1,4 +1,5 @@
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
+import { DEMO_CLIP_BASE64 } from '../assets/demo_clip';
 import { type DemoParent, type DemoStudent, parentByToken, studentsOf } from '../data/account';
 import {
   addExchange,
@@ -371,6 +372,34 @@ const classroomHandlers = [
   ),
 ];
 
+let clip: Uint8Array<ArrayBuffer> | null = null;
+
+/** The media host: every recording is the demo clip, in the byte ranges a video element asks for. */
+const mediaHandlers = [
+  http.get('*/playback/:name', ({ request }) => {
+    clip ??= Uint8Array.from(atob(DEMO_CLIP_BASE64), (c) => c.charCodeAt(0));
+    const size = clip.byteLength;
+    const headers = { 'Content-Type': 'video/webm', 'Accept-Ranges': 'bytes' };
+    const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.get('range') ?? '');
+    if (!range) {
+      return new HttpResponse(clip.slice(), { headers: { ...headers, 'Content-Length': String(size) } });
+    }
+    const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+    const end = range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), size - 1) : size - 1;
+    if (start >= size || start > end) {
+      return new HttpResponse(null, { status: 416, headers: { 'Content-Range': `bytes */${size}` } });
+    }
+    return new HttpResponse(clip.slice(start, end + 1), {
+      status: 206,
+      headers: {
+        ...headers,
+        'Content-Length': String(end - start + 1),
+        'Content-Range': `bytes ${start}-${end}/${size}`,
+      },
+    });
+  }),
+];
+
 /** Lessons, leave, lesson hours, study tasks, reassignment, the classroom and playback. */
 export const courseHandlers = [
   ...calendarHandlers,
@@ -378,4 +407,5 @@ export const courseHandlers = [
   ...assetHandlers,
   ...exchangeHandlers,
   ...classroomHandlers,
+  ...mediaHandlers,
 ];

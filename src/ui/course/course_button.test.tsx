@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 import { type DemoLesson, lessonJson } from '@demo/data/course';
 import { db } from '@demo/db';
 import { fail } from '@demo/envelope';
+import { flow } from '@demo/flow_fixture';
 import { answer, recordRequests } from '@demo/request_fixture';
 import { signInDemoParent } from '@demo/sign_in_fixture';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n, resetI18nForTest, Str18 } from '@/i18n/i18n';
 import { CourseController } from '@/model/course_controller';
@@ -13,7 +14,6 @@ import { captureLog } from '@/platform/logger';
 import { appNavigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay/overlay';
 import { registry } from '@/platform/registry/registry';
-import { BOUNCE_DURATION_MS } from '@/quenpackage/bounce_on_tap';
 import { ClickDebouncer } from '@/quenpackage/click_debouncer';
 import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
 import type { JsonMap } from '@/quenpackage/value_kind';
@@ -167,36 +167,10 @@ describe('the flows', () => {
     LessonBean.fromJson(lessonJson(db.course, lesson, db.account.parents[0], '小明', NOW) as JsonMap);
   const quota = () => db.course.leaveQuota.get(10001) ?? { leave: -1 };
   const paths = async () => (await requests.asked()).map((r) => r.path);
-  const toasts = () => lines.filter((l) => l.startsWith('弹出信息:'));
   const reloaded = () => [
     vi.mocked(home.getRecentLesson).mock.calls.length,
     vi.mocked(calendar.refreshData).mock.calls.length,
   ];
-
-  /** Moves the faked timers on, letting requests and animations finish under act. */
-  const later = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-  /** Moves time on until `check` holds (a request and its reply take a few turns). */
-  async function until(check: () => boolean | Promise<boolean>): Promise<void> {
-    for (let i = 0; i < 40; i++) {
-      if (await check()) return;
-      await later(100);
-    }
-    throw new Error('never came');
-  }
-  /** A tap, then the bounce of a dialog button runs its course. */
-  async function tap(name: string) {
-    ClickDebouncer.clearAll();
-    await until(() => screen.queryByRole('button', { name }) !== null);
-    fireEvent.click(screen.getByRole('button', { name }));
-    await later(BOUNCE_DURATION_MS * 3);
-  }
-  /** The dialog's text once it shows. */
-  async function dialogText(): Promise<string> {
-    await until(() => screen.queryByTestId('app-tips') !== null);
-    return screen.getByTestId('app-tips').textContent ?? '';
-  }
-  const dialogsClosed = () => until(() => screen.queryByTestId('app-tips') === null);
-  const idle = () => until(() => !overlay.isLoading);
 
   function show(lesson: DemoLesson) {
     render(<UpcomingButtonList lesson={beanOf(lesson)} />);
@@ -207,16 +181,16 @@ describe('the flows', () => {
     const lesson = seeded(14);
     show(lesson);
 
-    await tap('请假');
+    await flow.tap('请假');
     const time = '03月26日/周三 09:00~09:50';
-    expect(await dialogText()).toContain(
+    expect(await flow.dialogText()).toContain(
       `确认提示您还有1次请假次数可以消耗，此次操作将扣除1次请假次数，请你确认对 ${time} 的课程进行请假操作`,
     );
-    await tap('确认请假');
-    expect(await dialogText()).toContain('确认请假?本次操作后，您的请假次数仅剩0次!');
-    await tap('确认请假');
-    await dialogsClosed();
-    await idle();
+    await flow.tap('确认请假');
+    expect(await flow.dialogText()).toContain('确认请假?本次操作后，您的请假次数仅剩0次!');
+    await flow.tap('确认请假');
+    await flow.dialogsClosed();
+    await flow.idle();
 
     expect(await paths()).toEqual(['/tessara/leaveDropOut/get', '/tessara/clazzStudent/leave/add']);
     expect(lesson.status).toBe(8);
@@ -227,14 +201,14 @@ describe('the flows', () => {
     quota().leave = 0;
     show(seeded(14));
 
-    await tap('请假');
+    await flow.tap('请假');
 
-    expect(await dialogText()).toContain(
+    expect(await flow.dialogText()).toContain(
       `提示${i18n('您已经没有请假次数，无法进行请假操作!若有其他问题，请联系您的班主任')}`,
     );
     expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
-    await tap('确定');
-    await dialogsClosed();
+    await flow.tap('确定');
+    await flow.dialogsClosed();
     expect(await paths()).toEqual(['/tessara/leaveDropOut/get']);
     expect(reloaded()).toEqual([0, 0]);
   });
@@ -244,12 +218,12 @@ describe('the flows', () => {
     { what: 'the second dialog', taps: ['确认请假', '取消'] },
   ])('cancelling $what sends nothing', async ({ taps }) => {
     show(seeded(14));
-    await tap('请假');
+    await flow.tap('请假');
     for (const name of taps) {
-      await dialogText();
-      await tap(name);
+      await flow.dialogText();
+      await flow.tap(name);
     }
-    await dialogsClosed();
+    await flow.dialogsClosed();
     expect(await paths()).toEqual(['/tessara/leaveDropOut/get']);
     expect(reloaded()).toEqual([0, 0]);
   });
@@ -260,11 +234,11 @@ describe('the flows', () => {
     const bean = beanOf(lesson);
     render(<UpcomingButtonList lesson={bean} />);
 
-    await tap('请假');
-    await dialogText();
-    await tap('确认请假');
-    await dialogsClosed();
-    await idle();
+    await flow.tap('请假');
+    await flow.dialogText();
+    await flow.tap('确认请假');
+    await flow.dialogsClosed();
+    await flow.idle();
 
     expect(await paths()).toEqual(['/tessara/leaveDropOut/get', '/tessara/clazzStudent/leave/add']);
   });
@@ -273,15 +247,15 @@ describe('the flows', () => {
     answer('/tessara/clazzStudent/leave/add', () => fail(500, '课程已锁定'));
     show(seeded(14));
 
-    await tap('请假');
-    await dialogText();
-    await tap('确认请假');
-    expect(await dialogText()).toContain('确认请假?');
-    await tap('确认请假');
-    await dialogsClosed();
-    await idle();
+    await flow.tap('请假');
+    await flow.dialogText();
+    await flow.tap('确认请假');
+    expect(await flow.dialogText()).toContain('确认请假?');
+    await flow.tap('确认请假');
+    await flow.dialogsClosed();
+    await flow.idle();
 
-    expect(toasts()).toEqual(['弹出信息:请假失败!课程已锁定']);
+    expect(flow.toasts(lines)).toEqual(['弹出信息:请假失败!课程已锁定']);
     expect(reloaded()).toEqual([1, 1]);
   });
 
@@ -289,24 +263,24 @@ describe('the flows', () => {
     answer('/tessara/leaveDropOut/get', () => fail(500, '服务繁忙'));
     show(seeded(14));
 
-    await tap('请假');
-    await idle();
+    await flow.tap('请假');
+    await flow.idle();
 
     expect(screen.queryByTestId('app-tips')).toBeNull();
-    expect(toasts()).toEqual([]);
+    expect(flow.toasts(lines)).toEqual([]);
   });
 
   it('cancel leave names the count after the return and the lesson time, then withdraws the leave', async () => {
     const lesson = seeded(1);
     show(lesson);
 
-    await tap('取消请假');
-    expect(await dialogText()).toContain(
+    await flow.tap('取消请假');
+    expect(await flow.dialogText()).toContain(
       '确认提示此次操作将会返回一次操作次数，返回之后您还有4次请假次数，请您确认对03月13日/周四 19:00~19:50的该课程取消请假操作！',
     );
-    await tap('确认撤销');
-    await dialogsClosed();
-    await idle();
+    await flow.tap('确认撤销');
+    await flow.dialogsClosed();
+    await flow.idle();
 
     expect(await paths()).toEqual(['/tessara/leaveDropOut/get', '/tessara/clazzStudent/leave/cancel']);
     expect(lesson.status).toBe(1);
@@ -319,23 +293,23 @@ describe('the flows', () => {
     lesson.start = { fromNow: 60 };
     show(lesson);
 
-    await tap('调课');
-    await idle();
+    await flow.tap('调课');
+    await flow.idle();
 
-    expect(toasts()).toEqual(['弹出信息:调课失败:开课前24小时内不能调课']);
+    expect(flow.toasts(lines)).toEqual(['弹出信息:调课失败:开课前24小时内不能调课']);
     expect(appNavigator.top?.path).toBe('/');
   });
 
   it('reassignment: a passed precheck opens the page with the lesson; a move made there reloads', async () => {
     show(seeded(14));
 
-    await tap('调课');
-    await until(() => appNavigator.top?.path === '/ui/course/reassignment/page/reassignment');
+    await flow.tap('调课');
+    await flow.until(() => appNavigator.top?.path === '/ui/course/reassignment/page/reassignment');
     expect((appNavigator.top?.arg as LessonBean | undefined)?.clazzId).toBe(seeded(14).clazzId);
     expect(reloaded()).toEqual([0, 0]);
 
     act(() => void appNavigator.pop(true));
-    await until(() => reloaded()[0] === 1);
+    await flow.until(() => reloaded()[0] === 1);
 
     expect(reloaded()).toEqual([1, 1]);
   });

@@ -5,7 +5,10 @@ import { MyButton } from '@/quenpackage/my_button';
 import type { LessonBean } from '@/ui/course/bean/lesson_bean';
 import { CourseButtonStyle } from '@/ui/course/enum/course_button_style';
 import { YesNo } from '@/ui/course/enum/yes_no';
-import { cancelLeaveFlow, leaveFlow, lessonFlows, reassignmentFlow } from './lesson_flows';
+import { HomeworkDot, homeworkFlow, showsHomeworkDot } from './homework_button';
+import { cancelLeaveFlow, leaveFlow, reassignmentFlow } from './lesson_flows';
+import { playBackFlow } from './play_back_flow';
+import { enterClassFlow } from './util/room/join_room_picker';
 
 export interface CourseButtonProps {
   text: string;
@@ -94,11 +97,21 @@ export function UpcomingButtonList({ lesson }: { lesson: LessonBean }): ReactEle
         text="进入教室"
         style={theme}
         disabled={!rules.showClass(start, minutes)}
-        onTap={() => void lessonFlows.enterClass(clazzId)}
+        onTap={() => void enterClassFlow(clazzId)}
       />,
     );
   }
   return <ButtonRow>{buttons}</ButtonRow>;
+}
+
+/** "作业", never disabled; a red dot while both kinds of homework are still to do. */
+function HomeworkButton({ lesson }: { lesson: LessonBean }): ReactElement {
+  return (
+    <span style={{ position: 'relative', display: 'inline-flex' }}>
+      <CourseButton text="作业" style={theme} onTap={() => void homeworkFlow(lesson)} />
+      {showsHomeworkDot(lesson) && <HomeworkDot />}
+    </span>
+  );
 }
 
 /** The buttons of a lesson that is over: always all three. */
@@ -107,8 +120,8 @@ export function CompletedButtonList({ lesson }: { lesson: LessonBean }): ReactEl
   return (
     <ButtonRow>
       <CourseButton text="复习" style={grey} onTap={() => void rules.onReviewPressed(lesson)} />
-      <CourseButton text="课程回放" style={theme} onTap={() => void lessonFlows.playBack(lesson.clazzId)} />
-      <CourseButton text="作业" style={theme} onTap={() => void lessonFlows.homework(lesson)} />
+      <CourseButton text="课程回放" style={theme} onTap={() => void playBackFlow(lesson.clazzId)} />
+      <HomeworkButton lesson={lesson} />
     </ButtonRow>
   );
 }

@@ -1,15 +1,9 @@
 import type { ReactElement } from 'react';
 import { showAppTips } from '@/component/dialog/app_tips';
-import {
-  jump,
-  LandscapeWidgetRouteEntry,
-  OldHomeWorkPageRouteEntry,
-  ReassignmentPageRouteEntry,
-} from '@/const/routes';
+import { ReassignmentPageRouteEntry } from '@/const/routes';
 import { i18n, useI18n } from '@/i18n/i18n';
 import { AppModel } from '@/model/app_model';
 import { MyResponse } from '@/network/my_response';
-import { debugLog } from '@/platform/logger';
 import { registry } from '@/platform/registry/registry';
 import { argbToCss, sp } from '@/platform/screen/screen';
 import { closeMyLoading, showMyLoading } from '@/quenpackage/dialog/my_dialog';
@@ -17,9 +11,7 @@ import { Palette } from '@/quenpackage/palette';
 import type { LeaveInfoBean } from '@/ui/course/bean/leave_info_bean';
 import type { LessonBean } from '@/ui/course/bean/lesson_bean';
 import { CourseStatus } from '@/ui/course/enum/course_status';
-import { PlaybackType } from '@/ui/course/enum/playback_type';
 import { CalendarController } from '@/ui/course/model/calendar_controller';
-import { PlayerArgs } from '@/ui/course/util/player/player_args';
 import { HomeController } from '@/ui/home/home_controller';
 import { DateTimeUtil } from '@/utils/datetime/date_time_util';
 
@@ -136,28 +128,3 @@ export async function reassignmentFlow(lesson: LessonBean) {
   void registry.tryFind(CalendarController)?.refreshData();
   registry.tryFind(HomeController)?.getRecentLesson();
 }
-
-/**
- * What the homework, classroom and playback buttons start. These open the pages that show the
- * lesson's homework and recordings; the full flows replace the entries.
- */
-export const lessonFlows = {
-  async homework(lesson: LessonBean): Promise<void> {
-    await showMyLoading();
-    const detail = await MyResponse.getClazzActionDetail(lesson.id);
-    await closeMyLoading();
-    if (detail !== null) await jump(OldHomeWorkPageRouteEntry, { param: detail });
-  },
-
-  async enterClass(clazzId: number): Promise<void> {
-    debugLog(`进入教室: ${clazzId}`);
-  },
-
-  async playBack(clazzId: number): Promise<void> {
-    await showMyLoading();
-    const videos = await MyResponse.playBack(clazzId, currentStudentId()).catch(() => []);
-    await closeMyLoading();
-    const video = videos.find((v) => v.type === PlaybackType.mp4 || v.type === PlaybackType.mix_mp4);
-    if (video) await jump(LandscapeWidgetRouteEntry, { param: new PlayerArgs(video.mediaUrl) });
-  },
-};
