@@ -38,7 +38,8 @@ test.describe('"作业"', () => {
     await lesson.getByRole('button', { name: '作业' }).tap();
     await kinds(page).first().tap();
     const opened = await app.shown('/ui/course/homework/old/old_homework');
-    await expect(opened).toContainText('"id": 5011');
+    await expect(opened).toContainText('笔尖题册');
+    await expect(opened).toContainText('阅读：小猫钓鱼');
     await shot(page, 'homework-photo');
   });
 
@@ -48,7 +49,8 @@ test.describe('"作业"', () => {
     await expect(kinds(page)).toHaveCount(1);
     await kinds(page).first().tap();
     const opened = await app.shown('/ui/course/homework/new/page/score_analysis_page');
-    await expect(opened).toContainText('"lessonName": "古诗：静夜思"');
+    // handed in, not marked yet: the score page's waiting notice
+    await expect(opened).toContainText('作业已完成');
     const stack = await (await app.handle()).evaluate((a) =>
       a.routes.appNavigator.stack.map((e: { path: string }) => e.path),
     );
