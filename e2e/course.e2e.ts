@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { type DemoDriver, expect, PARENT_ACCOUNT, PARENT_TOKEN, ROOT_PATH, test } from './support/app';
+import { type DemoDriver, expect, test } from './support/app';
+import { bodiesOf, onDemoBackend, startFor } from './support/course';
 import { centreOf, drag } from './support/touch';
 
 // Wednesday 12 March 2025, 10:00 in the browser's time zone (Asia/Shanghai): the demo's lessons are
@@ -13,54 +14,12 @@ const REASSIGNMENT = '/ui/course/reassignment/page/reassignment';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/course-${name}.png` });
 
-/** The bodies of the requests to `path`, in the order sent. */
-function bodiesOf(page: Page, path: string): Record<string, number>[] {
-  const sent: Record<string, number>[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path) sent.push(r.postDataJSON());
-  });
-  return sent;
-}
-
-/** Signs the demo parent in with `studentId` as the current child and opens the root page. */
-async function startFor(app: DemoDriver, studentId: number): Promise<void> {
-  const account = { ...PARENT_ACCOUNT, studentId };
-  await app.seed(
-    { accountInfo: JSON.stringify(account) },
-    { 'demo.backend.tokens': JSON.stringify([[PARENT_TOKEN, account.user.userId]]) },
-  );
-  await app.page.goto('/');
-  await app.shown(ROOT_PATH);
-}
-
 const tab = (page: Page) => page.getByTestId('course-tab');
 const grid = (page: Page) => page.getByTestId('calendar-grid');
 const day = (page: Page, date: string) =>
   grid(page).locator(`[data-testid="calendar-day"][data-date="${date}"]`);
 const cards = (page: Page) => page.getByTestId('day-lessons').getByTestId('lesson-card');
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name });
-
-/**
- * Tells the demo back end, as soon as the demo installs its handle and before the app's first
- * request, to hold or refuse an endpoint.
- */
-async function onDemoBackend(page: Page, what: 'hold' | 'refuse', path: string, how: unknown): Promise<void> {
-  await page.addInitScript(
-    ([switchName, endpoint, value]) => {
-      type Backend = Record<string, (p: string, v: unknown) => void>;
-      let held: { backend: Backend } | undefined;
-      Object.defineProperty(window, '__demoApp', {
-        configurable: true,
-        get: () => held,
-        set: (handle: { backend: Backend }) => {
-          held = handle;
-          handle.backend[switchName](endpoint, value);
-        },
-      });
-    },
-    [what, path, how] as const,
-  );
-}
 
 /** Opens the course tab of the first child and waits for today's lessons. */
 async function openCourseTab(page: Page, app: DemoDriver): Promise<void> {
