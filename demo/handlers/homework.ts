@@ -1,4 +1,5 @@
 import { HttpResponse, http } from 'msw';
+import { lessonDetail } from '../data/course_material';
 import { DEMO_FILES } from '../data/homework';
 import { db } from '../db';
 import { fail, ok } from '../envelope';
@@ -10,11 +11,17 @@ const BAD_REQUEST = 400;
 const REFUSED = 500;
 const NOT_FOUND = 404;
 
-/** A detail belongs to one of the parent's children. */
+/** A detail belongs to one of the parent's children; a demo lesson without a seeded one has its own. */
 function detailOf(request: Request, id: unknown): Record<string, unknown> | null {
   const parent = parentOf(request);
   if (!parent || typeof id !== 'number') return null;
-  const detail = db.homework.details.get(id);
+  let detail = db.homework.details.get(id);
+  const lesson = db.course.lessons.find((l) => l.id === id);
+  if (!detail && lesson) {
+    // kept, so that what a request changes in it stays
+    detail = lessonDetail(db.course, lesson);
+    db.homework.details.set(id, detail);
+  }
   const own = db.account.students.some((s) => s.parentId === parent.userId && s.id === detail?.studentId);
   return detail && own ? detail : null;
 }

@@ -87,6 +87,11 @@ export const Assets = {
       courseDesc1: new AssetGenImage('assets/images/course/course_desc1.svg'),
       courseDesc2: new AssetGenImage('assets/images/course/course_desc2.svg'),
       teacher: new AssetGenImage('assets/images/course/teacher.svg'),
+      coursePreviewBack: new AssetGenImage('assets/images/course/course_preview_back.svg'),
+      coursewareBack: new AssetGenImage('assets/images/course/courseware_back.svg'),
+      extraBack: new AssetGenImage('assets/images/course/extra_back.svg'),
+      materialBack: new AssetGenImage('assets/images/course/material_back.svg'),
+      memoryCardBack: new AssetGenImage('assets/images/course/memory_card_back.svg'),
     },
     home: {
       ardell: new AssetGenImage('assets/images/home/ardell.svg'),
