@@ -5,6 +5,7 @@
  * lesson state.
  */
 import { now } from '@/platform/clock';
+import { demoFileUrl, WORKSHEET } from './homework';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -489,8 +490,20 @@ function seedAssetRecords(): DemoAssetRecord[] {
   ];
 }
 
+const ONLINE_PRACTICE = [
+  '春晓',
+  '司马光',
+  '左右前后',
+  '撇与捺',
+  '拍手歌',
+  '小马过河',
+  '大小多少',
+  '咏鹅',
+  '上中下',
+  '东南西北',
+];
+
 function seedStudyTasks(): DemoStudyTask[] {
-  const pdf = (name: string) => `https://media.example.com/workbook/${name}.pdf`;
   const task = (
     relId: number,
     studentId: number,
@@ -504,7 +517,8 @@ function seedStudyTasks(): DemoStudyTask[] {
     status,
     lessonName,
     courseName: studentId === XIAOMING ? '中文素养 L2' : '中文启蒙 L1',
-    ...(answerType === 2 ? { pdfUrl: pdf(String(relId)) } : {}),
+    // every paper workbook is the demo worksheet
+    ...(answerType === 2 ? { pdfUrl: demoFileUrl(WORKSHEET) } : {}),
   });
   return [
     task(901, XIAOMING, 1, 1, '小猫钓鱼在线练习'),
@@ -516,6 +530,12 @@ function seedStudyTasks(): DemoStudyTask[] {
     task(907, XIAOMING, 2, 4, '春夏秋冬笔尖题册'),
     task(908, XIAOHONG, 1, 1, '拼音 a o e 在线练习'),
     task(909, XIAOHONG, 2, 4, '拼音 a o e 笔尖题册'),
+    // more than a page of workbooks to answer
+    ...ONLINE_PRACTICE.map((name, i) => task(910 + i, XIAOMING, 1, 1, `${name}在线练习`)),
+    // handed in, waiting for marking: neither of the PDF tab's filters asks for it
+    task(925, XIAOMING, 2, 2, '静夜思笔尖题册'),
+    // a workbook whose sheet has not been given out yet
+    { ...task(926, XIAOMING, 2, 1, '咏鹅笔尖题册'), pdfUrl: undefined },
   ];
 }
 

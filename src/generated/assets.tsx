@@ -92,6 +92,9 @@ export const Assets = {
       extraBack: new AssetGenImage('assets/images/course/extra_back.svg'),
       materialBack: new AssetGenImage('assets/images/course/material_back.svg'),
       memoryCardBack: new AssetGenImage('assets/images/course/memory_card_back.svg'),
+      coverDesc1: new AssetGenImage('assets/images/course/cover_desc_1.svg'),
+      ipDesc1: new AssetGenImage('assets/images/course/ip_desc_1.svg'),
+      ipDesc2: new AssetGenImage('assets/images/course/ip_desc_2.svg'),
     },
     home: {
       ardell: new AssetGenImage('assets/images/home/ardell.svg'),
@@ -104,6 +107,9 @@ export const Assets = {
     homework: {
       dialogBack: new AssetGenImage('assets/images/homework/dialog_back.svg'),
       pdfDownloadIcon: new AssetGenImage('assets/images/homework/pdf/download_icon.svg'),
+      pdfDecLesson1: new AssetGenImage('assets/images/homework/pdf/dec_lesson_1.svg'),
+      pdfPreviewIcon: new AssetGenImage('assets/images/homework/pdf/preview_icon.svg'),
+      pdfPrintIcon: new AssetGenImage('assets/images/homework/pdf/print_icon.svg'),
     },
     mine: {
       serviceContactSupport: new AssetGenImage('assets/images/mine/service_contact_support.svg'),
