@@ -74,8 +74,8 @@ export interface DemoBalance {
 /** One lesson-hour movement. */
 export interface DemoAssetRecord {
   courseId: number;
-  /** 1 added, 2 taken. */
-  transactionType: number;
+  /** 1 added, 2 taken; absent where the back end does not say. */
+  transactionType?: number;
   updateNum: string;
   balanceNum: string;
   businessName: string;
@@ -443,51 +443,60 @@ export function ensureTerm(area: CourseArea, studentId: number): void {
   area.lessons.push(...termOf(studentId));
 }
 
-function seedAssetRecords(): DemoAssetRecord[] {
-  const taken = (courseId: number, day: number, balanceNum: string, businessName = '上课消耗') => ({
-    courseId,
-    transactionType: 2,
-    updateNum: '-1',
-    balanceNum,
-    businessName,
-    day,
+/** What moved the hours, with its direction (none: the back end did not say) and the amount. */
+const MOVES = {
+  lesson: { transactionType: 2, amount: 1, businessName: '上课消耗' },
+  absent: { transactionType: 2, amount: 1, businessName: '缺勤扣课时' },
+  leave: { transactionType: 1, amount: 1, businessName: '请假返还课时' },
+  bought: { transactionType: 1, amount: 24, businessName: '购买课时' },
+  gift: { transactionType: 1, amount: 2, businessName: '赠送体验课时' },
+  adjusted: { amount: 0.5, businessName: '课时调整' },
+} as const;
+
+type Move = keyof typeof MOVES;
+
+/**
+ * One course's movements, newest first, `[day, move]` each, with the balance after each one worked
+ * back from the balance now.
+ */
+function movementsOf(courseId: number, now: number, moves: readonly [number, Move][]): DemoAssetRecord[] {
+  let after = now;
+  return moves.map(([day, name]) => {
+    const move: { transactionType?: number; amount: number; businessName: string } = MOVES[name];
+    const record = {
+      courseId,
+      ...(move.transactionType === undefined ? {} : { transactionType: move.transactionType }),
+      updateNum: String(move.amount),
+      balanceNum: String(after),
+      businessName: move.businessName,
+      day,
+    };
+    after += move.transactionType === 1 ? -move.amount : move.amount;
+    return record;
   });
+}
+
+/**
+ * Four months of movements: a lesson every three days, leave given back now and then, a purchase,
+ * an adjustment of unknown direction; more than a page in most months.
+ */
+function seedAssetRecords(): DemoAssetRecord[] {
+  const main: [number, Move][] = [];
+  for (let i = 0; i < 40; i++) {
+    const day = -1 - 3 * i;
+    const move: Move = i % 7 === 3 ? 'leave' : i % 9 === 5 ? 'absent' : 'lesson';
+    main.push([day, move]);
+    if (i === 12) main.push([day, 'adjusted']);
+    if (i === 30) main.push([day - 1, 'bought']);
+  }
   return [
-    taken(301, -1, '23.5'),
-    taken(301, -5, '24.5'),
-    taken(301, -7, '25.5'),
-    {
-      courseId: 301,
-      transactionType: 1,
-      updateNum: '+1',
-      balanceNum: '26.5',
-      businessName: '请假返还课时',
-      day: -10,
-    },
-    taken(301, -14, '25.5', '老师缺席不扣课时'),
-    taken(301, -21, '25.5', '缺勤扣课时'),
-    taken(301, -28, '26.5'),
-    taken(301, -35, '27.5'),
-    taken(301, -42, '28.5'),
-    {
-      courseId: 301,
-      transactionType: 1,
-      updateNum: '+24',
-      balanceNum: '29.5',
-      businessName: '购买课时',
-      day: -45,
-    },
-    taken(302, -12, '0', '缺勤扣课时'),
-    taken(302, -30, '1'),
-    {
-      courseId: 302,
-      transactionType: 1,
-      updateNum: '+2',
-      balanceNum: '2',
-      businessName: '赠送体验课时',
-      day: -50,
-    },
-  ];
+    ...movementsOf(301, 23.5, main),
+    ...movementsOf(302, 0, [
+      [-12, 'absent'],
+      [-30, 'lesson'],
+      [-50, 'gift'],
+    ]),
+  ].sort((a, b) => b.day - a.day);
 }
 
 const ONLINE_PRACTICE = [

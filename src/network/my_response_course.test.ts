@@ -313,7 +313,8 @@ const ops = (): Op[] => [
     body: { page: 1, pageSize: 10, courseId: 301, startTime: MARCH, endTime: APRIL },
     check: (r) => {
       const records = r as AssetRecordBean[];
-      expect(records.map((a) => a.updateNum)).toEqual(['-1', '-1', '-1', '+1']);
+      // the amount comes unsigned; the direction is the type's
+      expect(records.map((a) => a.updateNum)).toEqual(['1', '1', '1', '1']);
       expect(records[3]).toMatchObject({
         transactionType: TransactionType.increase,
         businessName: '请假返还课时',
