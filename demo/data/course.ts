@@ -200,6 +200,20 @@ function lessonsOf(studentId: number, courseId: number, firstId: number, seeds: 
 
 const media = (name: string) => `https://media.example.com/playback/${name}.mp4`;
 
+const AUTUMN_LESSONS = [
+  '识字：一二三',
+  '儿歌：拍拍手',
+  '识字：口耳目',
+  '阅读：小猴子下山',
+  '识字：木禾竹',
+  '古诗：江南',
+  '识字：日月水火',
+  '阅读：雪地里的小画家',
+  '识字：对韵歌',
+  '儿歌：比尾巴',
+  '识字：天地人',
+];
+
 function seedLessons(): DemoLesson[] {
   const booked = { status: 1, canLeave: true, canExchange: true };
   const past = { canLeave: false, canExchange: false };
@@ -403,7 +417,20 @@ function seedLessons(): DemoLesson[] {
       enterError: noBalance,
     },
   ]);
-  return [...xiaoming, ...xiaohong];
+  // the autumn term before: weekly lessons, most of them missed on leave, so the leave list runs over a page
+  const autumn = lessonsOf(
+    XIAOMING,
+    301,
+    5021,
+    AUTUMN_LESSONS.map((lessonName, i) => ({
+      ...past,
+      start: { day: -49 - 7 * i, at: '09:00' },
+      status: i % 4 === 3 ? 2 : 9,
+      lessonName,
+      tutor: '李老师',
+    })),
+  );
+  return [...xiaoming, ...autumn, ...xiaohong];
 }
 
 const DEMO_PARENT = 10001;

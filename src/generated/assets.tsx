@@ -66,6 +66,7 @@ export const Assets = {
   images: {
     common: {
       add: new AssetGenImage('assets/images/common/add.svg'),
+      arrowLeft: new AssetGenImage('assets/images/common/arrow_left.svg'),
       back: new AssetGenImage('assets/images/common/back.svg'),
       cameraIcon: new AssetGenImage('assets/images/common/camera_icon.svg'),
       clear: new AssetGenImage('assets/images/common/clear.svg'),
@@ -95,6 +96,8 @@ export const Assets = {
       coverDesc1: new AssetGenImage('assets/images/course/cover_desc_1.svg'),
       ipDesc1: new AssetGenImage('assets/images/course/ip_desc_1.svg'),
       ipDesc2: new AssetGenImage('assets/images/course/ip_desc_2.svg'),
+      balanceDesc1: new AssetGenImage('assets/images/course/balance_desc_1.svg'),
+      balanceDesc2: new AssetGenImage('assets/images/course/balance_desc_2.svg'),
     },
     home: {
       ardell: new AssetGenImage('assets/images/home/ardell.svg'),

@@ -271,8 +271,11 @@ const ops = (): Op[] => [
     query: { page: '1', pageSize: '10' },
     check: (r) => {
       const records = r as LeaveRecordBean[];
+      // the first page of them
       expect(records.map((l) => l.clazzId)).toEqual(
-        leaveRecords(db.course, [XIAOMING, XIAOHONG]).map((l) => l.clazzId),
+        leaveRecords(db.course, [XIAOMING, XIAOHONG])
+          .slice(0, 10)
+          .map((l) => l.clazzId),
       );
       expect(records[0]).toBeInstanceOf(LeaveRecordBean);
     },
