@@ -128,17 +128,16 @@ export function StudyTaskList({
     (page: number) => MyResponse.studyTaskPage(page, answerType, chosen.value.toResponseHomeworkStatus),
     [answerType, chosen],
   );
+  const row = useCallback(
+    (task: StudyTaskBean, index: number) =>
+      listRow(<div style={{ padding: `0 ${w(16)}px` }}>{card(task, chosen)}</div>, index),
+    [card, chosen],
+  );
   const builder = useCallback(
     (tasks: readonly StudyTaskBean[]) => (
-      <RefreshListView
-        items={tasks}
-        itemBuilder={(task, index) =>
-          listRow(<div style={{ padding: `0 ${w(16)}px` }}>{card(task, chosen)}</div>, index)
-        }
-        separatorBuilder={gap}
-      />
+      <RefreshListView items={tasks} itemBuilder={row} separatorBuilder={gap} />
     ),
-    [card, chosen],
+    [row],
   );
   // also the chosen chip again: the list starts over from page 1
   const choose = (filter: TaskHomeworkFilter) => {

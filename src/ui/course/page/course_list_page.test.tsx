@@ -147,6 +147,8 @@ describe('the course list by month', () => {
 
   it('a month picked for "已上的课" leaves the "待上的课" chip and list as they were', async () => {
     await open();
+    // the month's five lessons to come, built a few at a time
+    await waitFor(() => expect(cardsIn(0)).toHaveLength(5));
     const upcoming = cardsIn(0).map((c) => c.textContent);
     await showCompletedTab();
     vi.mocked(pickDate).mockResolvedValue(new Date(2024, 11, 9));

@@ -65,9 +65,12 @@ describe('the study tasks', () => {
     expect(await asked()).toEqual([
       { answerType: 1, statusList: [1], studentId: 20001, pageSize: 10, page: 1 },
     ]);
-    expect(
-      cards(0, 'online-task').map((c) => within(c).getByTestId('online-task-action').textContent),
-    ).toEqual(Array(10).fill('开始答题'));
+    // the rows that come in are built a few at a time
+    await waitFor(() =>
+      expect(
+        cards(0, 'online-task').map((c) => within(c).getByTestId('online-task-action').textContent),
+      ).toEqual(Array(10).fill('开始答题')),
+    );
   });
 
   it('a workbook to answer is answered in the student app', async () => {

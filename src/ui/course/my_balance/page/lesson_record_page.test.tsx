@@ -107,7 +107,9 @@ describe('the lesson-hour records page', () => {
     const first = rows()[0] as HTMLElement;
     expect(within(first).getByTestId('asset-record-amount').textContent).toBe('-1');
     expect(within(first).getByTestId('asset-record-date').textContent).toBe('2025.03.11   中文素养 L2');
-    expect(rows().map((r) => within(r).getByTestId('asset-record-amount').textContent)).toContain('+1');
+    await waitFor(() =>
+      expect(rows().map((r) => within(r).getByTestId('asset-record-amount').textContent)).toContain('+1'),
+    );
   });
 
   it.each([

@@ -103,6 +103,8 @@ function LeaveRow({ record }: { record: LeaveRecordBean }): ReactElement {
   );
 }
 
+const leaveRow = (record: LeaveRecordBean, index: number) => listRow(<LeaveRow record={record} />, index);
+
 const divider = () => (
   <div style={{ padding: `${h(10)}px 0` }}>
     <div style={{ height: 1, background: 'rgba(233, 236, 244, 1)' }} />
@@ -114,11 +116,7 @@ function LeaveList(): ReactElement {
   const loader = useCallback((page: number) => MyResponse.leavePage(page), []);
   const builder = useCallback(
     (records: readonly LeaveRecordBean[]) => (
-      <RefreshListView
-        items={records}
-        itemBuilder={(record, index) => listRow(<LeaveRow record={record} />, index)}
-        separatorBuilder={divider}
-      />
+      <RefreshListView items={records} itemBuilder={leaveRow} separatorBuilder={divider} />
     ),
     [],
   );

@@ -77,6 +77,8 @@ function RecordRow({ record }: { record: AssetRecordBean }): ReactElement {
   );
 }
 
+const recordRow = (record: AssetRecordBean, index: number) => listRow(<RecordRow record={record} />, index);
+
 const divider = () => <div style={{ height: 1, background: 'rgba(247, 247, 247, 1)' }} />;
 
 export interface LessonRecordListProps {
@@ -97,11 +99,7 @@ export function LessonRecordList({ month, courseId, controller }: LessonRecordLi
   );
   const builder = useCallback(
     (records: readonly AssetRecordBean[]) => (
-      <RefreshListView
-        items={records}
-        itemBuilder={(record, index) => listRow(<RecordRow record={record} />, index)}
-        separatorBuilder={divider}
-      />
+      <RefreshListView items={records} itemBuilder={recordRow} separatorBuilder={divider} />
     ),
     [],
   );
