@@ -1,18 +1,15 @@
+import { coursePageSession } from '@demo/course_page_fixture';
 import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
-import { recordRequests } from '@demo/request_fixture';
-import { signInDemoParent } from '@demo/sign_in_fixture';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseController } from '@/model/course_controller';
-import { resetClock, setFixedTime } from '@/platform/clock';
 import { appNavigator } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay/overlay';
 import { registry } from '@/platform/registry/registry';
 import { ClickDebouncer } from '@/quenpackage/click_debouncer';
 import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
-import { phoneSizedBoxes } from '@/quenpackage/refresh/measured_rows_fixture';
 import { lessonMap } from '@/ui/course/bean/lesson_fixture';
 import { CoursePageStatus } from '@/ui/course/enum/course_page_status';
 import { pickDate } from '@/utils/date_picker/date_time_pick';
@@ -33,32 +30,18 @@ const monthQuery = (year: number, month: number) => ({
 });
 
 describe('the course list by month', () => {
+  const session = coursePageSession(NOW);
   let course: CourseController;
-  let requests: ReturnType<typeof recordRequests>;
-
-  let undoLayout: () => void;
 
   beforeEach(() => {
-    undoLayout = phoneSizedBoxes();
-    setFixedTime(NOW.getTime());
-    signInDemoParent(20001);
     course = registry.put(new CourseController());
     appNavigator.reset('/');
-    requests = recordRequests();
-    requests.start();
     vi.mocked(pickDate).mockReset();
     ClickDebouncer.clearAll();
   });
-  afterEach(() => {
-    requests.stop();
-    act(() => overlay.reset());
-    registry.reset();
-    resetClock();
-    undoLayout();
-  });
+  afterEach(() => act(() => overlay.reset()));
 
-  const asked = async () =>
-    (await requests.asked()).filter((r) => r.path === LIST).map((r) => r.body as Record<string, number>);
+  const asked = () => session.bodies(LIST);
   // a tab's page stays in the document, hidden, while another tab shows
   const panel = (index: number) => document.querySelectorAll('[role="tabpanel"]')[index] as HTMLElement;
   const cardsIn = (index: number) => within(panel(index)).queryAllByTestId('lesson-card');

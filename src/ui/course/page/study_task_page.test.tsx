@@ -1,16 +1,13 @@
+import { coursePageSession } from '@demo/course_page_fixture';
 import { db } from '@demo/db';
 import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
-import { recordRequests } from '@demo/request_fixture';
-import { signInDemoParent } from '@demo/sign_in_fixture';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PdfPreviewPageRouteEntry, ScoreAnalysisPageRouteEntry } from '@/const/routes';
 import { appNavigator } from '@/platform/navigator';
-import { registry } from '@/platform/registry/registry';
 import { dialogStub } from '@/quenpackage/dialog/my_dialog_stub';
-import { phoneSizedBoxes } from '@/quenpackage/refresh/measured_rows_fixture';
 import { HomeworkState } from '@/ui/course/enum/homework_state';
 import { PDFActionUtil } from '@/utils/pdf/pdf_action_util';
 import StudyTaskPage from './study_task_page';
@@ -20,27 +17,16 @@ vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_
 const TASKS = '/study/task/pageHomework';
 
 describe('the study tasks', () => {
-  let requests: ReturnType<typeof recordRequests>;
+  const session = coursePageSession(new Date(2025, 2, 12, 15, 0));
   let push: ReturnType<typeof vi.spyOn>;
-  let undoLayout: () => void;
 
   beforeEach(() => {
-    undoLayout = phoneSizedBoxes();
-    signInDemoParent(20001);
     dialogStub.reset();
     push = vi.spyOn(appNavigator, 'push').mockResolvedValue(null);
-    requests = recordRequests();
-    requests.start();
   });
-  afterEach(() => {
-    requests.stop();
-    registry.reset();
-    vi.restoreAllMocks();
-    undoLayout();
-  });
+  afterEach(() => vi.restoreAllMocks());
 
-  const asked = async () =>
-    (await requests.asked()).filter((r) => r.path === TASKS).map((r) => r.body as Record<string, unknown>);
+  const asked = () => session.bodies(TASKS);
   const panel = (index: number) => document.querySelectorAll('[role="tabpanel"]')[index] as HTMLElement;
   const cards = (index: number, testId: string) => within(panel(index)).queryAllByTestId(testId);
   const names = (index: number, testId: string) =>

@@ -1,16 +1,12 @@
+import { coursePageSession } from '@demo/course_page_fixture';
 import { ok } from '@demo/envelope';
 import { setRefusal } from '@demo/handlers/control';
 import { server } from '@demo/node';
-import { recordRequests } from '@demo/request_fixture';
-import { signInDemoParent } from '@demo/sign_in_fixture';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showAppSelector } from '@/component/dialog/app_selector';
-import { resetClock, setFixedTime } from '@/platform/clock';
-import { registry } from '@/platform/registry/registry';
 import { dialogStub } from '@/quenpackage/dialog/my_dialog_stub';
-import { phoneSizedBoxes } from '@/quenpackage/refresh/measured_rows_fixture';
 import { AssetRecordBean } from '@/ui/course/my_balance/bean/asset_record_bean';
 import { CourseFilterBean } from '@/ui/course/my_balance/bean/course_filter_bean';
 import { signedAmount } from '@/ui/course/my_balance/widget/lesson_record_list';
@@ -69,28 +65,15 @@ describe('the signed amount of a movement', () => {
 });
 
 describe('the lesson-hour records page', () => {
-  let requests: ReturnType<typeof recordRequests>;
-  let undoLayout: () => void;
+  const session = coursePageSession(NOW);
 
   beforeEach(() => {
-    undoLayout = phoneSizedBoxes();
-    setFixedTime(NOW.getTime());
-    signInDemoParent(20001);
     dialogStub.reset();
     vi.mocked(pickDate).mockReset();
     vi.mocked(showAppSelector).mockReset();
-    requests = recordRequests();
-    requests.start();
-  });
-  afterEach(() => {
-    requests.stop();
-    registry.reset();
-    resetClock();
-    undoLayout();
   });
 
-  const asked = async () =>
-    (await requests.asked()).filter((r) => r.path === PAGE).map((r) => r.body as Record<string, unknown>);
+  const asked = () => session.bodies(PAGE);
   const rows = () => screen.queryAllByTestId('asset-record');
 
   async function open() {

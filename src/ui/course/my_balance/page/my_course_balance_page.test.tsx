@@ -1,17 +1,13 @@
+import { coursePageSession } from '@demo/course_page_fixture';
 import { ok } from '@demo/envelope';
 import { setHold, setRefusal } from '@demo/handlers/control';
 import { server } from '@demo/node';
-import { recordRequests } from '@demo/request_fixture';
-import { signInDemoParent } from '@demo/sign_in_fixture';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LessonRecordPageRouteEntry } from '@/const/routes';
-import { resetClock, setFixedTime } from '@/platform/clock';
 import { appNavigator } from '@/platform/navigator';
-import { registry } from '@/platform/registry/registry';
 import { dialogStub } from '@/quenpackage/dialog/my_dialog_stub';
-import { phoneSizedBoxes } from '@/quenpackage/refresh/measured_rows_fixture';
 import MyCourseBalancePage from './my_course_balance_page';
 
 vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
@@ -23,24 +19,10 @@ const LEAVES = '/parent/student/leave/page';
 const NOW = new Date(2025, 2, 12, 15, 0);
 
 describe('the lesson-hour balance page', () => {
-  let requests: ReturnType<typeof recordRequests>;
-  let undoLayout: () => void;
+  const session = coursePageSession(NOW);
 
-  beforeEach(() => {
-    undoLayout = phoneSizedBoxes();
-    setFixedTime(NOW.getTime());
-    signInDemoParent(20001);
-    dialogStub.reset();
-    requests = recordRequests();
-    requests.start();
-  });
-  afterEach(() => {
-    requests.stop();
-    registry.reset();
-    resetClock();
-    undoLayout();
-    vi.restoreAllMocks();
-  });
+  beforeEach(() => dialogStub.reset());
+  afterEach(() => vi.restoreAllMocks());
 
   const card = (id: 'balance-card' | 'leave-card') => screen.getByTestId(id);
   const balances = () =>
@@ -64,9 +46,8 @@ describe('the lesson-hour balance page', () => {
       '古诗：春晓2025.03.13 19:00 - 19:50',
       '识字：东南西北2025.03.09 18:30 - 19:20',
     ]);
-    const asked = await requests.asked();
-    expect(asked.find((r) => r.path === QUOTA)?.query).toEqual({ userId: '10001' });
-    expect(asked.find((r) => r.path === LEAVES)?.query).toEqual({ page: '1', pageSize: '10' });
+    expect((await session.queries(QUOTA))[0]).toEqual({ userId: '10001' });
+    expect((await session.queries(LEAVES))[0]).toEqual({ page: '1', pageSize: '10' });
   });
 
   it('"课时流水" opens the lesson-hour records', async () => {
