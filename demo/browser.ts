@@ -9,6 +9,7 @@ import { databaseHandle } from './database_handle';
 import { db } from './db';
 import { handlers } from './handlers';
 import { type StartupOverrides, setHold, setRefusal, setStartupOverrides } from './handlers/control';
+import { setListRows } from './handlers/list_rows';
 import { homeworkHandle } from './homework_handle';
 import { classroomCalls, type DemoHostOptions, generalCalls, installDemoHost } from './host';
 import { popupsHandle } from './popups_handle';
@@ -44,6 +45,8 @@ function demoApp() {
       refuse: setRefusal,
       /** Makes an endpoint's requests wait until it is released with false. */
       hold: setHold,
+      /** Makes the course pages' paged lists as long as this (their rows repeated); null undoes it. */
+      listRows: setListRows,
       uploads: () => db.files.uploads.map(({ id, name, bytes }) => ({ id, name, size: bytes.byteLength })),
       workOrders: () => db.feedback.workOrders.map((o) => ({ ...o })),
       students: () => db.account.students.map((s) => ({ ...s })),

@@ -36,6 +36,8 @@ export const DEMO_WEB_FILES = Object.freeze({
   advertShareGift: 'advert/share-gift.html',
   /** The customer-service page the mine tab's "联系客服" is given. */
   customerService: 'customer-service.html',
+  /** The course preview of the demo lessons' material. */
+  lessonPreview: 'lesson/preview.html',
 });
 
 export type DemoWebPageName = keyof typeof DEMO_WEB_FILES;

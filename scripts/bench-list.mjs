@@ -1,13 +1,17 @@
-// Scroll benchmark of a long refresh list: opens the list test page of the demo build in headless
-// Chromium under a 4x CPU slowdown and scrolls it: 1,000 rows top to bottom (loading every page on the
-// way), back up and down again, then 10,000 rows top to bottom; reports the longest task seen while
-// scrolling. Fails when a task at 1,000 rows is over 50 ms; the 10,000-row figures are information.
+// Scroll benchmark of a long refresh list: opens a list page of the demo build in headless Chromium
+// under a 4x CPU slowdown and scrolls it: 1,000 rows top to bottom (loading every page on the way),
+// back up and down again, then (the list test page only) 10,000 rows top to bottom; reports the
+// longest task seen while scrolling. Fails when a task at 1,000 rows is over 50 ms; the 10,000-row
+// figures are information.
 //
-//   node scripts/bench-list.mjs [--dir dist-demo] [--url http://host:port/] [--route /utils/list_bench_page]
+//   node scripts/bench-list.mjs [--dir dist-demo] [--url http://host:port/] [--page bench]
 //
-// It builds nothing: run `npx vite build --mode demo --outDir dist-demo` first. The app starts as a
-// visitor whom the demo phone offers no one-click login, so it stays on the login page; once that
-// shows, the list page is pushed with its row count through the demo build's
+// --page picks the list: "bench" (the list test page, the default), or one of the course pages'
+// lists: "course_list", "study_task", "lesson_record", "leave_list" (see PAGES). It builds nothing:
+// run `npx vite build --mode demo --outDir dist-demo` first. The test page opens for a visitor whom
+// the demo phone offers no one-click login, so the app stays on the login page; a course page opens
+// for the signed-in demo parent, whose demo back end is told to make its lists that long. Once the
+// first page shows, the list page is pushed through the demo build's
 // `window.__demoApp.routes.appNavigator`, so the path must be registered in the app's route table.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -25,6 +29,35 @@ const SIZES = [
   { rows: 10_000, passes: ['down'] },
 ];
 
+/** The visible page's scroll box of the shown tab. */
+const SHOWN_LIST = '.app-nav-layer:not([inert]) [role="tabpanel"]:not([inert]) .quen-refresh';
+
+/**
+ * The lists the benchmark can scroll: the page's route, the list's scroll box, and whether it needs
+ * the signed-in parent (whose demo back end then repeats its rows up to the count). The course pages'
+ * rows carry their place in `data-row` as the test page's do; their cards are taller, so only the
+ * 1,000-row size is measured there.
+ */
+const PAGES = {
+  bench: {
+    route: '/utils/list_bench_page',
+    list: '[data-testid="list-bench-page"] .quen-refresh',
+    parent: false,
+  },
+  course_list: { route: '/ui/course/page/course_list_page', list: SHOWN_LIST, parent: true },
+  study_task: { route: '/ui/course/page/study_task_page', list: SHOWN_LIST, parent: true },
+  lesson_record: {
+    route: '/ui/course/my_balance/page/lesson_record_page',
+    list: '.app-nav-layer:not([inert]) .quen-refresh',
+    parent: true,
+  },
+  leave_list: {
+    route: '/ui/course/my_balance/page/my_course_balance_page',
+    list: '[data-testid="leave-records"] .quen-refresh',
+    parent: true,
+  },
+};
+
 function option(name, fallback) {
   const i = process.argv.indexOf(`--${name}`);
   return i > 0 && i + 1 < process.argv.length ? process.argv[i + 1] : fallback;
@@ -32,13 +65,19 @@ function option(name, fallback) {
 
 const dir = resolve(option('dir', 'dist-demo'));
 const givenUrl = option('url', null);
-const route = option('route', '/utils/list_bench_page');
+const pageName = option('page', 'bench');
+const target = PAGES[pageName];
+if (!target) {
+  console.error(`bench-list: no list "${pageName}"; one of ${Object.keys(PAGES).join(', ')}`);
+  process.exit(2);
+}
+const sizes = target.parent ? SIZES.slice(0, 1) : SIZES;
 
 /** Runs in the page: scrolls the list's container to one end at a steady pace, one step a frame. */
 async function scrollPass(page, direction, timeoutMs) {
   return page.evaluate(
-    async ({ dir, timeoutMs }) => {
-      const box = document.querySelector('[data-testid="list-bench-page"] .quen-refresh');
+    async ({ dir, timeoutMs, list }) => {
+      const box = document.querySelector(list);
       if (!box) throw new Error('no refresh list on the page');
       const step = 160;
       const deadline = performance.now() + timeoutMs;
@@ -49,7 +88,7 @@ async function scrollPass(page, direction, timeoutMs) {
         await new Promise((r) => requestAnimationFrame(() => r()));
         const atEnd =
           dir === 'down' ? box.scrollTop + box.clientHeight >= box.scrollHeight - 1 : box.scrollTop <= 0;
-        const footer = document.querySelector('[data-testid="refresh-footer"]')?.textContent ?? '';
+        const footer = box.querySelector('[data-testid="refresh-footer"]')?.textContent ?? '';
         if (dir === 'up' && atEnd) return { ok: true, footer };
         if (dir === 'down' && atEnd && footer.includes('没有更多')) return { ok: true, footer };
         // at the end but the next page is still on its way: wait for it
@@ -58,7 +97,7 @@ async function scrollPass(page, direction, timeoutMs) {
       }
       return { ok: false, footer: 'time-out' };
     },
-    { dir: direction, timeoutMs },
+    { dir: direction, timeoutMs, list: target.list },
   );
 }
 
@@ -79,11 +118,32 @@ function stayVisitor() {
   window.__demoHostOptions = { ...window.__demoHostOptions, oneClickAvailable: false };
 }
 
-/** Opens the app, waits for the login page, then pushes the list page with `rows` rows. */
+/** The demo parent signed in with the first child current, as the app stores the account. */
+function signedInParent() {
+  const token = 'demo-token-bench';
+  const account = {
+    studentList: [
+      { id: 20001, nickname: '小明', gender: 0 },
+      { id: 20002, nickname: '小红', gender: 1 },
+    ],
+    studentId: 20001,
+    user: { userId: 10001, token, roleIntList: [0], userName: '小明家长', phoneNum: '13800000000' },
+  };
+  if (sessionStorage.getItem('bench-seeded')) return;
+  sessionStorage.setItem('bench-seeded', '1');
+  localStorage.setItem('CapacitorStorage.accountInfo', JSON.stringify(JSON.stringify(account)));
+  localStorage.setItem('demo.backend.tokens', JSON.stringify([[token, account.user.userId]]));
+}
+
+/**
+ * Opens the app, waits for its first page (the login page, or the root page for the parent), then
+ * pushes the list page with `rows` rows.
+ */
 async function openList(browser, baseUrl, rows) {
   const context = await phoneContext(browser);
   await context.addInitScript(longTaskObserver);
   await context.addInitScript(stayVisitor);
+  if (target.parent) await context.addInitScript(signedInParent);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -95,21 +155,25 @@ async function openList(browser, baseUrl, rows) {
     .catch(() => false);
   if (!hasRoutes) fail('the build does not expose window.__demoApp.routes; is it a demo build?', 2);
   // the splash's timer replaces the whole stack; a page pushed before that would be taken away
+  const first = target.parent
+    ? '.app-nav-layer[data-route-path="/pages/root_page"]'
+    : '[data-testid="login-page"]';
   await page
-    .locator('[data-testid="login-page"]')
+    .locator(first)
     .waitFor({ state: 'visible' })
-    .catch(() => fail('the login page never showed', 2));
+    .catch(() => fail(`the first page never showed (${first})`, 2));
   await throttle(page, { cpuSlowdown: CPU_SLOWDOWN });
   await page.evaluate(
-    ({ path, rows }) => {
+    ({ path, rows, parent }) => {
+      if (parent) window.__demoApp.backend.listRows(rows);
       void window.__demoApp.routes.appNavigator.push(path, rows);
     },
-    { path: route, rows },
+    { path: target.route, rows, parent: target.parent },
   );
   await page
-    .locator('[data-testid="list-bench-page"] [data-row="1"]')
+    .locator(`${target.list} [data-row="1"]`)
     .waitFor({ state: 'visible' })
-    .catch(() => fail(`the page at ${route} shows no rows (is the route registered?)`, 2));
+    .catch(() => fail(`the page at ${target.route} shows no rows (is the route registered?)`, 2));
   if (await page.evaluate(() => window.__longTasks === null))
     fail('this Chromium has no long-task timing', 2);
   return { context, page, errors };
@@ -133,8 +197,13 @@ async function measure(browser, baseUrl, { rows, passes: directions }) {
         fail(`${rows} rows: scrolling ${direction} did not reach the end (footer: "${result.footer}")`);
     }
     const end = await page.evaluate(() => performance.now());
-    const lastRow = await page.locator(`[data-row="${rows}"]`).count();
-    const inDom = await page.locator('[data-testid="list-bench-page"] [data-row]').count();
+    // rows that scrolled in are built a few per task: the last one may come a moment after the scroll
+    const lastRow = await page
+      .locator(`${target.list} [data-row="${rows}"]`)
+      .waitFor({ state: 'attached', timeout: 10_000 })
+      .then(() => 1)
+      .catch(() => 0);
+    const inDom = await page.locator(`${target.list} [data-row]`).count();
     if (lastRow !== 1) fail(`row ${rows} is not on screen at the end of the list`);
     if (errors.length > 0) fail(`the page threw: ${errors[0]}`);
 
@@ -143,7 +212,7 @@ async function measure(browser, baseUrl, { rows, passes: directions }) {
       { from: start, to: end },
     );
     const longest = tasks.reduce((max, t) => Math.max(max, t.duration), 0);
-    const label = `bench-list: ${rows} rows at ${CPU_SLOWDOWN}x CPU`;
+    const label = `bench-list: ${pageName}, ${rows} rows at ${CPU_SLOWDOWN}x CPU`;
     console.log(`${label}: ${passes.join(', ')}; ${inDom} of ${rows} rows in the document at the end`);
     console.log(
       `${label}: ${tasks.length} long task(s) while scrolling; longest ${
@@ -164,12 +233,16 @@ async function main() {
   const browser = await launchChromium();
   try {
     const longest = [];
-    for (const size of SIZES) longest.push(await measure(browser, givenUrl ?? served.url, size));
+    for (const size of sizes) longest.push(await measure(browser, givenUrl ?? served.url, size));
     const ok = longest[0] <= BUDGET_MS;
+    const more = sizes
+      .slice(1)
+      .map((size, i) => `; at ${size.rows} rows ${longest[i + 1].toFixed(0)} ms (information)`)
+      .join('');
     console.log(
-      `bench-list: verdict ${ok ? 'ok' : 'OVER BUDGET'}: longest task at ${SIZES[0].rows} rows ${longest[0].toFixed(
+      `bench-list: ${pageName}: verdict ${ok ? 'ok' : 'OVER BUDGET'}: longest task at ${sizes[0].rows} rows ${longest[0].toFixed(
         0,
-      )} ms (budget ${BUDGET_MS} ms); at ${SIZES[1].rows} rows ${longest[1].toFixed(0)} ms (information)`,
+      )} ms (budget ${BUDGET_MS} ms)${more}`,
     );
     return ok ? 0 : 1;
   } finally {

@@ -5,6 +5,7 @@
  * lesson state.
  */
 import { now } from '@/platform/clock';
+import { demoFileUrl, WORKSHEET } from './homework';
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -73,8 +74,8 @@ export interface DemoBalance {
 /** One lesson-hour movement. */
 export interface DemoAssetRecord {
   courseId: number;
-  /** 1 added, 2 taken. */
-  transactionType: number;
+  /** 1 added, 2 taken; absent where the back end does not say. */
+  transactionType?: number;
   updateNum: string;
   balanceNum: string;
   businessName: string;
@@ -199,6 +200,20 @@ function lessonsOf(studentId: number, courseId: number, firstId: number, seeds: 
 
 /** A recording's address on the media host; every one plays the demo clip. */
 export const media = (name: string) => `https://media.example.com/playback/${name}.webm`;
+
+const AUTUMN_LESSONS = [
+  '识字：一二三',
+  '儿歌：拍拍手',
+  '识字：口耳目',
+  '阅读：小猴子下山',
+  '识字：木禾竹',
+  '古诗：江南',
+  '识字：日月水火',
+  '阅读：雪地里的小画家',
+  '识字：对韵歌',
+  '儿歌：比尾巴',
+  '识字：天地人',
+];
 
 function seedLessons(): DemoLesson[] {
   const booked = { status: 1, canLeave: true, canExchange: true };
@@ -406,7 +421,20 @@ function seedLessons(): DemoLesson[] {
       enterError: noBalance,
     },
   ]);
-  return [...xiaoming, ...xiaohong];
+  // the autumn term before: weekly lessons, most of them missed on leave, so the leave list runs over a page
+  const autumn = lessonsOf(
+    XIAOMING,
+    301,
+    5021,
+    AUTUMN_LESSONS.map((lessonName, i) => ({
+      ...past,
+      start: { day: -49 - 7 * i, at: '09:00' },
+      status: i % 4 === 3 ? 2 : 9,
+      lessonName,
+      tutor: '李老师',
+    })),
+  );
+  return [...xiaoming, ...autumn, ...xiaohong];
 }
 
 const DEMO_PARENT = 10001;
@@ -446,55 +474,76 @@ export function ensureTerm(area: CourseArea, studentId: number): void {
   area.lessons.push(...termOf(studentId));
 }
 
-function seedAssetRecords(): DemoAssetRecord[] {
-  const taken = (courseId: number, day: number, balanceNum: string, businessName = '上课消耗') => ({
-    courseId,
-    transactionType: 2,
-    updateNum: '-1',
-    balanceNum,
-    businessName,
-    day,
+/** What moved the hours, with its direction (none: the back end did not say) and the amount. */
+const MOVES = {
+  lesson: { transactionType: 2, amount: 1, businessName: '上课消耗' },
+  absent: { transactionType: 2, amount: 1, businessName: '缺勤扣课时' },
+  leave: { transactionType: 1, amount: 1, businessName: '请假返还课时' },
+  bought: { transactionType: 1, amount: 24, businessName: '购买课时' },
+  gift: { transactionType: 1, amount: 2, businessName: '赠送体验课时' },
+  adjusted: { amount: 0.5, businessName: '课时调整' },
+} as const;
+
+type Move = keyof typeof MOVES;
+
+/**
+ * One course's movements, newest first, `[day, move]` each, with the balance after each one worked
+ * back from the balance now.
+ */
+function movementsOf(courseId: number, now: number, moves: readonly [number, Move][]): DemoAssetRecord[] {
+  let after = now;
+  return moves.map(([day, name]) => {
+    const move: { transactionType?: number; amount: number; businessName: string } = MOVES[name];
+    const record = {
+      courseId,
+      ...(move.transactionType === undefined ? {} : { transactionType: move.transactionType }),
+      updateNum: String(move.amount),
+      balanceNum: String(after),
+      businessName: move.businessName,
+      day,
+    };
+    after += move.transactionType === 1 ? -move.amount : move.amount;
+    return record;
   });
-  return [
-    taken(301, -1, '23.5'),
-    taken(301, -5, '24.5'),
-    taken(301, -7, '25.5'),
-    {
-      courseId: 301,
-      transactionType: 1,
-      updateNum: '+1',
-      balanceNum: '26.5',
-      businessName: '请假返还课时',
-      day: -10,
-    },
-    taken(301, -14, '25.5', '老师缺席不扣课时'),
-    taken(301, -21, '25.5', '缺勤扣课时'),
-    taken(301, -28, '26.5'),
-    taken(301, -35, '27.5'),
-    taken(301, -42, '28.5'),
-    {
-      courseId: 301,
-      transactionType: 1,
-      updateNum: '+24',
-      balanceNum: '29.5',
-      businessName: '购买课时',
-      day: -45,
-    },
-    taken(302, -12, '0', '缺勤扣课时'),
-    taken(302, -30, '1'),
-    {
-      courseId: 302,
-      transactionType: 1,
-      updateNum: '+2',
-      balanceNum: '2',
-      businessName: '赠送体验课时',
-      day: -50,
-    },
-  ];
 }
 
+/**
+ * Four months of movements: a lesson every three days, leave given back now and then, a purchase,
+ * an adjustment of unknown direction; more than a page in most months.
+ */
+function seedAssetRecords(): DemoAssetRecord[] {
+  const main: [number, Move][] = [];
+  for (let i = 0; i < 40; i++) {
+    const day = -1 - 3 * i;
+    const move: Move = i % 7 === 3 ? 'leave' : i % 9 === 5 ? 'absent' : 'lesson';
+    main.push([day, move]);
+    if (i === 12) main.push([day, 'adjusted']);
+    if (i === 30) main.push([day - 1, 'bought']);
+  }
+  return [
+    ...movementsOf(301, 23.5, main),
+    ...movementsOf(302, 0, [
+      [-12, 'absent'],
+      [-30, 'lesson'],
+      [-50, 'gift'],
+    ]),
+  ].sort((a, b) => b.day - a.day);
+}
+
+const ONLINE_PRACTICE = [
+  '春晓',
+  '司马光',
+  '左右前后',
+  '撇与捺',
+  '拍手歌',
+  '小马过河',
+  '大小多少',
+  '咏鹅',
+  '上中下',
+  '东南西北',
+];
+
 function seedStudyTasks(): DemoStudyTask[] {
-  const pdf = (name: string) => `https://media.example.com/workbook/${name}.pdf`;
   const task = (
     relId: number,
     studentId: number,
@@ -508,7 +557,8 @@ function seedStudyTasks(): DemoStudyTask[] {
     status,
     lessonName,
     courseName: studentId === XIAOMING ? '中文素养 L2' : '中文启蒙 L1',
-    ...(answerType === 2 ? { pdfUrl: pdf(String(relId)) } : {}),
+    // every paper workbook is the demo worksheet
+    ...(answerType === 2 ? { pdfUrl: demoFileUrl(WORKSHEET) } : {}),
   });
   return [
     task(901, XIAOMING, 1, 1, '小猫钓鱼在线练习'),
@@ -520,6 +570,12 @@ function seedStudyTasks(): DemoStudyTask[] {
     task(907, XIAOMING, 2, 4, '春夏秋冬笔尖题册'),
     task(908, XIAOHONG, 1, 1, '拼音 a o e 在线练习'),
     task(909, XIAOHONG, 2, 4, '拼音 a o e 笔尖题册'),
+    // more than a page of workbooks to answer
+    ...ONLINE_PRACTICE.map((name, i) => task(910 + i, XIAOMING, 1, 1, `${name}在线练习`)),
+    // handed in, waiting for marking: neither of the PDF tab's filters asks for it
+    task(925, XIAOMING, 2, 2, '静夜思笔尖题册'),
+    // a workbook whose sheet has not been given out yet
+    { ...task(926, XIAOMING, 2, 1, '咏鹅笔尖题册'), pdfUrl: undefined },
   ];
 }
 

@@ -5,6 +5,7 @@
 import { ossHost } from '@/const/settings';
 import { now } from '@/platform/clock';
 import { buildDemoPdf } from '../assets/demo_pdf';
+import { WALL_CHART_SVG } from '../assets/wall_chart';
 
 const DAY_MS = 86_400_000;
 
@@ -16,6 +17,9 @@ export function demoFileUrl(name: string): string {
 /** The three-page worksheet. */
 export const WORKSHEET = '识字练习单.pdf';
 export const COURSEWARE = '第1课 课件.pptx';
+export const MEMORY_CARDS = '识字小卡片.pdf';
+/** A picture of our own among the lesson material. */
+export const WALL_CHART = '识字挂图.svg';
 
 export interface DemoFile {
   type: string;
@@ -24,7 +28,8 @@ export interface DemoFile {
 
 export const DEMO_FILES: ReadonlyMap<string, DemoFile> = new Map([
   [WORKSHEET, { type: 'application/pdf', bytes: () => buildDemoPdf(3) }],
-  ['识字小卡片.pdf', { type: 'application/pdf', bytes: () => buildDemoPdf(2) }],
+  [MEMORY_CARDS, { type: 'application/pdf', bytes: () => buildDemoPdf(2) }],
+  [WALL_CHART, { type: 'image/svg+xml', bytes: () => new TextEncoder().encode(WALL_CHART_SVG) }],
   [
     COURSEWARE,
     {
@@ -67,7 +72,7 @@ export function seedHomework(): HomeworkArea {
         homeworkContentTwo: 'https://oss.zhilan-edu.example/demo/homework/photo_1.jpg',
         teachingMaterial: demoFileUrl(WORKSHEET),
         coursewareUrl: demoFileUrl(COURSEWARE),
-        cardUrl: { fileUrl: demoFileUrl('识字小卡片.pdf') },
+        cardUrl: { fileUrl: demoFileUrl(MEMORY_CARDS) },
         previewUrl: { fileUrl: 'https://www.example.com/preview/lesson1.html' },
         supplementUrl: { fileUrl: demoFileUrl('补充资料.doc') },
       },

@@ -4,6 +4,7 @@
  */
 import { assetUrl } from '@/platform/asset_url';
 import type { CourseArea, DemoLesson } from './course';
+import { materialOf } from './course_material';
 import { demoFileUrl, WORKSHEET } from './homework';
 
 /** A demo homework picture by its full address; the app shows only http(s) pictures from the back end. */
@@ -47,5 +48,6 @@ export function lessonDetail(area: CourseArea, lesson: DemoLesson, start: number
     lessonNameTwo: lesson.lessonNameTwo ?? null,
     ...slotJson(lesson.homework, ''),
     ...slotJson(lesson.homeworkTwo, 'Two'),
+    ...materialOf(lesson),
   };
 }

@@ -1,5 +1,6 @@
 import type { DemoVersion } from '../data/app';
 import type { Dialect } from '../envelope';
+import { setListRows } from './list_rows';
 
 /**
  * Test switches for the demo back end. Every handler asks `dialectFor` which envelope to answer in,
@@ -93,6 +94,7 @@ export function startupOverrides(): Readonly<StartupOverrides> {
 }
 
 export function resetControl(): void {
+  setListRows(null);
   dialectOverrides.clear();
   refusals.clear();
   for (const hold of holds.values()) hold.release();

@@ -3,6 +3,7 @@ import { resetClock, setFixedTime } from '@/platform/clock';
 import { issueToken } from '../data/account';
 import { type DemoLesson, isUpcoming, startTime } from '../data/course';
 import { db } from '../db';
+import { setListRows } from './list_rows';
 
 const BASE = 'https://api.demo.test';
 const NOW = new Date(2025, 2, 12, 15, 0).getTime();
@@ -173,5 +174,24 @@ describe('the classroom', () => {
     const { clazzId } = soon();
     const reply = await call(`/tessara/clazz/enter?clazzId=${clazzId}&pid=${XIAOMING}&name=123&audition=1`);
     expect(reply.data).toMatchObject({ username: '123', pid: String(XIAOMING) });
+  });
+});
+
+describe('the long-list switch', () => {
+  it('repeats a paged list’s rows up to the count asked for, then ends it', async () => {
+    setListRows(25);
+    const page = async (n: number) =>
+      (
+        (
+          await call('/tessara/asset/page', {
+            // this month's few movements
+            body: { page: n, pageSize: 10, startTime: new Date(2025, 2, 1).getTime(), endTime: NOW },
+          })
+        ).data as { list: unknown[] }
+      ).list.length;
+
+    expect([await page(1), await page(2), await page(3), await page(4)]).toEqual([10, 10, 5, 0]);
+    setListRows(null);
+    expect(await page(1)).toBe(4);
   });
 });

@@ -28,6 +28,7 @@ import { db } from '../db';
 import { fail, ok } from '../envelope';
 import { LOGIN_EXPIRED } from './account';
 import { dialectFor } from './control';
+import { withListRows } from './list_rows';
 import { jsonBody as bodyOf } from './request_parts';
 
 const BAD_REQUEST = 400;
@@ -145,7 +146,7 @@ const calendarHandlers = [
       const lessons = lessonsBetween(db.course, child.id, queryType, beginTimeMs, endTimeMs);
       return answer(
         caller.request,
-        pageJson(lessons, paging.page, paging.pageSize, (l) =>
+        pageJson(withListRows(lessons), paging.page, paging.pageSize, (l) =>
           lessonJson(db.course, l, caller.parent, child.nickname),
         ),
       );
@@ -196,7 +197,7 @@ const leaveHandlers = [
       const children = studentsOf(db.account, caller.parent.userId).map((s) => s.id);
       return answer(
         caller.request,
-        pageJson(leaveRecords(db.course, children), paging.page, paging.pageSize, (r) => r),
+        pageJson(withListRows(leaveRecords(db.course, children)), paging.page, paging.pageSize, (r) => r),
       );
     }),
   ),
@@ -244,7 +245,7 @@ const assetHandlers = [
       });
       return answer(
         caller.request,
-        pageJson(records, paging.page, paging.pageSize, (r) => ({
+        pageJson(withListRows(records), paging.page, paging.pageSize, (r) => ({
           transactionType: r.transactionType,
           courseName: courseName(db.course, r.courseId),
           updateNum: r.updateNum,
@@ -271,12 +272,17 @@ const assetHandlers = [
       );
       return answer(
         caller.request,
-        pageJson(tasks, paging.page, paging.pageSize, ({ relId, lessonName, courseName, pdfUrl }) => ({
-          relId,
-          lessonName,
-          courseName,
-          pdfUrl: pdfUrl ?? null,
-        })),
+        pageJson(
+          withListRows(tasks),
+          paging.page,
+          paging.pageSize,
+          ({ relId, lessonName, courseName, pdfUrl }) => ({
+            relId,
+            lessonName,
+            courseName,
+            pdfUrl: pdfUrl ?? null,
+          }),
+        ),
       );
     }),
   ),

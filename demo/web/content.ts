@@ -103,4 +103,11 @@ export const PAGE_CONTENT: Readonly<Record<DemoWebPageName, PageContent>> = {
       { heading: '服务时间', paragraphs: ['每天 9:00 - 21:00，客服会尽快回复您。'] },
     ],
   },
+  lessonPreview: {
+    title: '课程预告',
+    chapters: [
+      { heading: '这节课我们学什么', paragraphs: ['认识新的汉字，读一读、写一写，再用它们说一句话。'] },
+      { heading: '课前准备', paragraphs: ['准备好铅笔和练习单，和孩子一起先看看课本上的图画。'] },
+    ],
+  },
 };

@@ -9,10 +9,20 @@ export const at = (day: number, time: string) =>
   new Date(`2025-03-${String(12 + day).padStart(2, '0')}T${time}:00+08:00`);
 
 /** The bodies of the requests to `path`, in the order sent. */
-export function bodiesOf(page: Page, path: string): Record<string, number>[] {
-  const sent: Record<string, number>[] = [];
+export function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = [];
   page.on('request', (r) => {
     if (new URL(r.url()).pathname === path) sent.push(r.postDataJSON());
+  });
+  return sent;
+}
+
+/** The queries of the GET requests to `path`, in the order sent. */
+export function queriesOf(page: Page, path: string): Record<string, string>[] {
+  const sent: Record<string, string>[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === path) sent.push(Object.fromEntries(url.searchParams));
   });
   return sent;
 }

@@ -66,6 +66,7 @@ export const Assets = {
   images: {
     common: {
       add: new AssetGenImage('assets/images/common/add.svg'),
+      arrowLeft: new AssetGenImage('assets/images/common/arrow_left.svg'),
       back: new AssetGenImage('assets/images/common/back.svg'),
       cameraIcon: new AssetGenImage('assets/images/common/camera_icon.svg'),
       clear: new AssetGenImage('assets/images/common/clear.svg'),
@@ -87,6 +88,16 @@ export const Assets = {
       courseDesc1: new AssetGenImage('assets/images/course/course_desc1.svg'),
       courseDesc2: new AssetGenImage('assets/images/course/course_desc2.svg'),
       teacher: new AssetGenImage('assets/images/course/teacher.svg'),
+      coursePreviewBack: new AssetGenImage('assets/images/course/course_preview_back.svg'),
+      coursewareBack: new AssetGenImage('assets/images/course/courseware_back.svg'),
+      extraBack: new AssetGenImage('assets/images/course/extra_back.svg'),
+      materialBack: new AssetGenImage('assets/images/course/material_back.svg'),
+      memoryCardBack: new AssetGenImage('assets/images/course/memory_card_back.svg'),
+      coverDesc1: new AssetGenImage('assets/images/course/cover_desc_1.svg'),
+      ipDesc1: new AssetGenImage('assets/images/course/ip_desc_1.svg'),
+      ipDesc2: new AssetGenImage('assets/images/course/ip_desc_2.svg'),
+      balanceDesc1: new AssetGenImage('assets/images/course/balance_desc_1.svg'),
+      balanceDesc2: new AssetGenImage('assets/images/course/balance_desc_2.svg'),
     },
     home: {
       ardell: new AssetGenImage('assets/images/home/ardell.svg'),
@@ -103,6 +114,7 @@ export const Assets = {
       dialogBack: new AssetGenImage('assets/images/homework/dialog_back.svg'),
       newHomeworkEntry: new AssetGenImage('assets/images/homework/new_homework_entry.svg'),
       pdfDownloadIcon: new AssetGenImage('assets/images/homework/pdf/download_icon.svg'),
+      pdfDecLesson1: new AssetGenImage('assets/images/homework/pdf/dec_lesson_1.svg'),
       pdfHomeworkEntry: new AssetGenImage('assets/images/homework/pdf_homework_entry.svg'),
       pdfPreviewIcon: new AssetGenImage('assets/images/homework/pdf/preview_icon.svg'),
       pdfPrintIcon: new AssetGenImage('assets/images/homework/pdf/print_icon.svg'),

@@ -271,8 +271,11 @@ const ops = (): Op[] => [
     query: { page: '1', pageSize: '10' },
     check: (r) => {
       const records = r as LeaveRecordBean[];
+      // the first page of them
       expect(records.map((l) => l.clazzId)).toEqual(
-        leaveRecords(db.course, [XIAOMING, XIAOHONG]).map((l) => l.clazzId),
+        leaveRecords(db.course, [XIAOMING, XIAOHONG])
+          .slice(0, 10)
+          .map((l) => l.clazzId),
       );
       expect(records[0]).toBeInstanceOf(LeaveRecordBean);
     },
@@ -313,7 +316,8 @@ const ops = (): Op[] => [
     body: { page: 1, pageSize: 10, courseId: 301, startTime: MARCH, endTime: APRIL },
     check: (r) => {
       const records = r as AssetRecordBean[];
-      expect(records.map((a) => a.updateNum)).toEqual(['-1', '-1', '-1', '+1']);
+      // the amount comes unsigned; the direction is the type's
+      expect(records.map((a) => a.updateNum)).toEqual(['1', '1', '1', '1']);
       expect(records[3]).toMatchObject({
         transactionType: TransactionType.increase,
         businessName: '请假返还课时',

@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { phoneSizedBoxes } from './measured_rows_fixture';
 import { RefreshController } from './refresh_controller';
 import { RefreshFrame } from './refresh_frame';
 import { RefreshListView } from './refresh_list_view';
@@ -104,5 +105,93 @@ describe('RefreshListView with rows of one height', () => {
     const { scrollTo, shown } = await renderRows(numbers(100), { inFrame: false });
     await scrollTo(1000);
     expect(shown()).toEqual(range(16, 33));
+  });
+});
+
+describe('RefreshListView with rows measured as they come in', () => {
+  /** Row n is 40 px tall plus 20 for every third row; the phone shows 812 px. */
+  const heightOf = (box: Element) => {
+    const slot = box.getAttribute('data-slot');
+    return slot === null ? 812 : 40 + (Number(slot) % 3 === 2 ? 20 : 0);
+  };
+  let undo: () => void;
+
+  beforeEach(() => {
+    vi.restoreAllMocks();
+    undo = phoneSizedBoxes(heightOf);
+  });
+  afterEach(() => undo());
+
+  async function renderMeasured(items: readonly number[]) {
+    const controller = new RefreshController();
+    const build = (list: readonly number[]) => (
+      <RefreshFrame controller={controller} headerResultMs={0} footer={false}>
+        <RefreshListView items={list} itemBuilder={(n) => <span data-row={n} />} />
+      </RefreshFrame>
+    );
+    const view = render(build(items));
+    const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle();
+    await settle();
+    const scroller = view.container.querySelector('.quen-refresh') as HTMLElement;
+    const slot = (n: number) => view.container.querySelector(`[data-slot="${n}"]`) as HTMLElement | null;
+    const shown = () =>
+      [...view.container.querySelectorAll('[data-row]')].map((el) => Number(el.getAttribute('data-row')));
+    return {
+      slot,
+      shown,
+      settle,
+      rerender: (list: readonly number[]) => view.rerender(build(list)),
+      scrollTo: (top: number) =>
+        act(async () => {
+          scroller.scrollTop = top;
+          fireEvent.scroll(scroller);
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        }),
+    };
+  }
+
+  it('puts each row at the sum of the heights above it; rows not drawn count as the average', async () => {
+    const { slot, shown } = await renderMeasured(numbers(100));
+
+    // 812 px and 200 below: 22 rows of 40, 40, 60 ...
+    expect(shown()).toEqual(range(0, 21));
+    expect([1, 2, 3, 6].map((n) => slot(n)?.style.top)).toEqual(['40px', '80px', '140px', '280px']);
+    // 22 rows measured, 140 px a three; the other 78 at their average
+    const measured = 7 * 140 + 40;
+    const total = measured + 78 * (measured / 22);
+    expect(Number.parseFloat(slot(0)?.parentElement?.style.height ?? '')).toBeCloseTo(total, 3);
+  });
+
+  it('builds the rows that scroll in a few per task, and a jump far away whole', async () => {
+    const { shown, scrollTo, settle } = await renderMeasured(numbers(300));
+
+    await scrollTo(600);
+    const afterOneTask = shown();
+    await settle();
+    await settle();
+    const settled = shown();
+    expect(afterOneTask.length).toBeLessThan(settled.length);
+    expect(settled.at(-1)).toBeGreaterThan(afterOneTask.at(-1) ?? 0);
+
+    await scrollTo(9000);
+    const far = shown();
+    expect(far[0]).toBeGreaterThan(100);
+    expect(far.length).toBeGreaterThan(15);
+  });
+
+  it('keeps the heights when a page is appended and measures a new list again', async () => {
+    const { slot, rerender, settle } = await renderMeasured(numbers(30));
+    expect(slot(3)?.style.top).toBe('140px');
+
+    rerender(numbers(40));
+    await settle();
+    expect(slot(3)?.style.top).toBe('140px');
+
+    // a refreshed list of other rows: nothing is known of them until they are drawn
+    rerender(numbers(40).map((n) => n + 1000));
+    expect(slot(3)?.style.top).toBe('300px');
+    await settle();
+    expect(slot(3)?.style.top).toBe('140px');
   });
 });

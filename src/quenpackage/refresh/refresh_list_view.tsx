@@ -5,12 +5,14 @@ import {
   type ReactElement,
   type ReactNode,
   type RefObject,
+  useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { Virtualizer, VList } from 'virtua';
+import { VList } from 'virtua';
 import { debugLog } from '@/platform/logger';
 import { type EdgeInsets, paddingCss } from '../layout';
 import { useRefreshScrollRef } from './refresh_frame';
@@ -86,35 +88,46 @@ function useStartMargin(box: RefObject<HTMLElement | null>, scroller: HTMLElemen
 const OVERSCAN_PX = 200;
 
 /**
- * The row slots `[first, last]` that meet the viewport of `scroller` with the overscan, for rows of
- * one height starting `startMargin` into its content; not clamped to the rows there are, so an
- * appended page needs no new reading. The position is read in a task of its own after the scroll
- * event, so the rows that scroll in are built after the frame has been drawn (the overscan covers
- * the wait) and no script runs inside the frame to force its layout early.
+ * The row slots `[first, last]` that meet the viewport of `scroller` with the overscan, for rows
+ * starting `startMargin` into its content; `slotAt(px)` is the slot whose row holds that offset
+ * (rows past either end count too, so an appended page needs no new reading). The position is read
+ * in a task of its own after the scroll event, so the rows that scroll in are built after the frame
+ * has been drawn (the overscan covers the wait) and no script runs inside the frame to force its
+ * layout early.
  */
 function useRowWindow(
   scroller: HTMLElement | null,
   startMargin: number,
-  itemSize: number,
+  slotAt: (px: number) => number,
 ): readonly [number, number] {
   const [slots, setSlots] = useState<readonly [number, number]>([0, -1]);
+  // what was last read of the scroll box, and how offsets map to slots now
+  const state = useRef({ scrollTop: 0, viewport: 0, startMargin, slotAt });
+  state.current.startMargin = startMargin;
+  state.current.slotAt = slotAt;
+  const compute = useCallback(() => {
+    const { scrollTop, viewport, startMargin: margin, slotAt: at } = state.current;
+    const top = scrollTop - margin;
+    const first = at(top - OVERSCAN_PX);
+    // the slot of the last pixel drawn, not of the one after it
+    const last = at(top + viewport + OVERSCAN_PX - 1e-6);
+    setSlots((old) => (old[0] === first && old[1] === last ? old : [first, last]));
+  }, []);
   useLayoutEffect(() => {
     const el = scroller;
     if (!el) return;
-    let viewport = el.clientHeight;
-    const update = () => {
-      const top = el.scrollTop - startMargin;
-      const first = Math.floor((top - OVERSCAN_PX) / itemSize);
-      const last = Math.ceil((top + viewport + OVERSCAN_PX) / itemSize) - 1;
-      setSlots((old) => (old[0] === first && old[1] === last ? old : [first, last]));
+    const read = () => {
+      state.current.scrollTop = el.scrollTop;
+      state.current.viewport = el.clientHeight;
+      compute();
     };
-    update();
+    read();
     let pending: ReturnType<typeof setTimeout> | null = null;
     const onScroll = () => {
       if (pending !== null) return;
       pending = setTimeout(() => {
         pending = null;
-        flushSync(update);
+        flushSync(read);
       }, 0);
     };
     const stop = () => {
@@ -123,16 +136,16 @@ function useRowWindow(
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     if (typeof ResizeObserver === 'undefined') return stop;
-    const observer = new ResizeObserver(() => {
-      viewport = el.clientHeight;
-      update();
-    });
+    const observer = new ResizeObserver(read);
     observer.observe(el);
     return () => {
       stop();
       observer.disconnect();
     };
-  }, [scroller, startMargin, itemSize]);
+  }, [scroller, compute]);
+  // rows that moved, or a margin that changed, need no new reading of the scroll box
+  // biome-ignore lint/correctness/useExhaustiveDependencies: these are what the slots are computed from
+  useLayoutEffect(compute, [compute, slotAt, startMargin]);
   return slots;
 }
 
@@ -153,7 +166,8 @@ function FixedRows<T>({
   const boxRef = useRef<HTMLDivElement>(null);
   const scrollBox = useAttached(scroller);
   const startMargin = useStartMargin(boxRef, scrollBox);
-  const [first, last] = useRowWindow(scrollBox, startMargin, itemSize);
+  const slotAt = useCallback((px: number) => Math.floor(px / itemSize), [itemSize]);
+  const [first, last] = useRowWindow(scrollBox, startMargin, slotAt);
   const rows: ReactElement[] = [];
   for (let i = Math.max(0, first); i <= Math.min(last, items.length - 1); i++) {
     rows.push(row(items[i] as T, i, i * itemSize));
@@ -165,7 +179,135 @@ function FixedRows<T>({
   );
 }
 
-/** Rows measured as they scroll in, for rows whose height is not known up front. */
+/** The height a row not measured yet is taken to have, until some row has been measured. */
+const FIRST_ESTIMATE_PX = 100;
+
+/**
+ * What a list of measured rows knows of its rows' heights, by index, and where the rows start: a
+ * row not measured counts as the average of those measured. The starts are kept in one buffer and
+ * worked out again only from the first row whose height (or whose estimate) changed.
+ */
+class RowHeights<T> {
+  readonly #sizes: (number | undefined)[] = [];
+  #sum = 0;
+  #measured = 0;
+  /** The first row not measured yet. */
+  #firstGap = 0;
+  #starts = new Float64Array(64);
+  /** `#starts[0..#validTo]` hold. */
+  #validTo = 0;
+  #estimate = FIRST_ESTIMATE_PX;
+
+  constructor(public items: readonly T[]) {}
+
+  get estimate(): number {
+    return this.#measured > 0 ? this.#sum / this.#measured : FIRST_ESTIMATE_PX;
+  }
+
+  /** Records a row's height; false when it was known already. */
+  set(index: number, size: number): boolean {
+    const was = this.#sizes[index];
+    if (was === size) return false;
+    this.#sizes[index] = size;
+    this.#sum += size - (was ?? 0);
+    if (was === undefined) this.#measured += 1;
+    while (this.#sizes[this.#firstGap] !== undefined) this.#firstGap += 1;
+    this.#validTo = Math.min(this.#validTo, index);
+    return true;
+  }
+
+  /** Where each of the first `count` rows starts, and at `count` where the last one ends. */
+  starts(count: number): Float64Array {
+    const estimate = this.estimate;
+    if (estimate !== this.#estimate) {
+      this.#estimate = estimate;
+      this.#validTo = Math.min(this.#validTo, this.#firstGap);
+    }
+    if (this.#starts.length < count + 1) {
+      const grown = new Float64Array(Math.max(count + 1, 2 * this.#starts.length));
+      grown.set(this.#starts.subarray(0, this.#validTo + 1));
+      this.#starts = grown;
+    }
+    const starts = this.#starts;
+    for (let i = this.#validTo; i < count; i++)
+      starts[i + 1] = (starts[i] as number) + (this.#sizes[i] ?? estimate);
+    this.#validTo = Math.max(this.#validTo, count);
+    return starts;
+  }
+}
+
+/** The heights still hold for `next` when it only adds rows at the end of `known`'s list. */
+function appended<T>(known: readonly T[], next: readonly T[]): boolean {
+  if (next.length < known.length) return false;
+  return known.length === 0 || (next[0] === known[0] && next[known.length - 1] === known[known.length - 1]);
+}
+
+/** The slot whose row holds `px`, of `count` rows starting at `starts`; past either end, slots of the estimate. */
+function slotIn(starts: Float64Array, count: number, estimate: number, px: number): number {
+  const end = starts[count] as number;
+  if (px < 0) return Math.floor(px / estimate);
+  if (px >= end) return count + Math.floor((px - end) / estimate);
+  let low = 0;
+  let high = count - 1;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if ((starts[mid] as number) <= px) low = mid;
+    else high = mid - 1;
+  }
+  return low;
+}
+
+/** The rows `[first, last]` of a list of `count`, clipped to the rows there are; empty as `[0, -1]`. */
+function clip([first, last]: readonly [number, number], count: number): readonly [number, number] {
+  const from = Math.max(0, first);
+  const to = Math.min(last, count - 1);
+  return from <= to ? [from, to] : [0, -1];
+}
+
+/** How long one task may spend building rows that scrolled in, in ms of script. */
+const STEP_BUDGET_MS = 12;
+const MAX_ROWS_PER_STEP = 8;
+
+/**
+ * The rows to have in the document, moving toward `target`: rows that left go at once; the rows
+ * that came in are built a few per task, as many as the last task's cost per row says fit the
+ * budget (one at least), so a fast scroll never builds a screenful of heavy rows in one go. A window
+ * that shares no row with the one shown (the first screen, a jump) comes whole.
+ */
+function useGrowingWindow(target: readonly [number, number], count: number): readonly [number, number] {
+  const want = clip(target, count);
+  const [shown, setShown] = useState(want);
+  const perRowMs = useRef(0);
+  const overlaps = shown[1] >= shown[0] && want[0] <= shown[1] && want[1] >= shown[0];
+  const current: readonly [number, number] = overlaps
+    ? [Math.max(shown[0], want[0]), Math.min(shown[1], want[1])]
+    : want;
+  // kept in step during the render, so no frame shows the rows that left
+  if (current[0] !== shown[0] || current[1] !== shown[1]) setShown(current);
+  const [first, last] = current;
+  const [wantFirst, wantLast] = want;
+  useEffect(() => {
+    if (wantFirst >= first && wantLast <= last) return;
+    const step = setTimeout(() => {
+      const rows = perRowMs.current > 0 ? Math.floor(STEP_BUDGET_MS / perRowMs.current) : 1;
+      const n = Math.max(1, Math.min(MAX_ROWS_PER_STEP, rows));
+      const from = Math.max(wantFirst, first - n);
+      const to = Math.min(wantLast, last + n);
+      const started = performance.now();
+      flushSync(() => setShown([from, to]));
+      perRowMs.current = (performance.now() - started) / Math.max(1, first - from + (to - last));
+    }, 0);
+    return () => clearTimeout(step);
+  }, [first, last, wantFirst, wantLast]);
+  return current;
+}
+
+/**
+ * Rows whose heights are not known up front: each sits at the sum of the heights above it, a row
+ * not yet drawn counting as the average of those drawn. A row is measured once it is in the
+ * document; when that changes a height, the rows below move in a task of their own, after the
+ * frame, so no script runs inside the frame that draws the row.
+ */
 function MeasuredRows<T>({
   items,
   scroller,
@@ -176,12 +318,82 @@ function MeasuredRows<T>({
   row: RowRenderer<T>;
 }): ReactElement {
   const boxRef = useRef<HTMLDivElement>(null);
-  const startMargin = useStartMargin(boxRef, useAttached(scroller));
+  const scrollBox = useAttached(scroller);
+  const startMargin = useStartMargin(boxRef, scrollBox);
+  const [heights] = useState(() => ({ current: new RowHeights(items), generation: 0 }));
+  // a new list (a refresh) starts over, in new row boxes, which are measured when they come in;
+  // an appended page keeps what was measured
+  if (heights.current.items !== items) {
+    if (appended(heights.current.items, items)) heights.current.items = items;
+    else {
+      heights.current = new RowHeights(items);
+      heights.generation += 1;
+    }
+  }
+  const [measured, setMeasured] = useState(0);
+  const later = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [observer] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          const known = heights.current;
+          let changed = false;
+          for (const entry of entries) {
+            const index = Number((entry.target as HTMLElement).dataset.slot);
+            if (!Number.isInteger(index) || index >= known.items.length) continue;
+            if (known.set(index, entry.contentRect.height)) changed = true;
+          }
+          if (!changed || later.current !== null) return;
+          later.current = setTimeout(() => {
+            later.current = null;
+            flushSync(() => setMeasured((n) => n + 1));
+          }, 0);
+        }),
+  );
+  useEffect(
+    () => () => {
+      observer?.disconnect();
+      if (later.current !== null) clearTimeout(later.current);
+    },
+    [observer],
+  );
+  const observe = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el || !observer) return;
+      observer.observe(el);
+      return () => observer.unobserve(el);
+    },
+    [observer],
+  );
+
+  const known = heights.current;
+  const count = items.length;
+  const estimate = known.estimate;
+  const starts = known.starts(count);
+  // the starts change in place: a measurement or a new row count is what makes new slots
+  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
+  const slotAt = useCallback(
+    (px: number) => slotIn(starts, count, estimate, px),
+    [starts, count, estimate, measured],
+  );
+  const target = useRowWindow(scrollBox, startMargin, slotAt);
+  const [first, last] = useGrowingWindow(target, items.length);
+  const rows: ReactElement[] = [];
+  for (let i = first; i <= last; i++) {
+    rows.push(
+      <div
+        key={`${heights.generation}:${i}`}
+        ref={observe}
+        data-slot={i}
+        style={{ position: 'absolute', top: starts[i], left: 0, right: 0, contain: 'layout style' }}
+      >
+        {row(items[i] as T, i)}
+      </div>,
+    );
+  }
   return (
-    <div ref={boxRef}>
-      <Virtualizer data={items} scrollRef={scroller} startMargin={startMargin}>
-        {row}
-      </Virtualizer>
+    <div ref={boxRef} style={{ position: 'relative', height: starts[count] }}>
+      {rows}
     </div>
   );
 }
