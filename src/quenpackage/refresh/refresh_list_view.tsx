@@ -265,8 +265,8 @@ function clip([first, last]: readonly [number, number], count: number): readonly
 }
 
 /** How long one task may spend building rows that scrolled in, in ms of script. */
-const STEP_BUDGET_MS = 12;
-const MAX_ROWS_PER_STEP = 8;
+const STEP_BUDGET_MS = 6;
+const MAX_ROWS_PER_STEP = 4;
 
 /**
  * The rows to have in the document, moving toward `target`: rows that left go at once; the rows
