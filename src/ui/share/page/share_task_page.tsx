@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { AppButton } from '@/component/app_button';
 import { AppImg } from '@/component/app_img';
 import { GradientBack } from '@/component/gradient_back';
@@ -6,7 +6,7 @@ import { ShareRulePageRouteEntry } from '@/const/routes';
 import { AppModel, AppModelType } from '@/model/app_model';
 import { ShareDioRequest } from '@/network/share_dio_request';
 import { Bind, registry } from '@/platform/registry';
-import { argbToCss, h, r, screenWidth, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
 import { addStyles } from '@/platform/styles';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
 import { MyText } from '@/quenpackage/my_text';
@@ -17,6 +17,7 @@ import { AdsImgs } from '@/ui/home/widget/ads_imgs';
 import type { TaskBean } from '@/ui/share/bean/task_bean';
 import { UploadPictureType } from '@/ui/share/enum/upload_picture_type';
 import { gotoUploadPage } from '@/ui/share/go_to_share';
+import { ShareHeaderBackground } from '@/ui/share/widget/share_header_background';
 import {
   REWARD_PICTURE,
   ShareBenefitsTask,
@@ -27,7 +28,6 @@ import {
 export const SHARE_TASK_NOTICE = '保留朋友圈24小时截图并上传，审核通过后获得奖励';
 const SPEAKER_PICTURE = 'assets/images/share/speaker.webp';
 const HEADER_PICTURE = 'assets/images/share/share_desc_1.webp';
-export const WARM_BAND = 'linear-gradient(to bottom, #ffd9b3, #fff1e3 60%, rgba(247, 248, 250, 0))';
 
 addStyles(
   'share-skeleton',
@@ -110,15 +110,6 @@ function TaskBody({ tasks }: { tasks: readonly TaskBean[] }): ReactElement {
       >
         <AppButton text="上传截图" width={w(300)} onTap={() => void gotoUploadPage()} />
       </div>
-    </div>
-  );
-}
-
-/** The warm band behind the page with its two pictures. */
-export function ShareHeaderBackground({ children }: { children?: ReactNode }): ReactElement {
-  return (
-    <div style={{ position: 'relative', width: screenWidth(), height: h(301), background: WARM_BAND }}>
-      {children}
     </div>
   );
 }
