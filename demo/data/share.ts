@@ -7,6 +7,12 @@ import { now } from '@/platform/clock';
 
 const DAY_MS = 86_400_000;
 const picture = (name: string) => assetUrl(`assets/images/home/demo/${name}.svg`);
+/** A screenshot by its full address: the app shows only http(s) pictures from the back end. */
+const screenshot = () =>
+  new URL(
+    assetUrl('assets/images/share/demo/moments_shot.svg'),
+    globalThis.location?.origin ?? 'http://localhost',
+  ).href;
 
 export interface DemoShareTask {
   id: number;
@@ -92,17 +98,17 @@ export function seedShare(): ShareArea {
     ],
     // all before this week, so a screenshot can still be handed in
     shots: [
-      { id: 903, type: 3, picture: picture('share_task_1'), status: 1, createTime: time - 8 * DAY_MS },
+      { id: 903, type: 3, picture: screenshot(), status: 1, createTime: time - 8 * DAY_MS },
       {
         id: 902,
         type: 2,
-        picture: picture('share_task_1'),
+        picture: screenshot(),
         status: 3,
         refusalReason: '截图不清晰，请重新上传',
         createTime: time - 9 * DAY_MS,
       },
-      { id: 904, type: 3, picture: picture('share_task_1'), status: 2, createTime: time - 15 * DAY_MS },
-      { id: 901, type: 1, picture: picture('share_task_1'), status: 2, createTime: time - 22 * DAY_MS },
+      { id: 904, type: 3, picture: screenshot(), status: 2, createTime: time - 15 * DAY_MS },
+      { id: 901, type: 1, picture: screenshot(), status: 2, createTime: time - 22 * DAY_MS },
     ],
     monthInfo: {
       appTaskShareResList: [

@@ -7,6 +7,7 @@ import { NoProviderDataWidget } from '@/quenpackage/provider/no_provider_data_wi
 import { ShareShotController } from '@/ui/share/model/share_shot_controller';
 import { ShareHeaderBackground } from '@/ui/share/widget/share_header_background';
 import {
+  PAGE_PADDING,
   ShareShotFirstTipDialog,
   ShareShotHeaderTip,
   ShareShotUploadButton,
@@ -31,7 +32,7 @@ export default function ShareShotPage(): ReactElement {
         showAppBar
         title="上传任务截图"
         background={<ShareHeaderBackground />}
-        bodyPadding={{ left: w(19), right: w(19) }}
+        bodyPadding={{ left: w(PAGE_PADDING), right: w(PAGE_PADDING) }}
         body={
           <Bind controller={controller}>
             {() => (

@@ -29,6 +29,8 @@ const TIP_DECORATION = 'assets/images/share/dialog_desc1.webp';
 /** One pending picture a slot. */
 const SLOT_MAX = 1;
 const TILE = 80;
+/** The page's side padding. */
+export const PAGE_PADDING = 19;
 const NOTES: readonly [string, string][] = [
   ['注意点 1', '显示微信头像、昵称'],
   ['注意点 2', '发布附带邀请语'],
@@ -54,15 +56,16 @@ export const ShareShotFirstTipDialog = {
           <div style={{ position: 'absolute', top: -h(14), right: w(8) }}>
             <AppImg url={TIP_DECORATION} width={r(56)} height={r(56)} fit="contain" />
           </div>
-          <MyText
-            text={'请保留朋友圈24小时截图并上传\n审核通过即可获得积分'}
-            size={sp(16)}
-            weight={700}
-            color={Palette.text}
-            textAlign="center"
-            maxLines={2}
-            alignment="center"
-          />
+          <div style={{ textAlign: 'center' }}>
+            <MyText
+              text={'请保留朋友圈24小时截图并上传\n审核通过即可获得积分'}
+              size={sp(16)}
+              weight={700}
+              color={Palette.text}
+              textAlign="center"
+              maxLines={2}
+            />
+          </div>
           <div
             style={{
               display: 'flex',
@@ -92,7 +95,11 @@ export const ShareShotFirstTipDialog = {
               ))}
             </div>
           </div>
-          <AppButton text="知道了" onTap={() => void closeMyDialog()} />
+          <AppButton
+            text="知道了"
+            width={0.8 * screenWidth() - 2 * w(16)}
+            onTap={() => void closeMyDialog()}
+          />
         </div>
       ),
     });
@@ -413,6 +420,7 @@ export function ShareShotUploadButton(): ReactElement {
     <AppButton
       text="确认上传"
       height={h(48)}
+      width={screenWidth() - 2 * w(PAGE_PADDING)}
       disabled={selected === null || !controller.canUpload}
       onTap={() => void controller.upload()}
     />
