@@ -7,6 +7,12 @@ import { now } from '@/platform/clock';
 
 const DAY_MS = 86_400_000;
 const picture = (name: string) => assetUrl(`assets/images/home/demo/${name}.svg`);
+/** A screenshot by its full address: the app shows only http(s) pictures from the back end. */
+const screenshot = () =>
+  new URL(
+    assetUrl('assets/images/share/demo/moments_shot.svg'),
+    globalThis.location?.origin ?? 'http://localhost',
+  ).href;
 
 export interface DemoShareTask {
   id: number;
@@ -60,8 +66,6 @@ export interface ShareArea {
   tasks: DemoShareTask[];
   /** Newest first. */
   shots: DemoShot[];
-  /** Whether a screenshot of the present week was submitted. */
-  weekRecorded: boolean;
   monthInfo: {
     appTaskShareResList: {
       point: number;
@@ -88,28 +92,30 @@ export function seedShare(): ShareArea {
   return {
     tasks: [
       { id: 801, type: 1, award: 1, completedTaskNum: 1, totalTaskNum: 1, rewardType: 1 },
-      { id: 802, type: 2, award: 50, completedTaskNum: 0, totalTaskNum: 1, rewardType: 2 },
+      { id: 802, type: 2, award: 50, completedTaskNum: 1, totalTaskNum: 3, rewardType: 2 },
       { id: 803, type: 3, award: 10, completedTaskNum: 2, totalTaskNum: 7, rewardType: 2 },
+      { id: 804, type: 3, award: 5, completedTaskNum: 1, totalTaskNum: 1, rewardType: 2 },
     ],
+    // all before this week, so a screenshot can still be handed in
     shots: [
-      { id: 903, type: 3, picture: picture('share_task_1'), status: 1, createTime: time - DAY_MS },
+      { id: 903, type: 3, picture: screenshot(), status: 1, createTime: time - 8 * DAY_MS },
       {
         id: 902,
         type: 2,
-        picture: picture('share_task_1'),
+        picture: screenshot(),
         status: 3,
         refusalReason: '截图不清晰，请重新上传',
-        createTime: time - 8 * DAY_MS,
+        createTime: time - 9 * DAY_MS,
       },
-      { id: 901, type: 1, picture: picture('share_task_1'), status: 2, createTime: time - 15 * DAY_MS },
+      { id: 904, type: 3, picture: screenshot(), status: 2, createTime: time - 15 * DAY_MS },
+      { id: 901, type: 1, picture: screenshot(), status: 2, createTime: time - 22 * DAY_MS },
     ],
-    weekRecorded: false,
     monthInfo: {
       appTaskShareResList: [
         { point: 10, weeks: 1, continuousShareWeekStatus: 0 },
         { point: 20, weeks: 2, continuousShareWeekStatus: 1 },
         { point: 30, weeks: 3, continuousShareWeekStatus: 3, heartNum: 2 },
-        { point: 40, weeks: 4, continuousShareWeekStatus: 4 },
+        { point: 40, weeks: 4, continuousShareWeekStatus: 3 },
       ],
       appTaskShareTypeResList: [
         { taskAmount: 1, basePoint: 10, shareRewardPoint: 0, continuousWeeks: 1, isCompleted: true },
@@ -185,6 +191,14 @@ export function seedShare(): ShareArea {
         buyPointNum: 0,
       },
       {
+        account: '15500001111',
+        registerStatus: false,
+        trialStatus: false,
+        trialPointNum: 0,
+        buyStatus: false,
+        buyPointNum: 0,
+      },
+      {
         account: 'friend@example.com',
         registerStatus: true,
         trialStatus: false,
@@ -194,8 +208,22 @@ export function seedShare(): ShareArea {
       },
     ],
     rulePicture: picture('activity_long'),
-    nextShotId: 904,
+    nextShotId: 905,
   };
+}
+
+/** Local 00:00 of the Monday of the week the time falls in. */
+export function weekStart(time: number): number {
+  const day = new Date(time);
+  day.setHours(0, 0, 0, 0);
+  day.setDate(day.getDate() - ((day.getDay() + 6) % 7));
+  return day.getTime();
+}
+
+/** Whether a screenshot was handed in during the week of `time`. */
+export function weekRecorded(area: ShareArea, time: number): boolean {
+  const start = weekStart(time);
+  return area.shots.some((s) => s.createTime >= start);
 }
 
 /** A screenshot record as the screenshot list sends it. */

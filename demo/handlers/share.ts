@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { now } from '@/platform/clock';
-import { posterJson, shotJson } from '../data/share';
+import { posterJson, shotJson, weekRecorded } from '../data/share';
 import { db } from '../db';
 import { fail, ok } from '../envelope';
 import { LOGIN_EXPIRED } from './account';
@@ -34,7 +34,7 @@ export const shareHandlers = [
 
   http.get('*/parent/share/task/record/queryPresentWeekRecord', ({ request }) => {
     if (!parentOf(request)) return LOGIN_EXPIRED();
-    return ok(db.share.weekRecorded, dialectFor(request));
+    return ok(weekRecorded(db.share, now()), dialectFor(request));
   }),
 
   http.post('*/parent/share/task/record/add', async ({ request }) => {
@@ -44,8 +44,8 @@ export const shareHandlers = [
     if (pictures.length === 0) return fail(BAD_REQUEST, '参数错误：picture');
     if (typeof body?.type !== 'number' || !UPLOAD_TYPES.has(body.type))
       return fail(BAD_REQUEST, '参数错误：type');
-    if (db.share.weekRecorded) return fail(REFUSED, '本周已提交过截图');
     const time = now();
+    if (weekRecorded(db.share, time)) return fail(REFUSED, '本周已提交过截图');
     for (const picture of pictures) {
       db.share.shots.unshift({
         id: db.share.nextShotId++,
@@ -55,7 +55,6 @@ export const shareHandlers = [
         createTime: time,
       });
     }
-    db.share.weekRecorded = true;
     return ok(null, dialectFor(request));
   }),
 

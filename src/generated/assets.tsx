@@ -135,6 +135,22 @@ export const Assets = {
       topSettings: new AssetGenImage('assets/images/mine/top_settings.svg'),
       topSignIn: new AssetGenImage('assets/images/mine/top_sign_in.svg'),
     },
+    share: {
+      desc6: new AssetGenImage('assets/images/share/desc_6.svg'),
+      dialogDesc1: new AssetGenImage('assets/images/share/dialog_desc1.svg'),
+      inviteDesc1: new AssetGenImage('assets/images/share/invite_desc_1.svg'),
+      inviteDesc2: new AssetGenImage('assets/images/share/invite_desc_2.svg'),
+      inviteDesc4: new AssetGenImage('assets/images/share/invite_desc_4.svg'),
+      inviteDesc5: new AssetGenImage('assets/images/share/invite_desc_5.svg'),
+      reward: new AssetGenImage('assets/images/share/reward.svg'),
+      shareCourse: new AssetGenImage('assets/images/share/share_course.svg'),
+      shareDesc1: new AssetGenImage('assets/images/share/share_desc_1.svg'),
+      shareDesc2: new AssetGenImage('assets/images/share/share_desc_2.svg'),
+      shareTaskFail: new AssetGenImage('assets/images/share/share_task_fail.svg'),
+      shareTaskGet: new AssetGenImage('assets/images/share/share_task_get.svg'),
+      shareTip: new AssetGenImage('assets/images/share/share_tip.svg'),
+      speaker: new AssetGenImage('assets/images/share/speaker.svg'),
+    },
   },
 } as const;
 

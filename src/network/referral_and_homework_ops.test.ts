@@ -106,6 +106,7 @@ const ops: Op[] = [
         [801, UploadPictureType.firstShare],
         [802, UploadPictureType.momentsShare],
         [803, UploadPictureType.daily],
+        [804, UploadPictureType.daily],
       ]);
     },
     failure: null,
@@ -122,6 +123,7 @@ const ops: Op[] = [
       expect(shots.map((s) => [s.id, s.status])).toEqual([
         [903, ShareReviewState.pending],
         [902, ShareReviewState.rejected],
+        [904, ShareReviewState.approved],
         [901, ShareReviewState.approved],
       ]);
       expect(shots[1]?.refusalReason).toBe('截图不清晰，请重新上传');
@@ -168,7 +170,7 @@ const ops: Op[] = [
     body: { id: 903 },
     check: (r) => {
       expect(r).toBe(true);
-      expect(db.share.shots.map((s) => s.id)).toEqual([902, 901]);
+      expect(db.share.shots.map((s) => s.id)).toEqual([902, 904, 901]);
     },
     failure: false,
     onError: toasted('撤销审核失败！请稍后重试：', REQUEST_FAILED),
@@ -196,7 +198,7 @@ const ops: Op[] = [
     check: (r) => {
       expect(r).toBeInstanceOf(InviteBean);
       const bean = r as InviteBean;
-      expect([bean.totalInviteNum, bean.tryNum, bean.buyNum]).toEqual([3, 2, 1]);
+      expect([bean.totalInviteNum, bean.tryNum, bean.buyNum]).toEqual([4, 2, 1]);
       expect(bean.detailList.map((d) => d.account)).toEqual(db.share.invitees.map((i) => i.account));
     },
     failure: null,
@@ -331,7 +333,7 @@ describe('reading the replies', () => {
     // approved screenshots cannot be withdrawn
     expect(await ShareDioRequest.delCTaskShare(901)).toBe(false);
     expect(toasts()).toEqual([]);
-    expect(db.share.shots).toHaveLength(3);
+    expect(db.share.shots).toHaveLength(4);
   });
 });
 

@@ -1,5 +1,5 @@
 import { toLogin } from '@/const/leave_splash';
-import { SharePageRouteEntry, ShareTaskPageRouteEntry } from '@/const/routes';
+import { SharePageRouteEntry, ShareShotPageRouteEntry, ShareTaskPageRouteEntry } from '@/const/routes';
 import { AppModel } from '@/model/app_model';
 import { errorText } from '@/network/facade';
 import { isLogin } from '@/network/session';
@@ -38,4 +38,9 @@ export async function gotoShare(): Promise<void> {
 /** Opens the share-task page; completes when it closes. */
 export async function gotoShareTaskPage(): Promise<void> {
   await ShareTaskPageRouteEntry.toPage();
+}
+
+/** Opens the screenshot upload page; completes when it closes. */
+export async function gotoUploadPage(): Promise<void> {
+  await ShareShotPageRouteEntry.toPage();
 }

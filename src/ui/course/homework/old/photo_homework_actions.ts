@@ -10,8 +10,8 @@ import { isNotBlankOrNull } from '@/quenpackage/text_util';
 import { PdfActionType } from '@/ui/course/enum/pdf_action_type';
 import { CalendarController } from '@/ui/course/model/calendar_controller';
 import { HomeController } from '@/ui/home/home_controller';
-import { AppUtil } from '@/utils/app_util';
 import { PDFActionUtil } from '@/utils/pdf/pdf_action_util';
+import { pickMorePhotos, tooManyPictures as tooManyPhotos } from '@/utils/pick_more_photos';
 import { uploadFiles } from '@/utils/upload_file';
 import { type HomeWorkInfo, MAX_PHOTOS, type SlotSource } from './home_work_info';
 
@@ -24,9 +24,9 @@ export const SUBMIT_QUESTION = '是否确定提交作业？';
 export const CLEAR_QUESTION = '确定清空吗?';
 export const DELETE_QUESTION = '是否确认删除？';
 
-/** "图片不能超过8张哦", each part through the translation hook. */
+/** "图片不能超过8张哦". */
 export function tooManyPictures(): string {
-  return `${i18n('图片不能超过')}${MAX_PHOTOS}${i18n('张哦')}`;
+  return tooManyPhotos(MAX_PHOTOS);
 }
 
 /** Preview, print or download the sheet of one slot. */
@@ -56,14 +56,8 @@ export async function pdfAction(slot: SlotSource, action: PdfActionType): Promis
 
 /** The add tile: as many more pictures as the slot still takes; a pick of more adds none. */
 export async function addPhotos(files: Rx<readonly string[]>): Promise<void> {
-  const remaining = MAX_PHOTOS - files.value.length;
-  const picked = await AppUtil.pickPhoto({ justOne: remaining === 1, max: remaining });
-  if (picked === null || picked.length === 0) return;
-  if (picked.length > remaining) {
-    void toast(tooManyPictures());
-    return;
-  }
-  files.value = [...files.value, ...picked];
+  const next = await pickMorePhotos(files.value, MAX_PHOTOS);
+  if (next !== null) files.value = next;
 }
 
 /** The badge of a picture: after a yes, that picture leaves the grid. */
