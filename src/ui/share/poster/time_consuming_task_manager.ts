@@ -46,14 +46,26 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-/** Every picture inside is decoded first, so none is drawn blank. */
-async function decodePictures(element: HTMLElement): Promise<void> {
-  const pictures = [...element.querySelectorAll('img')];
-  await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
+/** Frames a capture waits at most for the pictures inside to be shown. */
+const SETTLE_FRAMES = 120;
+
+function pending(img: HTMLImageElement): boolean {
+  // an app picture is hidden (data-loading) until its element has re-rendered with it
+  return !img.complete || img.hasAttribute('data-loading');
+}
+
+/** Every picture inside is decoded and shown first, so none is drawn blank. */
+async function settlePictures(element: HTMLElement): Promise<void> {
+  for (let frame = 0; frame < SETTLE_FRAMES; frame++) {
+    const pictures = [...element.querySelectorAll('img')];
+    await Promise.all(pictures.map((img) => img.decode().catch(() => undefined)));
+    if (!pictures.some(pending)) return;
+    await nextFrame();
+  }
 }
 
 async function renderPng(element: HTMLElement, scale: number): Promise<Uint8Array | null> {
-  await decodePictures(element);
+  await settlePictures(element);
   const { domToBlob } = await import('modern-screenshot');
   const blob = await domToBlob(element, { scale, type: 'image/png', timeout: CAPTURE_TIME_LIMIT_MS / 2 });
   return new Uint8Array(await blob.arrayBuffer());
