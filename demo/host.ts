@@ -13,9 +13,9 @@ import {
 import { debugLog } from '@/platform/logger';
 import { DEMO_PHONE } from './data/account';
 import { showClassroomScreen, showReplayScreen } from './native_screens/classroom';
-import { showWechatShareScreen } from './native_screens/wechat_share';
 import { removeNativeScreens } from './native_screens/frame';
 import { type OneClickAnswer, showOneClickScreen } from './native_screens/one_click';
+import { showWechatShareScreen } from './native_screens/wechat_share';
 
 /**
  * The demo native host: answers the method channels in the browser as a phone WITH the native SDKs,

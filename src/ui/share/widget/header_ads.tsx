@@ -101,6 +101,7 @@ export function HeaderAds(): ReactElement {
         }}
       >
         {state.messages.map((message, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: messages repeat; a row is its place in the strip
           <div key={`${i}-${message}`} style={{ height: itemHeight, display: 'flex', alignItems: 'center' }}>
             <div
               style={{

@@ -4,7 +4,8 @@ import { TasksharetypevoListBean, TasksharevoListBean } from '@/ui/share/bean/sh
 import { RewardProgressTopStatus } from '@/ui/share/enum/reward_progress_top_status';
 import { RewardProgressBottom, RewardProgressTop, tierNumeral } from './reward_progress';
 
-const tier = (base: number, extra: number, done = false) => new TasksharetypevoListBean(1, base, extra, 1, done);
+const tier = (base: number, extra: number, done = false) =>
+  new TasksharetypevoListBean(1, base, extra, 1, done);
 
 describe('RewardProgressTop', () => {
   it('shows three bars before the month arrives', () => {
