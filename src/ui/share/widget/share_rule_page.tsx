@@ -18,6 +18,7 @@ async function loadRulePicture(): Promise<string> {
 export default function ShareRulePage(): ReactElement {
   return (
     <MyScaffold
+      showAppBar
       title={RULE_TITLE}
       navigationBarColor={0xfff5f5f5}
       body={
