@@ -6,13 +6,11 @@ import { assetUrl } from '@/platform/asset_url';
 import { now } from '@/platform/clock';
 
 const DAY_MS = 86_400_000;
-const picture = (name: string) => assetUrl(`assets/images/home/demo/${name}.svg`);
-/** A screenshot by its full address: the app shows only http(s) pictures from the back end. */
-const screenshot = () =>
-  new URL(
-    assetUrl('assets/images/share/demo/moments_shot.svg'),
-    globalThis.location?.origin ?? 'http://localhost',
-  ).href;
+/** Posters, the rules and screenshots are shown only from web addresses, as the back end sends them. */
+const sharePicture = (name: string) =>
+  new URL(assetUrl(`assets/images/share/demo/${name}.svg`), globalThis.location?.origin ?? 'http://localhost')
+    .href;
+const screenshot = () => sharePicture('moments_shot');
 
 export interface DemoShareTask {
   id: number;
@@ -128,8 +126,8 @@ export function seedShare(): ShareArea {
         id: 601,
         name: '推荐好友一起学',
         type: 1,
-        picture: picture('banner_2'),
-        site: 'https://www.example.com/invite',
+        picture: sharePicture('poster_referral'),
+        site: 'https://www.example.com/invite?from=app',
         copyLanguage: '我的孩子在知澜学中文，一起来试听吧！',
         isFollow: 1,
         miniJumpUrl: 'https://www.example.com/landing/601',
@@ -140,11 +138,11 @@ export function seedShare(): ShareArea {
         id: 602,
         name: '晒出我的作品',
         type: 2,
-        picture: picture('banner_3'),
+        picture: sharePicture('poster_referral_hole'),
         site: 'https://www.example.com/invite',
         copyLanguage: '来看看我家孩子的识字作品！',
         isFollow: 0,
-        holePicture: picture('banner_3'),
+        holePicture: sharePicture('poster_referral_hole'),
         attributionType: 1,
         platforms: [1, 3],
       },
@@ -152,7 +150,7 @@ export function seedShare(): ShareArea {
         id: 611,
         name: '拼团学中文',
         type: 1,
-        picture: picture('banner_1'),
+        picture: sharePicture('poster_group'),
         site: 'https://www.example.com/group',
         copyLanguage: '一起拼团，课时更优惠！',
         isFollow: 1,
@@ -164,13 +162,36 @@ export function seedShare(): ShareArea {
         id: 612,
         name: '拼团专享（华为）',
         type: 3,
-        picture: picture('banner_2'),
+        picture: sharePicture('poster_group_hole'),
         site: 'https://www.example.com/group',
         copyLanguage: '华为应用市场专享拼团',
         isFollow: 1,
-        holePicture: picture('banner_2'),
+        holePicture: sharePicture('poster_group_hole'),
         attributionType: 2,
         platforms: [2],
+      },
+      {
+        id: 613,
+        name: '好课一起拼',
+        type: 1,
+        picture: sharePicture('poster_referral'),
+        site: 'https://www.example.com/group#top',
+        copyLanguage: '好课一起拼，识字更轻松！',
+        isFollow: 0,
+        attributionType: 2,
+        platforms: [1, 3],
+      },
+      {
+        id: 614,
+        name: '晒娃拼团',
+        type: 2,
+        picture: sharePicture('poster_group_hole'),
+        site: 'https://www.example.com/group',
+        copyLanguage: '晒出宝贝照片，一起拼团学中文',
+        isFollow: 1,
+        holePicture: sharePicture('poster_group_hole'),
+        attributionType: 2,
+        platforms: [1, 2, 3],
       },
     ],
     invitees: [
@@ -207,7 +228,7 @@ export function seedShare(): ShareArea {
         buyPointNum: 0,
       },
     ],
-    rulePicture: picture('activity_long'),
+    rulePicture: sharePicture('rule'),
     nextShotId: 905,
   };
 }
