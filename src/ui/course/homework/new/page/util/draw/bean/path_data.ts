@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/quenpackage/value_kind';
-import { drawColor } from '../draw_const';
+import { drawColor } from './draw_const';
 import { BrushType } from './brush_type';
 
 /** Two decimals, read back as a number. */
