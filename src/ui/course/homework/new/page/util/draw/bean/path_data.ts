@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/quenpackage/value_kind';
-import { drawColor } from './draw_const';
 import { BrushType } from './brush_type';
+import { drawColor } from './draw_const';
 
 /** Two decimals, read back as a number. */
 function twoDecimals(n: number): number {
