@@ -15,7 +15,13 @@ export interface CanvasButtonProps {
 /** The round button of page navigation and deletion. */
 export function CanvasButton({ label, icon, onTap, firstDraw }: CanvasButtonProps): ReactElement {
   const button = (
-    <MyGestureDetector radius={12} onTap={onTap} ariaLabel={label} testId="canvas-button">
+    <MyGestureDetector
+      radius={12}
+      onTap={onTap}
+      ariaLabel={label}
+      testId="canvas-button"
+      style={{ pointerEvents: 'auto' }}
+    >
       <AppImg url={icon} width={w(48)} fit="contain" />
     </MyGestureDetector>
   );

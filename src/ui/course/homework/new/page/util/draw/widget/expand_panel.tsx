@@ -157,7 +157,8 @@ export function ExpandPanel(): ReactElement {
           data-testid="selector-panel"
           data-kind={brush.brushType === BrushType.pen ? 'pen' : 'eraser'}
           style={{
-            width: 0.1 * screenWidth(),
+            // at least the column's width; on a phone the colours and the slider need more
+            minWidth: 0.1 * screenWidth(),
             marginRight: w(36),
             maxHeight: screenHeight() * 0.8,
             overflowY: 'auto',
