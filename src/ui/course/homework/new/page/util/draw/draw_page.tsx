@@ -62,6 +62,7 @@ function PagePanel({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-end',
+        pointerEvents: 'none',
       }}
     >
       <div style={{ height: Math.min(0.5 * screenHeight(), height) }} />

@@ -37,7 +37,9 @@ export function PanelButton({
   return (
     <MyGestureDetector
       radius={12}
-      onTap={disabled ? undefined : onTap}
+      onTap={() => {
+        if (!disabled) onTap();
+      }}
       ariaLabel={label}
       ariaDisabled={disabled}
       ariaSelected={selected}
