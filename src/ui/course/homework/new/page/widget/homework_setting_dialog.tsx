@@ -14,9 +14,24 @@ export const GUIDE_FONT = 'fangyuan';
 function Title(): ReactElement {
   const star = Assets.images.homeworkStart.star1.image({ width: w(56), height: h(56) });
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: w(29) }}>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        gap: w(29),
+        whiteSpace: 'nowrap',
+      }}
+    >
       {star}
-      <MyText text="作业设置" size={sp(48)} weight={700} color={GUIDE_BROWN} fontFamily={GUIDE_FONT} />
+      <MyText
+        text="作业设置"
+        size={sp(48)}
+        weight={700}
+        color={GUIDE_BROWN}
+        fontFamily={GUIDE_FONT}
+        maxLines={1}
+      />
       {star}
     </div>
   );
@@ -26,7 +41,7 @@ function Content({ setting }: { setting: HomeWorkSetting }): ReactElement {
   return (
     <div style={{ paddingBottom: h(82) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(48) }}>
-        <MyText text="作业字号" size={sp(30)} weight={600} color={0xff3b2e26} />
+        <MyText text="作业字号" size={sp(30)} weight={600} color={0xff3b2e26} maxLines={1} />
         <SliderSelecter setting={setting} />
       </div>
     </div>

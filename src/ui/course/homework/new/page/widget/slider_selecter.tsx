@@ -1,5 +1,5 @@
 import { type ReactElement, useState } from 'react';
-import { h, r } from '@/platform/screen/screen';
+import { h, r, w } from '@/platform/screen/screen';
 import { addStyles } from '@/platform/styles';
 import type { HomeWorkSetting } from '../../bean/home_work_setting';
 
@@ -27,7 +27,9 @@ export function SliderSelecter({ setting }: { setting: HomeWorkSetting }): React
   // the thumb's centre runs from half a thumb in to half a thumb from the right end
   const centre = `calc(${thumb / 2}px + (100% - ${thumb}px) * ${fraction})`;
   return (
-    <div style={{ position: 'relative', flex: 1, height: Math.max(thumb, trackHeight) + h(8) }}>
+    <div
+      style={{ position: 'relative', flex: 1, minWidth: w(120), height: Math.max(thumb, trackHeight) + h(8) }}
+    >
       <div
         aria-hidden
         style={{
