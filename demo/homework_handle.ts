@@ -8,9 +8,46 @@ const scorePage = () =>
     import('@/ui/course/enum/homework_state'),
   ]);
 
+const answering = () =>
+  Promise.all([
+    import('@/const/routes'),
+    import('@/ui/course/network/homework_response'),
+    import('@/ui/course/homework/new/bean/homework_param'),
+    import('@/ui/course/homework/new/page/homework_model'),
+    import('@/platform/registry'),
+  ]);
+
+/** The questions the drawing tool was opened with, so a second opening gets the same question back. */
+const drawn = new Map<string, import('@/ui/course/homework/new/bean/new_homework_bean').NewHomeworkBean>();
+
 /** The homework pages as the browser tests open them: as the lesson's homework choice does. */
 export function homeworkHandle() {
   return {
+    /** Opens the homework guide of a workbook (no screen of the app opens it). */
+    openGuide: async (workbookId: number): Promise<void> => {
+      const [{ HomeWorkGuidePageRouteEntry }, , { HomeworkParam }] = await answering();
+      void HomeWorkGuidePageRouteEntry.toPage(new HomeworkParam(workbookId));
+    },
+    /** Opens the drawing tool on a workbook's question; the same question object every time. */
+    openDraw: async (workbookId: number, index: number): Promise<void> => {
+      const [{ DrawMainExtraPageRouteEntry }, { HomeworkResponse }] = await answering();
+      const key = `${workbookId}/${index}`;
+      let bean = drawn.get(key);
+      if (bean === undefined) {
+        bean = (await HomeworkResponse.getHomeworkList(workbookId))?.questionList[index];
+        if (bean === undefined) throw new Error(`no question ${key}`);
+        drawn.set(key, bean);
+      }
+      void DrawMainExtraPageRouteEntry.toPage(bean);
+    },
+    /** The JSON text of what the question's answer keeps of its drawing, or null. */
+    drawAnswer: (workbookId: number, index: number): string | null =>
+      drawn.get(`${workbookId}/${index}`)?.answer.toJson().drawAnswer as string | null,
+    /** Whether the answering flow's model is registered. */
+    homeworkModelOpen: async (): Promise<boolean> => {
+      const [, , , { HomeworkModel }, { registry }] = await answering();
+      return registry.isRegistered(HomeworkModel);
+    },
     /** Loads the lesson's details and opens its photo homework (no await: the page's result comes when it closes). */
     openPhotoHomework: async (lessonId: number): Promise<void> => {
       const [{ jump, OldHomeWorkPageRouteEntry }, { MyResponse }] = await openers();

@@ -53,7 +53,7 @@ function certified(status: AuthenticationStatus | null): void {
 describe('PageInterceptor.guard', () => {
   it('lets every other page pass without a tip, also with nobody logged in and no app model', async () => {
     const others = ROUTE_ENTRIES.filter((e) => e !== MyCommissionPageRouteEntry);
-    expect(others).toHaveLength(47);
+    expect(others).toHaveLength(50);
     for (const route of others) await expect(PageInterceptor.guard(route)).resolves.toBe(true);
     registry.put(AppModel.newInstance);
     for (const route of others) await expect(PageInterceptor.guard(route)).resolves.toBe(true);

@@ -137,10 +137,10 @@ describe('jump', () => {
 });
 
 describe('route entries', () => {
-  it('are 48 with distinct paths that are the page source paths', () => {
-    expect(ROUTE_ENTRIES).toHaveLength(48);
+  it('are 51 with distinct paths that are the page source paths', () => {
+    expect(ROUTE_ENTRIES).toHaveLength(51);
     const all = ROUTE_ENTRIES.map((e) => e.path);
-    expect(new Set(all).size).toBe(48);
+    expect(new Set(all).size).toBe(51);
     for (const path of all) expect(path).toMatch(/^\/(ui|component|utils|pages)\/[\w/]+$/);
   });
 

@@ -13,6 +13,8 @@ import {
 import type { SplashPageArgs } from '@/pages/splash_page_args';
 import type { ClassDetailBean } from '@/ui/course/bean/class_detail_bean';
 import type { LessonBean } from '@/ui/course/bean/lesson_bean';
+import type { HomeworkParam } from '@/ui/course/homework/new/bean/homework_param';
+import type { NewHomeworkBean } from '@/ui/course/homework/new/bean/new_homework_bean';
 import type { ScorePageParam } from '@/ui/course/homework/new/bean/score_page_param';
 import type { PlayerArgs } from '@/ui/course/util/player/player_args';
 import type { CertifiedPartnerConfig } from '@/ui/mine/commission/bean/certified_partner_config';
@@ -75,10 +77,22 @@ export const OldHomeWorkPageRouteEntry = new PlainRouteEntry<ClassDetailBean>(
   'OldHomeWorkPage',
   '/ui/course/homework/old/old_homework',
 );
+export const HomeWorkGuidePageRouteEntry = new ArgRouteEntry<HomeworkParam>(
+  'HomeWorkGuidePage',
+  '/ui/course/homework/new/page/homework_guide',
+);
+export const DrawMainExtraPageRouteEntry = new ArgRouteEntry<NewHomeworkBean>(
+  'DrawMainExtraPage',
+  '/ui/course/homework/new/page/util/draw/draw_main',
+);
 /** Pushed from the study-task list; the homework button jumps with the root page as predicate. */
 export const ScoreAnalysisPageRouteEntry = new ArgRouteEntry<ScorePageParam>(
   'ScoreAnalysisPage',
   '/ui/course/homework/new/page/score_analysis_page',
+);
+export const NewHomeWorkPageRouteEntry = new ArgRouteEntry<HomeworkParam>(
+  'NewHomeWorkPage',
+  '/ui/course/homework/new/page/new_homework',
 );
 /** Opens only through the page guard: certified partners only. */
 export const MyCommissionPageRouteEntry = new NoArgRouteEntry(
@@ -215,7 +229,10 @@ export const ROUTE_ENTRIES: readonly AppRoute<unknown>[] = Object.freeze([
   MyCourseBalancePageRouteEntry,
   LessonRecordPageRouteEntry,
   OldHomeWorkPageRouteEntry,
+  HomeWorkGuidePageRouteEntry,
+  DrawMainExtraPageRouteEntry,
   ScoreAnalysisPageRouteEntry,
+  NewHomeWorkPageRouteEntry,
   MyCommissionPageRouteEntry,
   WithdrawPageRouteEntry,
   CommissionApplySuccessPageRouteEntry,

@@ -8,22 +8,17 @@ import { describeArg } from '@/generated/placeholder_page';
 import { buildRouteTable, getPages } from '@/generated/route_table';
 import { appNavigator, NavigatorView, setTransitionMs } from '@/platform/navigator';
 
-const WITHOUT_ENTRY = [
-  '/ui/course/homework/new/page/homework_guide',
-  '/ui/course/homework/new/page/util/draw/draw_main',
-  '/ui/course/homework/new/page/new_homework',
-  '/ui/course/homework/new/page/answer_analysis_page',
-];
+const WITHOUT_ENTRY = ['/ui/course/homework/new/page/answer_analysis_page'];
 
 describe('getPages', () => {
-  it('holds 52 distinct rows: the 48 entries in their order plus the four homework pages', () => {
+  it('holds 52 distinct rows: the 51 entries in their order plus the answer-analysis page', () => {
     const rows = getPages().map((p) => p.path);
     expect(rows).toHaveLength(52);
     expect(new Set(rows).size).toBe(52);
     expect(rows[0]).toBe('/ui/course/page/course_list_page');
     expect(rows[51]).toBe('/pages/root_page');
     expect(rows.filter((p) => !WITHOUT_ENTRY.includes(p))).toEqual(ROUTE_ENTRIES.map((e) => e.path));
-    expect(rows.indexOf(WITHOUT_ENTRY[0])).toBe(10);
+    expect(rows.indexOf(WITHOUT_ENTRY[0])).toBe(14);
   });
 
   it('is built once and kept', () => {

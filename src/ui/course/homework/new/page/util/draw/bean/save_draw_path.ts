@@ -1,15 +1,16 @@
 import type { JsonMap } from '@/quenpackage/value_kind';
-
-/** One stroke of a drawing, as its JSON form writes it. */
-export interface DrawStroke {
-  toJson(): JsonMap;
-}
+import type { PathData } from './path_data';
 
 /** The saved drawing of one question: its pages in order, each page's strokes in drawing order. */
-export interface SaveDrawPath {
-  /** The question's id. */
-  readonly id: number;
-  readonly path: readonly (readonly DrawStroke[])[];
+export class SaveDrawPath {
+  constructor(
+    /** The question's id. */
+    readonly id: number,
+    readonly path: readonly (readonly PathData[])[],
+  ) {}
+
   /** {"id": the number, "path": the pages as arrays of stroke objects}. */
-  toJson(): JsonMap;
+  toJson(): JsonMap {
+    return { id: this.id, path: this.path.map((page) => page.map((stroke) => stroke.toJson())) };
+  }
 }

@@ -1,0 +1,5 @@
+/** The tool in hand; stored and compared by index. */
+export enum BrushType {
+  pen = 0,
+  eraser = 1,
+}

@@ -1,0 +1,112 @@
+import { Fragment, type ReactElement } from 'react';
+import { Assets } from '@/generated/assets';
+import { useController } from '@/platform/registry';
+import { argbToCss, h, r, w } from '@/platform/screen/screen';
+import { BrushType } from '../bean/brush_type';
+import { drawColor } from '../bean/draw_const';
+import { BrushController } from '../controller/brush_controller';
+import { CanvasPageController } from '../controller/canvas_page_controller';
+import { RightPanelBox } from './panel_box';
+import { PanelButton } from './panel_button';
+
+export interface ControlPanelProps {
+  onAdd: () => void;
+  onClear: () => void;
+  onSave: () => void;
+  onLock: () => void;
+  canvasTag: string;
+}
+
+const icons = Assets.images.homeworkDraw;
+export const LOCKED_LABEL_COLOR = 0xfff54e6a;
+
+function ColourDot({ colour }: { colour: number }): ReactElement {
+  return (
+    <div
+      data-testid="pen-colour"
+      data-colour={argbToCss(colour)}
+      style={{
+        position: 'absolute',
+        left: w(20),
+        top: 0,
+        width: w(24),
+        height: h(24),
+        boxSizing: 'border-box',
+        borderRadius: '50%',
+        background: argbToCss(colour),
+        border: `${w(4)}px solid #fff`,
+        boxShadow: `0 ${h(4)}px ${r(8)}px rgba(39,52,73,0.24)`,
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+function LockButton({ canvasTag, onLock }: { canvasTag: string; onLock: () => void }): ReactElement {
+  const { isLocked } = useController(CanvasPageController.instance(canvasTag));
+  return isLocked ? (
+    <PanelButton
+      label="解锁画板"
+      icon={icons.lockCanvas.path}
+      labelColor={LOCKED_LABEL_COLOR}
+      onTap={onLock}
+    />
+  ) : (
+    <PanelButton label="锁定画板" icon={icons.unlockCanvas.path} onTap={onLock} />
+  );
+}
+
+/** The tool panel: pen or eraser, then clear, save, lock and a new page. */
+export function ControlPanel({ onAdd, onClear, onSave, onLock, canvasTag }: ControlPanelProps): ReactElement {
+  const brush = useController(BrushController.instance);
+  const gap = (n: number) => <div style={{ height: h(n), flexShrink: 0 }} />;
+  const items = [
+    <div key="pen" style={{ position: 'relative' }}>
+      <PanelButton
+        label="画笔"
+        icon={icons.paintBrushIcon.path}
+        selected={brush.brushType === BrushType.pen}
+        onTap={() => brush.selectPen()}
+      />
+      <ColourDot colour={drawColor[brush.colorIndex]} />
+    </div>,
+    <PanelButton
+      key="eraser"
+      label="橡皮擦"
+      icon={icons.eraserIcon.path}
+      selected={brush.brushType === BrushType.eraser}
+      onTap={() => brush.selectEraser()}
+    />,
+    'divider',
+    <PanelButton key="clear" label="清空" icon={icons.clearAllIcon.path} onTap={onClear} />,
+    <PanelButton key="save" label="保存" icon={icons.saveIcon.path} onTap={onSave} />,
+    <LockButton key="lock" canvasTag={canvasTag} onLock={onLock} />,
+    <PanelButton key="add" label="新增画板" icon={icons.addCanvasIcon.path} onTap={onAdd} />,
+  ];
+  return (
+    <RightPanelBox style={{ maxHeight: '100%', overflowY: 'auto' }}>
+      {gap(32)}
+      {items.map((item, i) =>
+        item === 'divider' ? (
+          <Fragment key="divider">
+            <div
+              style={{
+                alignSelf: 'stretch',
+                margin: `0 ${r(8)}px`,
+                height: r(4),
+                flexShrink: 0,
+                background: '#c9cdd4',
+              }}
+            />
+            {gap(16)}
+          </Fragment>
+        ) : (
+          <Fragment key={String(i)}>
+            {item}
+            {gap(16)}
+          </Fragment>
+        ),
+      )}
+    </RightPanelBox>
+  );
+}

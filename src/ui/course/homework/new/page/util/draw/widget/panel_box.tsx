@@ -1,0 +1,34 @@
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { r, screenWidth, w } from '@/platform/screen/screen';
+
+export const PANEL_BORDER = 'rgba(240,248,250,1)';
+
+/** The white column of the right-hand panels: bordered but on its right, left corners rounded. */
+export function RightPanelBox({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: CSSProperties;
+}): ReactElement {
+  const border = `${w(12)}px solid ${PANEL_BORDER}`;
+  return (
+    <div
+      style={{
+        width: 0.1 * screenWidth(),
+        boxSizing: 'content-box',
+        background: '#fff',
+        borderTop: border,
+        borderLeft: border,
+        borderBottom: border,
+        borderRadius: `${r(26)}px 0 0 ${r(26)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
