@@ -199,7 +199,6 @@ function ledgerOf(seeds: readonly LedgerSeed[], time: number, firstId: number): 
   return flows.reverse();
 }
 
-
 export function seedPartner(): PartnerArea {
   const time = now();
   const ago = (days: number) => time - days * DAY_MS;
