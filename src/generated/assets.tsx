@@ -64,6 +64,12 @@ export class AssetGenImage {
 /** Every picture under "assets/images/", one folder per area. */
 export const Assets = {
   images: {
+    commission: {
+      commissionDesc1Icon: new AssetGenImage('assets/images/commission/commission_desc1_icon.svg'),
+      commissionDesc2Icon: new AssetGenImage('assets/images/commission/commission_desc2_icon.svg'),
+      failDesc1: new AssetGenImage('assets/images/commission/fail_desc_1.svg'),
+      successDesc1: new AssetGenImage('assets/images/commission/success_desc_1.svg'),
+    },
     common: {
       add: new AssetGenImage('assets/images/common/add.svg'),
       back: new AssetGenImage('assets/images/common/back.svg'),
@@ -122,6 +128,9 @@ export const Assets = {
       studyPointIcon: new AssetGenImage('assets/images/mine/study_point_icon.svg'),
       topSettings: new AssetGenImage('assets/images/mine/top_settings.svg'),
       topSignIn: new AssetGenImage('assets/images/mine/top_sign_in.svg'),
+    },
+    share: {
+      reward: new AssetGenImage('assets/images/share/reward.svg'),
     },
   },
 } as const;
