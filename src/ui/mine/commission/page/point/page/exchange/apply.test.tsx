@@ -54,7 +54,7 @@ beforeEach(() => setTransitionMs(0));
 afterEach(() => setTransitionMs(TRANSITION_MS));
 
 const partner = () => db.partner.partners.find((p) => p.userId === CERTIFIED_PARENT_ID)!;
-const stack = () => appNavigator.entries.map((e) => e.path);
+const stack = () => appNavigator.stack.map((e) => e.path);
 const sum = () => screen.getByTestId('point-apply-summary').textContent;
 const cards = () => screen.queryAllByTestId('point-apply-item');
 const tick = (i: number) => act(() => void fireEvent.click(screen.getAllByTestId('point-apply-tick')[i]));
