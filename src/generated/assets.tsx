@@ -81,6 +81,12 @@ export const Assets = {
       logo: new AssetGenImage('assets/images/common/logo.svg'),
       pageError: new AssetGenImage('assets/images/common/page_error.svg'),
     },
+    commission: {
+      commissionDesc1Icon: new AssetGenImage('assets/images/commission/commission_desc1_icon.svg'),
+      commissionDesc2Icon: new AssetGenImage('assets/images/commission/commission_desc2_icon.svg'),
+      failDesc2: new AssetGenImage('assets/images/commission/fail_desc_2.svg'),
+      successDesc2: new AssetGenImage('assets/images/commission/success_desc_2.svg'),
+    },
     course: {
       arrowIcon: new AssetGenImage('assets/images/course/arrow_icon.svg'),
       courseBack: new AssetGenImage('assets/images/course/course_back.svg'),
@@ -110,6 +116,7 @@ export const Assets = {
       speaker: new AssetGenImage('assets/images/homework/speaker.svg'),
     },
     mine: {
+      copyIcon: new AssetGenImage('assets/images/mine/copy_icon.svg'),
       serviceContactSupport: new AssetGenImage('assets/images/mine/service_contact_support.svg'),
       serviceDesc1: new AssetGenImage('assets/images/mine/service_desc_1.svg'),
       serviceFeedbackIcon: new AssetGenImage('assets/images/mine/service_feedback_icon.svg'),
