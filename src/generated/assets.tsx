@@ -64,12 +64,6 @@ export class AssetGenImage {
 /** Every picture under "assets/images/", one folder per area. */
 export const Assets = {
   images: {
-    commission: {
-      commissionDesc1Icon: new AssetGenImage('assets/images/commission/commission_desc1_icon.svg'),
-      commissionDesc2Icon: new AssetGenImage('assets/images/commission/commission_desc2_icon.svg'),
-      failDesc1: new AssetGenImage('assets/images/commission/fail_desc_1.svg'),
-      successDesc1: new AssetGenImage('assets/images/commission/success_desc_1.svg'),
-    },
     common: {
       add: new AssetGenImage('assets/images/common/add.svg'),
       back: new AssetGenImage('assets/images/common/back.svg'),
@@ -86,6 +80,14 @@ export const Assets = {
       loading0: new AssetGenImage('assets/images/common/loading0.svg'),
       logo: new AssetGenImage('assets/images/common/logo.svg'),
       pageError: new AssetGenImage('assets/images/common/page_error.svg'),
+    },
+    commission: {
+      commissionDesc1Icon: new AssetGenImage('assets/images/commission/commission_desc1_icon.svg'),
+      commissionDesc2Icon: new AssetGenImage('assets/images/commission/commission_desc2_icon.svg'),
+      failDesc1: new AssetGenImage('assets/images/commission/fail_desc_1.svg'),
+      failDesc2: new AssetGenImage('assets/images/commission/fail_desc_2.svg'),
+      successDesc1: new AssetGenImage('assets/images/commission/success_desc_1.svg'),
+      successDesc2: new AssetGenImage('assets/images/commission/success_desc_2.svg'),
     },
     course: {
       arrowIcon: new AssetGenImage('assets/images/course/arrow_icon.svg'),
@@ -116,6 +118,7 @@ export const Assets = {
       speaker: new AssetGenImage('assets/images/homework/speaker.svg'),
     },
     mine: {
+      copyIcon: new AssetGenImage('assets/images/mine/copy_icon.svg'),
       serviceContactSupport: new AssetGenImage('assets/images/mine/service_contact_support.svg'),
       serviceDesc1: new AssetGenImage('assets/images/mine/service_desc_1.svg'),
       serviceFeedbackIcon: new AssetGenImage('assets/images/mine/service_feedback_icon.svg'),
