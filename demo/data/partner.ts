@@ -8,9 +8,12 @@
 import { now } from '@/platform/clock';
 
 const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
 
 export const CERTIFIED_PARENT_ID = 10001;
 export const UNCERTIFIED_PARENT_ID = 10002;
+/** Submitted a certification that is still under review. */
+export const REVIEWED_PARENT_ID = 10003;
 
 /** Certification states as the back end codes them. */
 export const CertifyStatus = { check: 0, success: 1, fail: 2 } as const;
@@ -21,8 +24,13 @@ export const POINT_COMMISSION = 2;
 export const INCREASE = 1000;
 export const DECREASE = 2000;
 
-/** Withdrawals up to this amount are tax-free; above it the whole amount is taxed at the rate. */
-export const TAX_FREE_CENTS = 80_000;
+/**
+ * Withdrawals up to the first amount are tax-free; above it the whole amount is taxed at the lower
+ * rate, above the second amount at the higher one.
+ */
+export const TAX_FREE_CENTS = 10_000;
+export const LOW_TAX_RATE_PERCENT = 6.5;
+export const HIGH_TAX_FROM_CENTS = 80_000;
 export const TAX_RATE_PERCENT = 20;
 
 export interface DemoCertification {
@@ -199,6 +207,40 @@ function ledgerOf(seeds: readonly LedgerSeed[], time: number, firstId: number): 
   return flows.reverse();
 }
 
+function income(sourceType: string, amountCents: number, getTime: number): DemoCommissionRecord {
+  return {
+    queryType: 1,
+    sourceType,
+    withdrawalStatus: null,
+    amountCents,
+    taxCents: null,
+    taxRate: null,
+    getTime,
+    withdrawFailReason: null,
+  };
+}
+
+function withdrawal(status: number, amountCents: number, getTime: number, failReason: string | null = null) {
+  const { taxRate, taxCents } = taxOf(amountCents);
+  return {
+    queryType: 2,
+    sourceType: '提现',
+    withdrawalStatus: status,
+    amountCents,
+    taxCents,
+    taxRate,
+    getTime,
+    withdrawFailReason: failReason,
+  } satisfies DemoCommissionRecord;
+}
+
+/** The month of the newest income holds more than a page of rows: small trial rewards, hours apart. */
+function trialRewards(from: number): DemoCommissionRecord[] {
+  return Array.from({ length: 11 }, (_, i) =>
+    income(`好友试听奖励（${String.fromCharCode(65 + i)}同学）`, 500 + i * 100, from - (i + 1) * 3 * HOUR_MS),
+  );
+}
+
 export function seedPartner(): PartnerArea {
   const time = now();
   const ago = (days: number) => time - days * DAY_MS;
@@ -223,6 +265,8 @@ export function seedPartner(): PartnerArea {
             getTime: ago(2),
             withdrawFailReason: null,
           },
+          ...trialRewards(ago(2)),
+          withdrawal(1, 3_000, ago(4)),
           {
             queryType: 2,
             sourceType: '提现',
@@ -263,6 +307,12 @@ export function seedPartner(): PartnerArea {
             getTime: ago(40),
             withdrawFailReason: null,
           },
+          // a status this version does not know
+          withdrawal(4, 1_000, ago(45)),
+          withdrawal(2, 30_000, ago(50)),
+          income('好友购课奖励', 30_000, ago(70)),
+          withdrawal(2, 15_000, ago(75)),
+          income('好友购课奖励', 15_000, ago(100)),
         ],
         points: {
           commission: { available: 300, used: 100, total: 400, number: 3 },
@@ -337,6 +387,32 @@ export function seedPartner(): PartnerArea {
         ],
         rewards: [],
       },
+      {
+        userId: REVIEWED_PARENT_ID,
+        certification: {
+          ...certifiedRecord(),
+          id: 5003,
+          realName: '陈静',
+          idCard: '310101199108082345',
+          method: 1,
+          bankName: null,
+          cardNo: 'chenjing@example.com',
+          status: CertifyStatus.check,
+          phoneNo: '13700000000',
+        },
+        partnerAccount: '13700000000',
+        partnerCode: 'HH2024C3',
+        availableCents: 0,
+        withdrawnCents: 0,
+        usedCents: 0,
+        records: [],
+        points: {
+          commission: { available: 0, used: 0, total: 0, number: 0 },
+          lesson: { available: 0, used: 0, total: 0, number: 0 },
+        },
+        flows: [],
+        rewards: [],
+      },
     ],
     courses: [
       {
@@ -390,7 +466,9 @@ export function monthOf(ms: number): string {
 
 /** The tax on a withdrawal: the rate in percent and the tax in cents. */
 export function taxOf(amountCents: number): { taxRate: number; taxCents: number } {
-  const taxRate = amountCents > TAX_FREE_CENTS ? TAX_RATE_PERCENT : 0;
+  let taxRate = 0;
+  if (amountCents > HIGH_TAX_FROM_CENTS) taxRate = TAX_RATE_PERCENT;
+  else if (amountCents > TAX_FREE_CENTS) taxRate = LOW_TAX_RATE_PERCENT;
   return { taxRate, taxCents: Math.round((amountCents * taxRate) / 100) };
 }
 

@@ -191,7 +191,9 @@ const ops: Op[] = [
     body: () => ({ queryType: 1, page: 1, month: yyyyMM(recordMonth()), pageSize: 10 }),
     check: (r) => {
       const month = yyyyMM(recordMonth());
-      const expected = partner().records.filter((x) => x.queryType === 1 && monthOf(x.getTime) === month);
+      const expected = partner()
+        .records.filter((x) => x.queryType === 1 && monthOf(x.getTime) === month)
+        .slice(0, 10);
       expect((r as CommissionDetailBean[]).map((d) => d.getTime.getTime())).toEqual(
         expected.map((x) => x.getTime),
       );
