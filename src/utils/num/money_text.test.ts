@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { fixedText, moneyText, numberText, wholeCentsText } from './money_text';
+import { centsText, fixedText, moneyText, numberText, toCents, wholeCentsText } from './money_text';
 
 describe('money texts', () => {
   it.each([
@@ -44,5 +44,22 @@ describe('money texts', () => {
     [0.1, '0.1'],
   ])('numberText(%j) is %j', (value, text) => {
     expect(numberText(value)).toBe(text);
+  });
+
+  it.each([
+    [12.345, 1235],
+    [-2.675, -268],
+    [-0.001, 0],
+    [123456.785, 12345679],
+  ])('toCents(%j) is %j', (value, cents) => {
+    expect(toCents(value)).toBe(cents);
+  });
+
+  it('sums in whole cents show no floating-point tail', () => {
+    const cents = [1.1, 2.2].reduce((sum, a) => sum + toCents(a), 0);
+
+    expect(1.1 + 2.2).not.toBe(3.3);
+    expect(centsText(cents)).toBe('3.30');
+    expect(centsText(-5)).toBe('-0.05');
   });
 });

@@ -10,6 +10,17 @@ export function fixedText(value: number, digits: number): string {
   return value < 0 && units !== 0 ? `-${text}` : text;
 }
 
+/** Whole cents of an amount, halves away from zero, for sums that must not drift. */
+export function toCents(value: number): number {
+  const cents = Math.round(scaledBy(value, 2));
+  return value < 0 && cents !== 0 ? -cents : cents;
+}
+
+/** "12.50" of 1250 cents. */
+export function centsText(cents: number): string {
+  return fixedText(cents / 100, 2);
+}
+
 /** An amount of money as shown: two decimals. */
 export function moneyText(value: number): string {
   return fixedText(value, 2);

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { AppImg } from '@/component/app_img';
 import { GradientBack } from '@/component/gradient_back';
 import { MyScaffold } from '@/component/scaffold/my_scaffold';
@@ -9,24 +9,29 @@ import { MyButton } from '@/quenpackage/my_button';
 import { Palette } from '@/quenpackage/palette';
 import { PeachBand } from './peach_band';
 
-/** "提现结果": the picture, the outcome and its second line, and "返回". */
+/** "提现结果" (or the page title given): the picture, the outcome and its second line, and "返回". */
 export function ApplyResult({
   picture,
+  pictureWidth = 133,
   pictureHeight,
+  pageTitle = '提现结果',
   title,
   detail,
 }: {
   picture: string;
+  pictureWidth?: number;
   pictureHeight?: number;
+  pageTitle?: string;
   title: string;
-  detail: string;
+  /** Translated; a line break in a text starts a new line. */
+  detail: ReactNode;
 }): ReactElement {
   const t = useI18n();
   const body = (
     <GradientBack
       background={<PeachBand />}
       showAppBar
-      title={t('提现结果')}
+      title={t(pageTitle)}
       body={
         <div
           data-testid="apply-result"
@@ -38,13 +43,15 @@ export function ApplyResult({
             paddingTop: h(50),
           }}
         >
-          <AppImg url={picture} width={w(133)} height={pictureHeight} fit="contain" />
+          <AppImg url={picture} width={w(pictureWidth)} height={pictureHeight} fit="contain" />
           <div style={{ fontSize: sp(18), fontWeight: 600, color: argbToCss(Palette.text) }}>{t(title)}</div>
           <div
+            data-testid="apply-result-detail"
             style={{
               fontSize: sp(14),
               color: argbToCss(Palette.secondaryText),
               textAlign: 'center',
+              whiteSpace: 'pre-wrap',
               padding: `0 ${w(24)}px`,
             }}
           >

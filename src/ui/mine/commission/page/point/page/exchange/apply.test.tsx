@@ -4,7 +4,7 @@ import { ok } from '@demo/envelope';
 import { flow, lessonFlowTest } from '@demo/flow_fixture';
 import { setRefusal } from '@demo/handlers/control';
 import { answer, status500 } from '@demo/request_fixture';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   PointApplyFailPageRouteEntry,
@@ -22,6 +22,8 @@ import {
 } from '@/platform/navigator';
 import { TRANSITION_MS } from '@/platform/navigator/transitions';
 import { registry } from '@/platform/registry/registry';
+import { BOUNCE_DURATION_MS } from '@/quenpackage/bounce_on_tap';
+import { ClickDebouncer } from '@/quenpackage/click_debouncer';
 import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
 import PointApplyPage from './apply';
 import PointApplyFailPage from './apply_fail';
@@ -58,6 +60,13 @@ const stack = () => appNavigator.stack.map((e) => e.path);
 const sum = () => screen.getByTestId('point-apply-summary').textContent;
 const cards = () => screen.queryAllByTestId('point-apply-item');
 const tick = (i: number) => act(() => void fireEvent.click(screen.getAllByTestId('point-apply-tick')[i]));
+
+/** "返回" of the result page (the app bar has a back button of the same name). */
+async function backFromResult(): Promise<void> {
+  ClickDebouncer.clearAll();
+  fireEvent.click(within(screen.getByTestId('apply-result')).getByRole('button', { name: '返回' }));
+  await flow.later(BOUNCE_DURATION_MS * 3);
+}
 
 async function open(): Promise<void> {
   act(() => void appNavigator.push(APPLY));
@@ -164,12 +173,12 @@ describe('submitting', () => {
     expect(sent.map((r) => r.body)).toEqual([{ exchangeCommissionIds: [8101, 8104] }]);
     expect(stack()).toEqual(['/below', SUCCESS]);
     expect(update).toHaveBeenCalledWith(['point']);
-    expect(screen.getByTestId('point-apply-result').textContent).toContain(
+    expect(screen.getByTestId('apply-result').textContent).toContain(
       '兑换申请提交成功审批通过后可在【我的-佣金】 内提现',
     );
     expect(partner().rewards.map((r) => r.id)).toEqual([8102, 8103]);
 
-    await flow.tapTestId('point-apply-back');
+    await backFromResult();
     await flow.until(() => stack().length === 1);
   });
 
@@ -188,11 +197,11 @@ describe('submitting', () => {
     await flow.tap('提交申请');
     await flow.until(() => stack().at(-1) === FAIL);
 
-    expect(screen.getByTestId('point-apply-detail').textContent).toBe(
+    expect(screen.getByTestId('apply-result-detail').textContent).toBe(
       `请重新尝试或联系您的课程顾问寻求帮助\n${message}`,
     );
     expect(flow.toasts(run.lines)).toEqual([]);
-    await flow.tapTestId('point-apply-back');
+    await backFromResult();
     await flow.until(() => stack().at(-1) === APPLY);
     expect(screen.getByTestId('point-apply-sum').textContent).toBe('6.25');
   });

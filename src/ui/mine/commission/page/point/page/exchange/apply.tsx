@@ -16,7 +16,7 @@ import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
 import { Palette } from '@/quenpackage/palette';
 import { NoProviderDataWidget } from '@/quenpackage/provider/no_provider_data_widget';
 import type { PointApplyBean } from '@/ui/mine/commission/bean/point_apply_bean';
-import { centsText, moneyText, toCents } from '@/utils/money_text';
+import { centsText, moneyText, toCents } from '@/utils/num/money_text';
 
 const LINE = 0xffeeeeee;
 const BOX_BORDER = 0xffd8d8d8;

@@ -1,20 +1,20 @@
 import type { ReactElement } from 'react';
 import { MyCommissionPageRouteEntry } from '@/const/routes';
-import { Assets } from '@/generated/assets';
 import { useI18n } from '@/i18n/i18n';
 import { argbToCss } from '@/platform/screen/screen';
 import { Palette } from '@/quenpackage/palette';
-import { PointApplyResult } from '../../widget/point_apply_result';
+import { ApplyResult } from '@/ui/mine/commission/page/commission/widget/apply_result';
 
 /** The exchange went in for approval; the commission it brings is withdrawn from the commission page. */
 export default function PointApplySuccessPage(): ReactElement {
   const t = useI18n();
   return (
-    <PointApplyResult
-      picture={Assets.images.commission.successDesc1}
+    <ApplyResult
+      picture="assets/images/commission/success_desc_1.webp"
       pictureWidth={158}
+      pictureHeight={144}
+      pageTitle="兑换结果"
       title="兑换申请提交成功"
-      background={0xffffffff}
       detail={
         <>
           {t('审批通过后可在')}
