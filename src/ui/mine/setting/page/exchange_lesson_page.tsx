@@ -394,6 +394,7 @@ export default function ExchangeLessonPage(): ReactElement {
           style={{ height: '100%', overflowY: 'auto', background: 'transparent' }}
         >
           <NoProviderDataWidget
+            keepFuture
             load={load}
             builder={(course) => <ExchangeForm controller={controller} points={course.availablePoints} />}
           />

@@ -10,10 +10,21 @@ import { DateTimeUtil } from '@/utils/datetime/date_time_util';
 const ORANGE = 0xffff7a2a;
 const small = { fontSize: sp(12), color: argbToCss(Palette.secondaryText) } as const;
 
-/** The row's title and date at the left, the given block at the right. */
-function RowFrame({ row, right }: { row: CommissionDetailBean; right: ReactNode }): ReactElement {
+/** A record's title (two lines at most) and date at the left, the given block at the right. */
+export function RowFrame({
+  title,
+  time,
+  right,
+  testId = 'commission-row',
+}: {
+  title: string;
+  /** No date: an empty date line. */
+  time: Date | null;
+  right: ReactNode;
+  testId?: string;
+}): ReactElement {
   return (
-    <div data-testid="commission-row" style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) }}>
         <span
           style={{
@@ -25,9 +36,9 @@ function RowFrame({ row, right }: { row: CommissionDetailBean; right: ReactNode 
             overflow: 'hidden',
           }}
         >
-          {row.sourceType}
+          {title}
         </span>
-        <span style={small}>{DateTimeUtil.format1(row.getTime)}</span>
+        <span style={small}>{time === null ? '' : DateTimeUtil.format1(time)}</span>
       </div>
       <div
         style={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: h(6) }}
@@ -41,7 +52,8 @@ function RowFrame({ row, right }: { row: CommissionDetailBean; right: ReactNode 
 export function IncomeRow({ row }: { row: CommissionDetailBean }): ReactElement {
   return (
     <RowFrame
-      row={row}
+      title={row.sourceType}
+      time={row.getTime}
       right={
         <span style={{ fontSize: sp(16), color: argbToCss(Palette.text), textAlign: 'right' }}>
           {row.amount}
@@ -112,7 +124,7 @@ export function WithdrawRow({
     default:
       right = <span style={small}>{t('状态异常请升级APP')}</span>;
   }
-  return <RowFrame row={row} right={right} />;
+  return <RowFrame title={row.sourceType} time={row.getTime} right={right} />;
 }
 
 /** The thin light-grey line between two rows. */
