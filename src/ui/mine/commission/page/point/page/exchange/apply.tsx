@@ -149,7 +149,7 @@ function PointApplyItem({ data }: { data: PointApplyData }): ReactElement {
       data-testid="point-apply-item"
       style={{ padding: w(14), background: '#fff', borderRadius: r(10), color: argbToCss(Palette.text) }}
     >
-      <label style={{ display: 'flex', alignItems: 'flex-start', gap: w(10) }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(10) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: sp(15), fontWeight: 500 }}>
             {`${bean.getCondition ?? ''}: ${bean.point}${t('积分=')}${moneyText(bean.amount)}￥`}
@@ -164,7 +164,7 @@ function PointApplyItem({ data }: { data: PointApplyData }): ReactElement {
           )}
         </div>
         <TickBox ticked={data.selected} />
-      </label>
+      </div>
       <div style={{ height: 1, background: argbToCss(LINE), margin: `${h(10)}px 0` }} />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(9) }}>
         {bean.exchangeDetailList.map((d, i) => (
