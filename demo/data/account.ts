@@ -48,6 +48,7 @@ const DEMO_USER_ID = 10001;
 /** The demo parent's number, which is also the demo phone's own (its one-click login vouches for it). */
 export const DEMO_PHONE = '13800000000';
 const SECOND_USER_ID = 10002;
+const THIRD_USER_ID = 10003;
 
 export function seedAccount(): AccountArea {
   return {
@@ -80,6 +81,21 @@ export function seedAccount(): AccountArea {
         invitationCode: '',
         isFirstLoginMobileApp: 0,
         currentStudentId: 20003,
+      },
+      {
+        // a partner whose certification is still under review
+        userId: THIRD_USER_ID,
+        userName: '小华家长',
+        country: 'CN',
+        areaNum: '86',
+        phoneNum: '13700000000',
+        email: 'third@example.com',
+        passwordHash: hashPassword('demo1234'),
+        verificationCode: '1234',
+        roleIntList: [0],
+        invitationCode: 'DEMO2025',
+        isFirstLoginMobileApp: 0,
+        currentStudentId: 20005,
       },
     ],
     students: [
@@ -124,6 +140,16 @@ export function seedAccount(): AccountArea {
         birthday: Date.UTC(2019, 0, 20, 16),
         expectDayList: [7],
         expectTimeList: [1],
+      },
+      {
+        id: 20005,
+        parentId: THIRD_USER_ID,
+        nickname: '小华',
+        header: null,
+        gender: 0,
+        birthday: Date.UTC(2017, 8, 9, 16),
+        expectDayList: [6],
+        expectTimeList: [2],
       },
     ],
     tokens: new Map(),

@@ -8,9 +8,12 @@
 import { now } from '@/platform/clock';
 
 const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
 
 export const CERTIFIED_PARENT_ID = 10001;
 export const UNCERTIFIED_PARENT_ID = 10002;
+/** Submitted a certification that is still under review. */
+export const REVIEWED_PARENT_ID = 10003;
 
 /** Certification states as the back end codes them. */
 export const CertifyStatus = { check: 0, success: 1, fail: 2 } as const;
@@ -21,8 +24,13 @@ export const POINT_COMMISSION = 2;
 export const INCREASE = 1000;
 export const DECREASE = 2000;
 
-/** Withdrawals up to this amount are tax-free; above it the whole amount is taxed at the rate. */
-export const TAX_FREE_CENTS = 80_000;
+/**
+ * Withdrawals up to the first amount are tax-free; above it the whole amount is taxed at the lower
+ * rate, above the second amount at the higher one.
+ */
+export const TAX_FREE_CENTS = 10_000;
+export const LOW_TAX_RATE_PERCENT = 6.5;
+export const HIGH_TAX_FROM_CENTS = 80_000;
 export const TAX_RATE_PERCENT = 20;
 
 export interface DemoCertification {
@@ -83,8 +91,8 @@ export interface DemoReward {
   getCondition: string;
   point: number;
   amountCents: number;
-  friendId: number;
-  friendAccount: string;
+  friendId: number | null;
+  friendAccount: string | null;
   exchangeDetailList: { month: string; exchangeCents: number }[];
 }
 
@@ -152,6 +160,87 @@ function certifiedRecord(): DemoCertification {
   };
 }
 
+/** One ledger entry of the seed: months back from the current one, kind, signed change, reason. */
+type LedgerSeed = readonly [monthsBack: number, pointType: number, change: number, reason: string];
+
+// oldest first; the demo parent ends with 300 commission points (100 used) and 240 lesson points (60 used)
+const CERTIFIED_LEDGER: readonly LedgerSeed[] = [
+  [3, POINT_COMMISSION, 150, '好友试听'],
+  [3, POINT_LESSON, 60, '首次分享奖励'],
+  [2, POINT_COMMISSION, 150, '好友购课'],
+  [2, POINT_LESSON, 40, '分享任务奖励'],
+  [1, POINT_COMMISSION, -100, '兑换佣金'],
+  [1, POINT_LESSON, 30, '每周分享奖励'],
+  [1, POINT_LESSON, -60, '兑换趣味识字课L1 启蒙 2节'],
+  ...Array.from({ length: 8 }, (): LedgerSeed => [0, POINT_LESSON, 20, '分享任务奖励']),
+  [0, POINT_LESSON, 10, '上传截图奖励'],
+  [0, POINT_COMMISSION, 50, '好友注册'],
+  [0, POINT_COMMISSION, 50, '好友购课'],
+];
+
+/**
+ * The entries of the seed, newest first, with their running balances. Past months' entries fall
+ * on days 3, 10, 17, ... of their month; the current month's are spread between its start and now,
+ * so that month always holds more than one page whatever the date.
+ */
+function ledgerOf(seeds: readonly LedgerSeed[], time: number, firstId: number): DemoPointFlow[] {
+  const balances = new Map<number, number>();
+  const monthStart = (back: number) => {
+    const d = new Date(time);
+    return new Date(d.getFullYear(), d.getMonth() - back, 1).getTime();
+  };
+  const current = seeds.filter(([back]) => back === 0).length;
+  let inMonth = 0;
+  let lastBack = -1;
+  const flows = seeds.map(([back, pointType, change, reason], i) => {
+    inMonth = back === lastBack ? inMonth + 1 : 0;
+    lastBack = back;
+    const balance = (balances.get(pointType) ?? 0) + change;
+    balances.set(pointType, balance);
+    const start = monthStart(back);
+    const changeTime =
+      back === 0
+        ? start + Math.floor(((time - start) * (inMonth + 1)) / (current + 1))
+        : start + (2 + 7 * inMonth) * DAY_MS + 10 * 3_600_000;
+    return { flowId: firstId + i, pointType, changeReasonDesc: reason, change, balance, changeTime };
+  });
+  return flows.reverse();
+}
+
+function income(sourceType: string, amountCents: number, getTime: number): DemoCommissionRecord {
+  return {
+    queryType: 1,
+    sourceType,
+    withdrawalStatus: null,
+    amountCents,
+    taxCents: null,
+    taxRate: null,
+    getTime,
+    withdrawFailReason: null,
+  };
+}
+
+function withdrawal(status: number, amountCents: number, getTime: number, failReason: string | null = null) {
+  const { taxRate, taxCents } = taxOf(amountCents);
+  return {
+    queryType: 2,
+    sourceType: '提现',
+    withdrawalStatus: status,
+    amountCents,
+    taxCents,
+    taxRate,
+    getTime,
+    withdrawFailReason: failReason,
+  } satisfies DemoCommissionRecord;
+}
+
+/** The month of the newest income holds more than a page of rows: small trial rewards, hours apart. */
+function trialRewards(from: number): DemoCommissionRecord[] {
+  return Array.from({ length: 11 }, (_, i) =>
+    income(`好友试听奖励（${String.fromCharCode(65 + i)}同学）`, 500 + i * 100, from - (i + 1) * 3 * HOUR_MS),
+  );
+}
+
 export function seedPartner(): PartnerArea {
   const time = now();
   const ago = (days: number) => time - days * DAY_MS;
@@ -176,6 +265,8 @@ export function seedPartner(): PartnerArea {
             getTime: ago(2),
             withdrawFailReason: null,
           },
+          ...trialRewards(ago(2)),
+          withdrawal(1, 3_000, ago(4)),
           {
             queryType: 2,
             sourceType: '提现',
@@ -216,74 +307,58 @@ export function seedPartner(): PartnerArea {
             getTime: ago(40),
             withdrawFailReason: null,
           },
+          // a status this version does not know
+          withdrawal(4, 1_000, ago(45)),
+          withdrawal(2, 30_000, ago(50)),
+          income('好友购课奖励', 30_000, ago(70)),
+          withdrawal(2, 15_000, ago(75)),
+          income('好友购课奖励', 15_000, ago(100)),
         ],
         points: {
           commission: { available: 300, used: 100, total: 400, number: 3 },
           lesson: { available: 240, used: 60, total: 300, number: 2 },
         },
-        flows: [
-          {
-            flowId: 7005,
-            pointType: POINT_COMMISSION,
-            changeReasonDesc: '好友购课',
-            change: 100,
-            balance: 300,
-            changeTime: ago(1),
-          },
-          {
-            flowId: 7004,
-            pointType: POINT_LESSON,
-            changeReasonDesc: '分享任务奖励',
-            change: 20,
-            balance: 240,
-            changeTime: ago(3),
-          },
-          {
-            flowId: 7003,
-            pointType: POINT_LESSON,
-            changeReasonDesc: '兑换课程',
-            change: -60,
-            balance: 220,
-            changeTime: ago(6),
-          },
-          {
-            flowId: 7002,
-            pointType: POINT_COMMISSION,
-            changeReasonDesc: '兑换佣金',
-            change: -100,
-            balance: 200,
-            changeTime: ago(9),
-          },
-          {
-            flowId: 7001,
-            pointType: POINT_COMMISSION,
-            changeReasonDesc: '好友试听',
-            change: 300,
-            balance: 300,
-            changeTime: ago(35),
-          },
-        ],
+        flows: ledgerOf(CERTIFIED_LEDGER, time, 7001),
         rewards: [
           {
             id: 8101,
             getCondition: '好友购课',
             point: 100,
-            amountCents: 10_000,
+            amountCents: 1_250,
             friendId: 30001,
-            friendAccount: '139****5678',
+            friendAccount: '13912345678',
             exchangeDetailList: [
-              { month: '第1个月', exchangeCents: 5_000 },
-              { month: '第2个月', exchangeCents: 5_000 },
+              { month: '第1个月', exchangeCents: 625 },
+              { month: '第2个月', exchangeCents: 625 },
             ],
           },
           {
             id: 8102,
             getCondition: '好友试听',
-            point: 20,
-            amountCents: 2_000,
+            point: 50,
+            amountCents: 625,
             friendId: 30002,
-            friendAccount: '138****4321',
-            exchangeDetailList: [{ month: '第1个月', exchangeCents: 2_000 }],
+            friendAccount: 'friend@example.com',
+            exchangeDetailList: [{ month: '第1个月', exchangeCents: 625 }],
+          },
+          {
+            // a reward of the programme itself: no friend, paid out at once
+            id: 8103,
+            getCondition: '活动奖励',
+            point: 10,
+            amountCents: 10,
+            friendId: null,
+            friendAccount: null,
+            exchangeDetailList: [],
+          },
+          {
+            id: 8104,
+            getCondition: '好友注册',
+            point: 20,
+            amountCents: 20,
+            friendId: 30003,
+            friendAccount: '13887654321',
+            exchangeDetailList: [{ month: '第1个月', exchangeCents: 20 }],
           },
         ],
       },
@@ -310,6 +385,32 @@ export function seedPartner(): PartnerArea {
             changeTime: ago(4),
           },
         ],
+        rewards: [],
+      },
+      {
+        userId: REVIEWED_PARENT_ID,
+        certification: {
+          ...certifiedRecord(),
+          id: 5003,
+          realName: '陈静',
+          idCard: '310101199108082345',
+          method: 1,
+          bankName: null,
+          cardNo: 'chenjing@example.com',
+          status: CertifyStatus.check,
+          phoneNo: '13700000000',
+        },
+        partnerAccount: '13700000000',
+        partnerCode: 'HH2024C3',
+        availableCents: 0,
+        withdrawnCents: 0,
+        usedCents: 0,
+        records: [],
+        points: {
+          commission: { available: 0, used: 0, total: 0, number: 0 },
+          lesson: { available: 0, used: 0, total: 0, number: 0 },
+        },
+        flows: [],
         rewards: [],
       },
     ],
@@ -365,7 +466,9 @@ export function monthOf(ms: number): string {
 
 /** The tax on a withdrawal: the rate in percent and the tax in cents. */
 export function taxOf(amountCents: number): { taxRate: number; taxCents: number } {
-  const taxRate = amountCents > TAX_FREE_CENTS ? TAX_RATE_PERCENT : 0;
+  let taxRate = 0;
+  if (amountCents > HIGH_TAX_FROM_CENTS) taxRate = TAX_RATE_PERCENT;
+  else if (amountCents > TAX_FREE_CENTS) taxRate = LOW_TAX_RATE_PERCENT;
   return { taxRate, taxCents: Math.round((amountCents * taxRate) / 100) };
 }
 

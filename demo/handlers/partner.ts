@@ -256,6 +256,13 @@ const commissionHandlers = [
       return refused('税费计算已变更，请重新提交');
     }
     if (before < 100) return ok({ message: '提现金额需要大于等于1元', result: false }, dialectFor(request));
+    // one withdrawal a day
+    const today = new Date(now()).toDateString();
+    if (
+      partner.records.some((r) => r.queryType === WITHDRAWAL && new Date(r.getTime).toDateString() === today)
+    ) {
+      return ok({ message: '今日已申请过提现，请明日再试', result: false }, dialectFor(request));
+    }
     if (before > partner.availableCents)
       return ok({ message: '可提现余额不足', result: false }, dialectFor(request));
     partner.availableCents -= before;

@@ -60,6 +60,8 @@ function linkAppModel(): void {
   appModelLinks.afterLogin = () => SplashData.updateLogin();
   appModelLinks.toLogin = () => toLogin();
   CommissionState.fetchPartnerInfo = () => MyResponse.userPartnerGetInfo();
+  CommissionState.fetchCommission = () => MyResponse.commissionStatistics();
+  CommissionState.fetchPointStatistics = () => MyResponse.statistics();
   // an expired login is forgotten by the model, which also drops the parent's partner record
   loginExpiryHooks.clearStoredAccount = () =>
     (registry.tryFind(AppModel) ?? AppModel.newInstance).clearInfo();

@@ -58,8 +58,6 @@ export interface RequestOptions {
    * alone, whatever their keys.
    */
   identityData?: boolean;
-  /** What the logs hold of the reply instead of the reply itself, before the secret keys are masked. */
-  logMask?: (reply: Record<string, unknown>) => Record<string, unknown>;
 }
 
 // The browser reports when a reply starts but not when a small body has finished sending, so the
@@ -213,7 +211,6 @@ export const DioBasic = {
       requestMethod = RequestMethod.post,
       token,
       identityData = false,
-      logMask,
     } = options;
     const baseUrl = DioBasic.env.baseUrl;
     try {
@@ -229,8 +226,7 @@ export const DioBasic = {
         timeout: RECEIVE_TIMEOUT_MS,
       });
       const reply = replyMap(response.data);
-      const logged = logMask ? logMask(reply) : reply;
-      const masked = maskSecrets(identityData ? withoutData(logged) : logged);
+      const masked = maskSecrets(identityData ? withoutData(reply) : reply);
       log(JSON.stringify(masked));
       void FileLogger.append(logBlock(path, requestMethod, url, body, headerMap, masked, identityData));
       const version = response.headers['interface-version'];

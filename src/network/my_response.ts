@@ -52,7 +52,6 @@ import { PointDetailBean } from '@/ui/mine/commission/bean/point_detail_bean';
 import type { CommissionDetailType } from '@/ui/mine/enum/commission_detail_type';
 import { CommissionPointType } from '@/ui/mine/enum/commission_point_type';
 import { InviteBean } from '@/ui/mine/invite/bean/invite_bean';
-import { maskInviteReply } from '@/ui/mine/invite/bean/mask_account';
 import { ExchangeCourseBean, type ExchangeLevelBean } from '@/ui/mine/setting/bean/exchange_course_bean';
 import { ActivityPopupBean } from '@/ui/root/activity/bean/activity_popup_bean';
 import { AnnouncementBean } from '@/ui/root/announcement/bean/announcement_bean';
@@ -567,7 +566,6 @@ export const MyResponse = {
       async () => {
         const bean = await DioBasic.request('/app/partner/getRecommendProgress', {
           requestMethod: get,
-          logMask: maskInviteReply,
         });
         if (!bean.success) {
           void toast(bean.message);

@@ -191,7 +191,9 @@ const ops: Op[] = [
     body: () => ({ queryType: 1, page: 1, month: yyyyMM(recordMonth()), pageSize: 10 }),
     check: (r) => {
       const month = yyyyMM(recordMonth());
-      const expected = partner().records.filter((x) => x.queryType === 1 && monthOf(x.getTime) === month);
+      const expected = partner()
+        .records.filter((x) => x.queryType === 1 && monthOf(x.getTime) === month)
+        .slice(0, 10);
       expect((r as CommissionDetailBean[]).map((d) => d.getTime.getTime())).toEqual(
         expected.map((x) => x.getTime),
       );
@@ -264,7 +266,7 @@ const ops: Op[] = [
     body: () => ({ month: yyyyMM(flowMonth()), page: 1, pageSize: 10, pointType: 2, changeTypeCode: 1000 }),
     check: (r) => {
       const items = r as MyPointItemBean[];
-      expect(items.map((i) => i.flowId)).toContain(7005);
+      expect(items.map((i) => i.flowId)).toContain(partner().flows[0].flowId);
       expect(items.every((i) => i.isAdd.code === 1 && i.pointType.code === 2)).toBe(true);
     },
     failure: () => [],
@@ -277,8 +279,10 @@ const ops: Op[] = [
     path: '/app/commission/exchangeable',
     check: (r) => {
       expect((r as PointApplyBean[]).map((p) => [p.id, p.amount])).toEqual([
-        [8101, 100],
-        [8102, 20],
+        [8101, 12.5],
+        [8102, 6.25],
+        [8103, 0.1],
+        [8104, 0.2],
       ]);
     },
     failure: () => [],
@@ -295,7 +299,7 @@ const ops: Op[] = [
     body: () => ({ exchangeCommissionIds: [8102] }),
     check: (r) => {
       expect(r).toEqual({ message: null, success: true });
-      expect(partner().rewards.map((x) => x.id)).toEqual([8101]);
+      expect(partner().rewards.map((x) => x.id)).toEqual([8101, 8103, 8104]);
     },
     failure: (message) => ({ message, success: false }),
     onFailure: none,
@@ -534,5 +538,42 @@ describe('identity data stays out of the logs', () => {
     ]) {
       expect(logged()).not.toContain(value);
     }
+  });
+});
+
+describe("friends' accounts stay out of the logs", () => {
+  const logged = () => [...lines, ...blocks].join('\n');
+
+  it("the exchangeable rewards arrive with the friends' accounts, logged masked", async () => {
+    const accounts = partner()
+      .rewards.map((r) => r.friendAccount)
+      .filter((a) => a !== null);
+
+    const rewards = await MyResponse.moneyPoint();
+
+    expect(rewards.map((r) => r.friendAccount)).toEqual(partner().rewards.map((r) => r.friendAccount));
+    expect(accounts.length).toBeGreaterThan(1);
+    for (const account of accounts) expect(logged()).not.toContain(account);
+    expect(blocks.join('\n')).toContain(`"friendAccount": "${MASK}"`);
+  });
+
+  it('a friend account of the wrong type is dropped without being written out', async () => {
+    answer('/app/commission/exchangeable', () =>
+      ok([{ id: 1, point: 5, amount: '1.00', friendAccount: 13912345678 }]),
+    );
+
+    const [reward] = await MyResponse.moneyPoint();
+
+    expect(reward.friendAccount).toBeNull();
+    expect(logged()).not.toContain('13912345678');
+  });
+
+  it('the invited friends of the invite records are logged masked', async () => {
+    const accounts = db.share.invitees.map((i) => i.account);
+
+    const invites = await MyResponse.grouppurchaseMemberList();
+
+    expect(invites).not.toBeNull();
+    for (const account of accounts) expect(logged()).not.toContain(account);
   });
 });

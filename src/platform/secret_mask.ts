@@ -15,6 +15,9 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'metaInfo',
   // the one-click login's operator token
   'accessToken',
+  // invited friends' phone numbers or e-mail addresses
+  'account',
+  'friendAccount',
 ]);
 
 /**

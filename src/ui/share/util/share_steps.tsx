@@ -1,5 +1,5 @@
 import { showAppTips } from '@/component/dialog/app_tips';
-import { setClipboardText } from '@/platform/clipboard';
+import { copyText } from '@/platform/clipboard';
 import { MyText } from '@/quenpackage/my_text';
 import type { ShareSteps } from '@/ui/share/bean/share_steps_link';
 import { captureShotPoster } from '@/ui/share/poster/shot_capture';
@@ -33,7 +33,9 @@ function copiedTip(): Promise<void> {
 
 /** What a share does besides building its text. */
 export const shareSteps: ShareSteps = {
-  copy: setClipboardText,
+  copy: async (text: string) => {
+    if (!(await copyText(text))) throw new Error('剪贴板不可用');
+  },
   copiedTip,
   capture: captureShotPoster,
   wechat: (file: string) => WxUtil.share(file),

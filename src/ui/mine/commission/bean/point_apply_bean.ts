@@ -1,4 +1,4 @@
-import { asT } from '@/network/bean/as_t';
+import { asT, asTMasked } from '@/network/bean/as_t';
 import { MySafeMap } from '@/quenpackage/my_safe_map';
 import { type JsonMap, ownValue } from '@/quenpackage/value_kind';
 import { getAsDouble } from './get_as_double';
@@ -48,7 +48,7 @@ export class PointApplyBean {
       asT(get('point'), 'int?') ?? 0,
       getAsDouble(map, 'amount'),
       asT(get('friendId'), 'int?'),
-      asT(get('friendAccount'), 'string?'),
+      asTMasked(get('friendAccount'), 'string?'),
       MySafeMap.getList(map, 'exchangeDetailList', Exchangedetaillist.fromJson),
     );
   }

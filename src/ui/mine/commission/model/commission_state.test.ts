@@ -1,7 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { CertifiedBean } from '@/ui/mine/commission/bean/certified_bean';
+import { CommissionBean } from '@/ui/mine/commission/bean/commission_bean';
+import { PointDetailBean } from '@/ui/mine/commission/bean/point_detail_bean';
 import { AuthenticationStatus } from '@/ui/mine/enum/authentication_status';
 import { CommissionState, type PartnerInfoLoader } from './commission_state';
 
@@ -107,3 +109,59 @@ describe('CommissionState.refreshCPoint', () => {
     expect(loader).not.toHaveBeenCalled();
   });
 });
+
+describe('CommissionState statistics', () => {
+  const savedCommission = CommissionState.fetchCommission;
+  const savedPoints = CommissionState.fetchPointStatistics;
+  afterEach(() => {
+    CommissionState.fetchCommission = savedCommission;
+    CommissionState.fetchPointStatistics = savedPoints;
+  });
+
+  const commission = new CommissionBean(null, 'HH1', 1, 2, 3);
+  const stats = (n: number) => ({ commission: pointsOf(2, n), course: pointsOf(1, n) });
+
+  it('asks the server on every call and keeps nothing', async () => {
+    const loadCommission = vi.fn(async () => commission);
+    const loadPoints = vi.fn().mockResolvedValueOnce(stats(1)).mockResolvedValueOnce(stats(2));
+    CommissionState.fetchCommission = loadCommission;
+    CommissionState.fetchPointStatistics = loadPoints;
+    const model = owner();
+    const state = new CommissionState(model);
+
+    expect(await state.getCommission()).toBe(commission);
+    expect(await state.getCommission()).toBe(commission);
+    expect((await state.getCPoint())?.commission.number).toBe(1);
+    expect((await state.getCPoint())?.course.number).toBe(2);
+    expect([loadCommission.mock.calls.length, loadPoints.mock.calls.length]).toEqual([2, 2]);
+    expect(state.certifiedBean).toBeNull();
+    expect(model.update).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['gives null', async () => null],
+    [
+      'rejects',
+      async () => {
+        throw new Error('boom');
+      },
+    ],
+  ])('gives null, never a rejection, when the request %s', async (_, failing) => {
+    CommissionState.fetchCommission = failing;
+    CommissionState.fetchPointStatistics = failing;
+    const state = new CommissionState(owner());
+    await expect(state.getCommission()).resolves.toBeNull();
+    await expect(state.getCPoint()).resolves.toBeNull();
+  });
+});
+
+function pointsOf(pointType: number, number: number): PointDetailBean {
+  return PointDetailBean.fromJson({
+    pointType,
+    pointTypeDesc: '',
+    availablePoints: 0,
+    usedPoints: 0,
+    totalPoints: 0,
+    number,
+  });
+}

@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyKitConfiguration } from '@/model/app_model_kit';
 import { captureLog } from '@/platform/logger';
 import { registry } from '@/platform/registry';
+import { MASK } from '@/platform/secret_mask';
 import { ClickDebouncer } from '@/quenpackage/click_debouncer';
 import { InviteRecordBean } from '@/ui/mine/invite/bean/invite_bean';
 import { maskAccount } from '@/ui/mine/invite/bean/mask_account';
@@ -138,13 +139,13 @@ describe('the referral progress page', () => {
     expect(screen.queryAllByTestId('invite-record')).toHaveLength(0);
   });
 
-  it('keeps the accounts out of the console and the request log, masked as on screen', async () => {
+  it('keeps the accounts out of the console and the request log', async () => {
     await open();
     const logged = [...lines, ...logBlocks].join('\n');
     for (const invitee of db.share.invitees) {
       expect(logged).not.toContain(invitee.account);
-      expect(logged).toContain(maskAccount(invitee.account));
     }
+    expect(logged).toContain(`"account":"${MASK}"`);
     expect(logBlocks.some((b) => b.includes(PATH))).toBe(true);
   });
 
