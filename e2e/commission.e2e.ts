@@ -7,7 +7,6 @@ const WITHDRAW = '/ui/mine/commission/page/commission/page/withdraw_page';
 const SUCCESS = '/ui/mine/commission/page/commission/page/apply_success';
 const FAIL = '/ui/mine/commission/page/commission/page/apply_fail';
 const RECORDS = '/app/commission/page';
-const TAX = '/app/partner/calculateCloudTax';
 const WITHDRAW_API = '/app/commission/withdraw';
 
 // Thursday 20 March 2025, 10:00 in Shanghai: the demo's records count back from it
