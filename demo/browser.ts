@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { assetUrl } from '@/platform/asset_url';
 import { restartApp } from '@/platform/navigator/restart';
+import { FileLogger } from '@/utils/file_logger';
 import { getV, MySharedPreferences, setV } from '@/utils/storage/my_shared_preferences';
 import { tokenStore } from './data/account';
 import { closedAnnouncementStore } from './data/home';
@@ -40,6 +41,8 @@ function demoApp() {
     nativeCalls: () => [...generalCalls],
     classroomCalls: () => classroomCalls.map((c) => ({ ...c })),
     restart: () => restartApp(),
+    /** The whole request log file of this run. */
+    requestLog: async () => FileLogger.read(await FileLogger.getFile()),
     backend: {
       /** Makes an endpoint refuse with the message (and data) until undone with null. */
       refuse: setRefusal,

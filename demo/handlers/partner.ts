@@ -222,7 +222,8 @@ const commissionHandlers = [
     if (partner instanceof Response) return partner;
     const withdrawAmount = amount((await jsonBody(request))?.withdrawAmount);
     if (withdrawAmount === null || withdrawAmount <= 0) return badRequest('withdrawAmount');
-    const before = cents(withdrawAmount);
+    // the server withdraws whole cents: a fraction of a cent is left in the account
+    const before = Math.floor(Number((withdrawAmount * 100).toPrecision(15)));
     const { taxRate, taxCents } = taxOf(before);
     return ok(
       {
