@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactElement, useLayoutEffect, useRef, useState } from 'react';
+import { type PointerEvent, type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppImg } from '@/component/app_img';
 import { EmptyView } from '@/component/empty_view';
 import { MyScaffold } from '@/component/scaffold/my_scaffold';
@@ -170,6 +170,16 @@ export default function AnswerAnalysisPage({ arg }: PageProps): ReactElement {
     show(next);
     tracker.current?.scrollIndex(next);
   };
+  // once a drag is a sideways swipe the browser gets none of it: no scroll and no swipe back
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const hold = (e: TouchEvent) => {
+      if (drag.current?.horizontal && e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchmove', hold, { passive: false });
+    return () => el.removeEventListener('touchmove', hold);
+  }, []);
   const question = questions[index];
 
   const body = (
@@ -186,6 +196,8 @@ export default function AnswerAnalysisPage({ arg }: PageProps): ReactElement {
           overflowX: 'hidden',
           overflowY: 'scroll',
           touchAction: 'pan-y',
+          // a sideways swipe turns the question; it must not reach the browser as a swipe back
+          overscrollBehaviorX: 'none',
         }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

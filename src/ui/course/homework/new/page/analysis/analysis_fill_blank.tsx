@@ -79,7 +79,7 @@ function TextForm({
 }): ReactElement {
   const segments = content.text.split('_');
   if (segments.length !== answers.length + 1) return <OldVersionWidget />;
-  const segment = { fontSize: sp(28), fontWeight: 500, color: '#522b0c' };
+  const segment = { fontSize: sp(28), fontWeight: 500, color: '#522b0c', verticalAlign: 'middle' as const };
   return (
     <div data-testid="fill-blank-text" style={{ lineHeight: 2, wordBreak: 'break-word' }}>
       {segments.map((text, i) => (

@@ -36,10 +36,21 @@ export function AnswerAnalysisBox({ question }: { question: NewHomeworkBean }): 
           <div style={{ ...text, fontWeight: 600 }}>{t('答案解析：')}</div>
           {hasText && <div style={{ ...text, wordBreak: 'break-word' }}>{analysisText}</div>}
           {(hasPicture || hasVideo) && (
-            <div style={{ display: 'flex', gap: w(30), height: h(86), marginTop: h(10) }}>
+            <div
+              data-testid="analysis-thumbnails"
+              style={{
+                display: 'flex',
+                gap: w(30),
+                height: h(86),
+                marginTop: h(10),
+                overflowX: 'auto',
+                scrollbarWidth: 'none',
+              }}
+            >
               {hasPicture && (
                 <MyGestureDetector
                   testId="analysis-picture"
+                  style={{ flexShrink: 0 }}
                   onTap={() => void toViewImgs([webPictureAddress(analysisImageUrl)])}
                 >
                   <AppImg
@@ -53,6 +64,7 @@ export function AnswerAnalysisBox({ question }: { question: NewHomeworkBean }): 
               {hasVideo && (
                 <MyGestureDetector
                   testId="analysis-video"
+                  style={{ flexShrink: 0 }}
                   ariaLabel={t('视频')}
                   onTap={() => void gotoVideoPlay((analysisVideoUrl ?? '').trim())}
                 >
