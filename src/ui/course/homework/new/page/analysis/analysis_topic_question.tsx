@@ -1,9 +1,20 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { AppImg, webPictureAddress } from '@/component/app_img';
 import { useI18n } from '@/i18n/i18n';
 import { h, r, sp, w } from '@/platform/screen/screen';
 import type { NewHomeworkBean } from '../../bean/new_homework_bean';
 import { useBoxWidth } from './use_box_width';
+
+/** The rounded panel of the stem and of the explanation, in their own colours. */
+export function panelStyle(background: string): CSSProperties {
+  return {
+    boxSizing: 'border-box',
+    width: '100%',
+    padding: `${h(12)}px ${w(14)}px`,
+    borderRadius: r(12),
+    background,
+  };
+}
 
 /** A picture as wide as the room it is given, its height following its own shape. */
 export function FullWidthPicture({ url, radius = 0 }: { url: string; radius?: number }): ReactElement {
@@ -20,16 +31,7 @@ export function AnalysisTopicQuestion({ question }: { question: NewHomeworkBean 
   const t = useI18n();
   const picture = question.titleImageUrl?.trim() ?? '';
   return (
-    <div
-      data-testid="analysis-topic"
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        padding: `${h(12)}px ${w(14)}px`,
-        borderRadius: r(12),
-        background: 'rgb(254, 243, 232)',
-      }}
-    >
+    <div data-testid="analysis-topic" style={panelStyle('rgb(254, 243, 232)')}>
       <div
         style={{
           fontSize: sp(15),

@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
 import { AppImg, webPictureAddress } from '@/component/app_img';
 import { useI18n } from '@/i18n/i18n';
-import { h, r, sp, w } from '@/platform/screen/screen';
+import { h, sp, w } from '@/platform/screen/screen';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
 import { gotoVideoPlay } from '@/ui/course/util/player/goto_video_play';
 import { toViewImgs } from '@/utils/to_view_imgs';
 import type { NewHomeworkBean } from '../../bean/new_homework_bean';
+import { panelStyle } from './analysis_topic_question';
 
 export const VIDEO_THUMBNAIL = 'assets/images/homework/video.webp';
 export const NO_ANALYSIS_TEXT = '当前题目暂无解析';
@@ -21,16 +22,7 @@ export function AnswerAnalysisBox({ question }: { question: NewHomeworkBean }): 
   const hasVideo = filled(analysisVideoUrl);
   const text = { fontSize: sp(14), lineHeight: 1.6, color: '#522b0c', whiteSpace: 'pre-wrap' as const };
   return (
-    <div
-      data-testid="analysis-box"
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        padding: `${h(12)}px ${w(14)}px`,
-        borderRadius: r(12),
-        background: 'rgb(247, 248, 250)',
-      }}
-    >
+    <div data-testid="analysis-box" style={panelStyle('rgb(247, 248, 250)')}>
       {hasText || hasPicture || hasVideo ? (
         <>
           <div style={{ ...text, fontWeight: 600 }}>{t('答案解析：')}</div>
