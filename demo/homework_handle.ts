@@ -19,6 +19,8 @@ const answering = () =>
 
 /** The questions the drawing tool was opened with, so a second opening gets the same question back. */
 const drawn = new Map<string, import('@/ui/course/homework/new/bean/new_homework_bean').NewHomeworkBean>();
+const analysisPage = () =>
+  Promise.all([import('@/platform/navigator'), import('@/ui/course/network/homework_response')]);
 
 /** The homework pages as the browser tests open them: as the lesson's homework choice does. */
 export function homeworkHandle() {
@@ -58,6 +60,13 @@ export function homeworkHandle() {
     openScore: async (id: number, lessonName: string, state: 'notsubmit' | 'submit' | 'reviewed') => {
       const [{ ScoreAnalysisPage }, { HomeworkState }] = await scorePage();
       void ScoreAnalysisPage.toPage(id, lessonName, HomeworkState[state]);
+    },
+    /** Loads a workbook and opens its answer analysis with it; no page of the app opens that page. */
+    openAnswerAnalysis: async (id: number): Promise<void> => {
+      const [{ appNavigator }, { HomeworkResponse }] = await analysisPage();
+      const workbook = await HomeworkResponse.getHomeworkList(id);
+      if (workbook !== null)
+        void appNavigator.push('/ui/course/homework/new/page/answer_analysis_page', workbook);
     },
     /** What the back end holds for a lesson's photo homework and in its lesson list. */
     photoHomework: (lessonId: number) => {

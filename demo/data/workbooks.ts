@@ -3,7 +3,7 @@
  * the workbook's status says. A workbook is found by the id its lesson or its study task names.
  */
 
-import type { CourseArea } from './course';
+import { type CourseArea, media } from './course';
 import { homeworkPicture } from './photo_homework';
 
 /** What the app needs to know of a workbook before its questions. */
@@ -34,7 +34,8 @@ export function workbookRef(area: CourseArea, id: number): DemoWorkbookRef | nul
     if (found) return { ...found, studentId: lesson.studentId };
   }
   const task = area.studyTasks.find((t) => t.relId === id && t.answerType === 1);
-  return task ? { id, studentId: task.studentId, name: task.lessonName, status: task.status } : null;
+  if (task) return { id, studentId: task.studentId, name: task.lessonName, status: task.status };
+  return ANALYSIS_WORKBOOKS.find((w) => w.id === id) ?? null;
 }
 
 interface Question {
@@ -49,6 +50,8 @@ interface Question {
   /** What the student submitted. */
   submitted: Record<string, unknown>;
   sub?: Question[];
+  /** The explanation; a plain hint when absent. */
+  analysis?: { analysisText?: string; analysisImageUrl?: string; analysisVideoUrl?: string };
 }
 
 const choice = (id: string, text: string, type = 1) => ({ id, text, type });
@@ -228,6 +231,186 @@ const QUESTIONS: readonly Question[] = [
   },
 ];
 
+const lineItem = (id: string, text: string, answer: string[] = [], type = 1) => ({ id, type, text, answer });
+
+/** A marked workbook for reading the answers through: every type, as the teacher left them. */
+const ANALYSED: readonly Question[] = [
+  {
+    type: 1,
+    titleText: '“日”字的意思是哪一个？',
+    content: {
+      items: [choice('a', '月亮'), choice('b', '太阳'), choice('c', '星星'), choice('d', '白云')],
+      answer: ['b'],
+    },
+    full: 10,
+    scored: 0,
+    submitted: { answer: ['c'] },
+    analysis: {
+      analysisText: '“日”是象形字，画的是天上的太阳。',
+      analysisImageUrl: homeworkPicture('sun'),
+      analysisVideoUrl: media('analysis-sun'),
+    },
+  },
+  {
+    type: 2,
+    titleText: '哪些图里有山？',
+    content: {
+      items: [
+        choice('a', homeworkPicture('mountain'), 2),
+        choice('b', homeworkPicture('sun'), 2),
+        choice('c', homeworkPicture('mountain'), 2),
+      ],
+      answer: ['a', 'c'],
+    },
+    full: 10,
+    scored: 10,
+    submitted: { answer: ['a', 'c'] },
+  },
+  {
+    type: 9,
+    titleText: '读儿歌：“太阳公公起得早，照得山儿红又亮。”回答问题。',
+    full: 10,
+    scored: 5,
+    submitted: {},
+    sub: [
+      {
+        type: 3,
+        titleText: '儿歌里的太阳起得很晚。',
+        content: { answer: false },
+        full: 5,
+        scored: 5,
+        submitted: { answer: false },
+      },
+      {
+        type: 4,
+        titleText: '把句子补充完整。',
+        content: {
+          type: 1,
+          // one blank takes either of two words
+          answer: [['太阳', '日头'], ['山']],
+          content: { originText: '太阳照山', text: '_照得_儿红又亮。', blankIndexList: [] },
+        },
+        full: 5,
+        scored: 0,
+        submitted: { answer: ['月亮', '山'] },
+        analysis: { analysisVideoUrl: media('analysis-poem') },
+      },
+    ],
+  },
+  {
+    type: 4,
+    titleText: '填一填。',
+    content: {
+      type: 1,
+      answer: [['太阳', '日头'], ['火球']],
+      content: { originText: '太阳像个火球', text: '_像个_。', blankIndexList: [] },
+    },
+    full: 10,
+    scored: 5,
+    submitted: { answer: ['太阳', '大饼'] },
+  },
+  {
+    type: 4,
+    titleText: '看图，在方框里写字。',
+    titleImageUrl: homeworkPicture('mountain'),
+    content: {
+      type: 2,
+      answer: [['山', '峰'], ['田']],
+      content: [
+        { left: { x: 2, y: 2 }, right: { x: 5, y: 3 } },
+        { left: { x: 11, y: 5 }, right: { x: 14, y: 6 } },
+      ],
+    },
+    full: 10,
+    scored: 5,
+    submitted: { answer: ['山'] },
+  },
+  {
+    type: 5,
+    titleText: '把字和它的意思连起来。',
+    content: {
+      columns: [
+        { items: [lineItem('l1', '日', ['r1']), lineItem('l2', '山', ['r2']), lineItem('l3', '水', ['r3'])] },
+        { items: [lineItem('r1', '太阳'), lineItem('r2', '高山'), lineItem('r3', '河水')] },
+      ],
+    },
+    full: 10,
+    scored: 3,
+    // 日 has a right and a wrong line
+    submitted: { items: [lineItem('l1', '日', ['r1', 'r2']), lineItem('l2', '山', ['r3'])] },
+  },
+  {
+    type: 6,
+    titleText: '按季节的顺序排一排。',
+    content: {
+      items: [
+        { id: 'o1', type: 1, text: '春' },
+        { id: 'o2', type: 1, text: '夏' },
+        { id: 'o3', type: 1, text: '秋' },
+        { id: 'o4', type: 1, text: '冬' },
+      ],
+      answer: ['o1', 'o2', 'o3', 'o4'],
+    },
+    full: 10,
+    scored: 0,
+    submitted: { answer: ['夏', '春', '秋', '冬'] },
+  },
+  {
+    type: 6,
+    titleText: '按从早到晚的顺序排一排。',
+    content: {
+      items: [
+        { id: 'p1', type: 2, text: homeworkPicture('sun') },
+        { id: 'p2', type: 2, text: homeworkPicture('mountain') },
+      ],
+      answer: ['p1', 'p2'],
+    },
+    full: 5,
+    scored: 5,
+    submitted: { answer: ['p1', 'p2'] },
+  },
+  {
+    type: 3,
+    titleText: '“田”字有五笔。',
+    content: { answer: true },
+    full: 5,
+    scored: 5,
+    submitted: { answer: true },
+  },
+  {
+    type: 11,
+    titleText: '写一写我的家。',
+    full: 20,
+    scored: 18,
+    submitted: {
+      answer: {
+        text: '我的家有爸爸、妈妈和我。',
+        imageUrlList: [homeworkPicture('photo_1'), homeworkPicture('photo_2')],
+        textImageUrlList: null,
+      },
+    },
+  },
+  {
+    type: 10,
+    titleText: '说一说，春天来了有什么变化？',
+    full: 10,
+    scored: 8,
+    submitted: { answer: { text: '小草绿了，花儿开了。', imageUrlList: [], textImageUrlList: null } },
+  },
+  { type: 7, titleText: '跟读课文。', full: 5, submitted: { answer: ['audio-1'] }, analysis: {} },
+];
+
+/** Workbooks no lesson names: the page reading the answers through is opened with them directly. */
+export const ANALYSIS_WORKBOOKS: readonly DemoWorkbookRef[] = [
+  { id: 9701, studentId: 20001, name: '山水田答案解析', status: 3 },
+  { id: 9702, studentId: 20001, name: '空白练习册', status: 3 },
+];
+
+const ANALYSIS_QUESTIONS = new Map<number, readonly Question[]>([
+  [9701, ANALYSED],
+  [9702, []],
+]);
+
 /** One question as the workbook reply sends it; `marked` adds the scores, `answered` the answers. */
 function questionJson(q: Question, id: number, answered: boolean, marked: boolean): Record<string, unknown> {
   const content =
@@ -244,7 +427,7 @@ function questionJson(q: Question, id: number, answered: boolean, marked: boolea
     answerId: id + 50_000,
     studentAnswer: answered ? q.submitted : null,
     ...(marked && q.scored !== undefined ? { score: q.scored } : {}),
-    analysisText: '仔细读题，想一想再作答。',
+    ...(q.analysis ?? { analysisText: '仔细读题，想一想再作答。' }),
     validFlag: 1,
     version: 1,
     level: 1,
@@ -255,8 +438,9 @@ function questionJson(q: Question, id: number, answered: boolean, marked: boolea
 export function workbookJson(ref: DemoWorkbookRef): Record<string, unknown> {
   const answered = ref.status >= 2;
   const marked = ref.status >= 3;
-  const questionList = QUESTIONS.map((q, i) => questionJson(q, ref.id * 100 + i + 1, answered, marked));
-  const totalScore = QUESTIONS.reduce((sum, q) => sum + (q.scored ?? 0), 0);
+  const questions = ANALYSIS_QUESTIONS.get(ref.id) ?? QUESTIONS;
+  const questionList = questions.map((q, i) => questionJson(q, ref.id * 100 + i + 1, answered, marked));
+  const totalScore = questions.reduce((sum, q) => sum + (q.scored ?? 0), 0);
   return {
     id: ref.id,
     name: ref.name,

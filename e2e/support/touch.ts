@@ -81,3 +81,16 @@ export async function tap(page: Page, target: Locator): Promise<void> {
   const { x, y } = await centreOf(target);
   await page.touchscreen.tap(x, y);
 }
+
+/**
+ * A one-finger drag in ten even steps with `stepMs` of the test's clock after each, so the app
+ * measures the speed it is given: fast with a few milliseconds, slow with many.
+ */
+export async function timedDrag(page: Page, from: Point, to: Point, stepMs: number): Promise<void> {
+  await send(page, 'touchStart', [from]);
+  for (let i = 1; i <= 10; i++) {
+    await send(page, 'touchMove', [between(from, to, i / 10)]);
+    await page.clock.runFor(stepMs);
+  }
+  await send(page, 'touchEnd', []);
+}

@@ -128,6 +128,16 @@ export const Assets = {
       pdfPrintIcon: new AssetGenImage('assets/images/homework/pdf/print_icon.svg'),
       scoreDec: new AssetGenImage('assets/images/homework/score_dec.svg'),
       speaker: new AssetGenImage('assets/images/homework/speaker.svg'),
+      // the answer analysis
+      analysisBack: new AssetGenImage('assets/images/homework/analysis_back.svg'),
+      progressStatus1: new AssetGenImage('assets/images/homework/progress_status_1.svg'),
+      progressStatus2: new AssetGenImage('assets/images/homework/progress_status_2.svg'),
+      progressStatus3: new AssetGenImage('assets/images/homework/progress_status_3.svg'),
+      selectRight: new AssetGenImage('assets/images/homework/select_right.svg'),
+      selectWrong: new AssetGenImage('assets/images/homework/select_wrong.svg'),
+      unselectRight: new AssetGenImage('assets/images/homework/unselect_right.svg'),
+      unselectWrong: new AssetGenImage('assets/images/homework/unselect_wrong.svg'),
+      video: new AssetGenImage('assets/images/homework/video.svg'),
     },
     homeworkDraw: {
       addCanvasIcon: new AssetGenImage('assets/images/homework/draw/addCanvasIcon.svg'),
