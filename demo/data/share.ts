@@ -7,6 +7,10 @@ import { now } from '@/platform/clock';
 
 const DAY_MS = 86_400_000;
 const picture = (name: string) => assetUrl(`assets/images/home/demo/${name}.svg`);
+/** Posters and the rules are shown only from web addresses, as the back end sends them. */
+const sharePicture = (name: string) =>
+  new URL(assetUrl(`assets/images/share/demo/${name}.svg`), globalThis.location?.origin ?? 'http://localhost')
+    .href;
 
 export interface DemoShareTask {
   id: number;
@@ -122,8 +126,8 @@ export function seedShare(): ShareArea {
         id: 601,
         name: '推荐好友一起学',
         type: 1,
-        picture: picture('banner_2'),
-        site: 'https://www.example.com/invite',
+        picture: sharePicture('poster_referral'),
+        site: 'https://www.example.com/invite?from=app',
         copyLanguage: '我的孩子在知澜学中文，一起来试听吧！',
         isFollow: 1,
         miniJumpUrl: 'https://www.example.com/landing/601',
@@ -134,11 +138,11 @@ export function seedShare(): ShareArea {
         id: 602,
         name: '晒出我的作品',
         type: 2,
-        picture: picture('banner_3'),
+        picture: sharePicture('poster_referral_hole'),
         site: 'https://www.example.com/invite',
         copyLanguage: '来看看我家孩子的识字作品！',
         isFollow: 0,
-        holePicture: picture('banner_3'),
+        holePicture: sharePicture('poster_referral_hole'),
         attributionType: 1,
         platforms: [1, 3],
       },
@@ -146,7 +150,7 @@ export function seedShare(): ShareArea {
         id: 611,
         name: '拼团学中文',
         type: 1,
-        picture: picture('banner_1'),
+        picture: sharePicture('poster_group'),
         site: 'https://www.example.com/group',
         copyLanguage: '一起拼团，课时更优惠！',
         isFollow: 1,
@@ -158,13 +162,36 @@ export function seedShare(): ShareArea {
         id: 612,
         name: '拼团专享（华为）',
         type: 3,
-        picture: picture('banner_2'),
+        picture: sharePicture('poster_group_hole'),
         site: 'https://www.example.com/group',
         copyLanguage: '华为应用市场专享拼团',
         isFollow: 1,
-        holePicture: picture('banner_2'),
+        holePicture: sharePicture('poster_group_hole'),
         attributionType: 2,
         platforms: [2],
+      },
+      {
+        id: 613,
+        name: '好课一起拼',
+        type: 1,
+        picture: sharePicture('poster_referral'),
+        site: 'https://www.example.com/group#top',
+        copyLanguage: '好课一起拼，识字更轻松！',
+        isFollow: 0,
+        attributionType: 2,
+        platforms: [1, 3],
+      },
+      {
+        id: 614,
+        name: '晒娃拼团',
+        type: 2,
+        picture: sharePicture('poster_group_hole'),
+        site: 'https://www.example.com/group',
+        copyLanguage: '晒出宝贝照片，一起拼团学中文',
+        isFollow: 1,
+        holePicture: sharePicture('poster_group_hole'),
+        attributionType: 2,
+        platforms: [1, 2, 3],
       },
     ],
     invitees: [
@@ -193,7 +220,7 @@ export function seedShare(): ShareArea {
         buyPointNum: 0,
       },
     ],
-    rulePicture: picture('activity_long'),
+    rulePicture: sharePicture('rule'),
     nextShotId: 904,
   };
 }

@@ -123,6 +123,17 @@ export const Assets = {
       topSettings: new AssetGenImage('assets/images/mine/top_settings.svg'),
       topSignIn: new AssetGenImage('assets/images/mine/top_sign_in.svg'),
     },
+    share: {
+      add: new AssetGenImage('assets/images/share/add.svg'),
+      copyLink: new AssetGenImage('assets/images/share/copy_link.svg'),
+      moment: new AssetGenImage('assets/images/share/moment.svg'),
+      posterBack: new AssetGenImage('assets/images/share/poster_back.svg'),
+      rewardBoxClose: new AssetGenImage('assets/images/share/reward_box_close.svg'),
+      rewardBoxOpen: new AssetGenImage('assets/images/share/reward_box_open.svg'),
+      rewardFailure: new AssetGenImage('assets/images/share/reward_failure.svg'),
+      rewardSuccess: new AssetGenImage('assets/images/share/reward_success.svg'),
+      savePicture: new AssetGenImage('assets/images/share/save_picture.svg'),
+    },
   },
 } as const;
 

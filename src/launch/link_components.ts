@@ -5,6 +5,7 @@ import { AppWebViewPageRouteEntry } from '@/const/routes';
 import { AppModel } from '@/model/app_model';
 import { registry } from '@/platform/registry';
 import { popupSource } from '@/ui/root/activity/popup_source';
+import { posterShareLinks } from '@/ui/share/util/poster_util';
 import { SplashData } from './splash_data';
 
 /**
@@ -19,4 +20,6 @@ export function linkComponents(): void {
   componentLinks.webLang = () => AppModel.language.getWebLang;
   popupSource.ads = () => SplashData.ads;
   popupSource.reload = () => SplashData.getAppActiveInfo();
+  // loaded with the first share: the capture and its renderer stay out of the start-up
+  posterShareLinks.steps = () => import('@/ui/share/util/share_steps').then((m) => m.shareSteps);
 }

@@ -66,8 +66,22 @@ function backend(): Promise<TempDirBackend> {
   return chosen;
 }
 
-export async function tempDirBackendKind(): Promise<TempDirBackend['kind']> {
+export type TempDirBackendKind = TempDirBackend['kind'];
+
+export async function tempDirBackendKind(): Promise<TempDirBackendKind> {
   return (await backend()).kind;
+}
+
+/**
+ * Makes this context use the store another context chose (a worker writing files the page reads),
+ * so both see the same files. Only before the first operation of this context.
+ */
+export function chooseTempDirBackend(kind: TempDirBackendKind): void {
+  if (chosen) return;
+  chosen =
+    kind === 'indexeddb'
+      ? Promise.resolve(new IdbBackend())
+      : navigator.storage.getDirectory().then((root) => OpfsBackend.open(root));
 }
 
 // ---- ordering ------------------------------------------------------------

@@ -1,22 +1,8 @@
+import { handOff } from '@/platform/download';
 import { fileUrl } from '@/platform/fs/temp_dir';
-
-/** Blob addresses live this long after they were handed on, so the browser can still read them. */
-const HANDOFF_MS = 60_000;
 
 function baseName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
-}
-
-function handOff(url: string, name: string): void {
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.append(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), HANDOFF_MS);
 }
 
 /**

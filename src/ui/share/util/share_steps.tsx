@@ -1,0 +1,41 @@
+import { showAppTips } from '@/component/dialog/app_tips';
+import { setClipboardText } from '@/platform/clipboard';
+import { MyText } from '@/quenpackage/my_text';
+import { captureShotPoster } from '@/ui/share/poster/shot_capture';
+import { WxUtil } from '@/utils/wx_util';
+import type { ShareSteps } from './poster_util';
+import { savePictureToPhoto } from './save_picture_to_photo';
+
+export const COPIED = '推荐语复制成功';
+export const PASTE_WHEN_SHARING = '分享时记得粘贴哦';
+export const OK = '好的';
+
+/** The copied tip: two centred lines, no title, one button. */
+function copiedTip(): Promise<void> {
+  const line = (text: string, color: number) => (
+    <MyText text={text} color={color} textAlign="center" height={2} />
+  );
+  return showAppTips({
+    showTitle: false,
+    showCancel: false,
+    confirmText: OK,
+    contentWidget: (
+      <div
+        data-testid="copied-tip"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
+        {line(COPIED, 0xff3b2e26)}
+        {line(PASTE_WHEN_SHARING, 0xffff802b)}
+      </div>
+    ),
+  }).then(() => undefined);
+}
+
+/** What a share does besides building its text. */
+export const shareSteps: ShareSteps = {
+  copy: setClipboardText,
+  copiedTip,
+  capture: captureShotPoster,
+  wechat: (file: string) => WxUtil.share(file),
+  savePicture: savePictureToPhoto,
+};
