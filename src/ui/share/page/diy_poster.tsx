@@ -105,5 +105,5 @@ export default function DiyPoster({ arg }: PageProps): ReactElement {
     </div>
   );
 
-  return <MyScaffold title={DIY_TITLE} systemOverlayStyle="dark" body={body} />;
+  return <MyScaffold showAppBar title={DIY_TITLE} systemOverlayStyle="dark" body={body} />;
 }
