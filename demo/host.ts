@@ -15,6 +15,7 @@ import { DEMO_PHONE } from './data/account';
 import { showClassroomScreen, showReplayScreen } from './native_screens/classroom';
 import { removeNativeScreens } from './native_screens/frame';
 import { type OneClickAnswer, showOneClickScreen } from './native_screens/one_click';
+import { showWechatShareScreen } from './native_screens/wechat_share';
 
 /**
  * The demo native host: answers the method channels in the browser as a phone WITH the native SDKs,
@@ -227,6 +228,10 @@ function wechatHost(installed: boolean): WebHost {
             imageBytes: base64Length(field(args, 'image')),
             thumbBytes: base64Length(field(args, 'thumb')),
           });
+          const image = field(args, 'image');
+          if (typeof document !== 'undefined' && typeof image === 'string') {
+            showWechatShareScreen(typeof title === 'string' ? title : '', image);
+          }
           return true;
         }
         default:

@@ -7,6 +7,16 @@ import { join, relative, sep } from 'node:path';
 /** A text only pdf.js's own code holds (its error for a missing worker address). */
 export const PDFJS_MARKER = 'No "GlobalWorkerOptions.workerSrc" specified.';
 
+/**
+ * Texts only the poster code holds, each with its name: the DOM-to-PNG renderer, the QR encoder
+ * and the app's own poster sharing. None of them may load at start-up.
+ */
+export const POSTER_MARKERS = [
+  ['the DOM-to-PNG renderer', '[modern-screenshot]'],
+  ['the QR encoder', 'Data too long'],
+  ['the poster code', '请先上传图片~'],
+];
+
 function* filesUnder(dir) {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);

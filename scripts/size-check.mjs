@@ -6,7 +6,8 @@
 // counts there as it has arrived), and adds up the scripts a visitor has loaded once the login page shows;
 // for that the page's requests to other origins are answered by the demo back end on loopback.
 // It also fails when a file of the build holds an access code of the demo settings in clear, or
-// when pdf.js is among the scripts loaded at start-up (it loads when a document opens).
+// when pdf.js or the poster code (the renderer, the QR encoder, the sharing) is among the scripts
+// loaded at start-up (they load when a document opens or a share starts).
 //
 //   node scripts/size-check.mjs [dist]
 import { existsSync, readFileSync } from 'node:fs';
@@ -20,7 +21,7 @@ import {
   startupProbe,
   waitForLogin,
 } from './browser.mjs';
-import { filesHolding, PDFJS_MARKER } from './bundle-check.mjs';
+import { filesHolding, PDFJS_MARKER, POSTER_MARKERS } from './bundle-check.mjs';
 import { startDemoBackend } from './demo-backend.mjs';
 import { gzipSizes, kib, scriptsEndedBy } from './measure.mjs';
 import { serveDist } from './serve-dist.mjs';
@@ -55,16 +56,16 @@ function checkAccessCodes() {
   return leaks.length === 0;
 }
 
-/** True when pdf.js is in the build but in none of the scripts the start-up loaded. */
-function checkPdfjs(loaded) {
-  const files = filesHolding(dir, [PDFJS_MARKER]).map((h) => h.file);
+/** True when the code known by `marker` is in the build but in none of the scripts the start-up loaded. */
+function checkNotAtStartup(name, marker, loaded) {
+  const files = filesHolding(dir, [marker]).map((h) => h.file);
   if (files.length === 0) {
-    console.log('size check: pdf.js not found in the build by its marker text: the check cannot tell');
+    console.log(`size check: ${name} not found in the build by its marker text: the check cannot tell`);
     return false;
   }
   const early = files.filter((f) => loaded.includes(`/${f}`));
   console.log(
-    `size check: pdf.js in ${files.join(', ')}; loaded at start-up: ${early.length === 0 ? 'no: ok' : `YES (${early.join(', ')})`}`,
+    `size check: ${name} in ${files.join(', ')}; loaded at start-up: ${early.length === 0 ? 'no: ok' : `YES (${early.join(', ')})`}`,
   );
   return early.length === 0;
 }
@@ -121,7 +122,12 @@ async function main() {
       );
     }
     // every script the start-up loaded, up to the login page when it showed
-    const pdfjsOk = checkPdfjs(scriptsEndedBy(entries, app.origin, Number.POSITIVE_INFINITY));
+    const loaded = scriptsEndedBy(entries, app.origin, Number.POSITIVE_INFINITY);
+    const pdfjsOk = checkNotAtStartup('pdf.js', PDFJS_MARKER, loaded);
+    // every check runs, so one report names each early loader
+    const posterOk = POSTER_MARKERS.map(([name, marker]) => checkNotAtStartup(name, marker, loaded)).every(
+      Boolean,
+    );
     const codesOk = checkAccessCodes();
     const verdict = (bytes) => (bytes <= BUDGET ? 'ok' : 'OVER BUDGET');
     console.log(
@@ -134,7 +140,7 @@ async function main() {
     console.log(
       `size check: ${kib(appTotal)} gzip in ${byApp.length} files by the app's own first frame (information)`,
     );
-    return total <= BUDGET && pdfjsOk && codesOk ? 0 : 1;
+    return total <= BUDGET && pdfjsOk && posterOk && codesOk ? 0 : 1;
   } finally {
     await Promise.allSettled([browser.close(), app.close(), backend.close()]);
   }

@@ -5,7 +5,8 @@ import { AppWebViewPageRouteEntry } from '@/const/routes';
 import { AppModel } from '@/model/app_model';
 import { registry } from '@/platform/registry';
 import { popupSource } from '@/ui/root/activity/popup_source';
-import { posterShareLinks } from '@/ui/share/util/poster_util';
+import { posterShareLinks } from '@/ui/share/bean/share_steps_link';
+import { landingLinks } from '@/ui/share/model/landing_links';
 import { SplashData } from './splash_data';
 
 /**
@@ -20,6 +21,7 @@ export function linkComponents(): void {
   componentLinks.webLang = () => AppModel.language.getWebLang;
   popupSource.ads = () => SplashData.ads;
   popupSource.reload = () => SplashData.getAppActiveInfo();
+  landingLinks.fill = (posters) => SplashData.urlLink(posters);
   // loaded with the first share: the capture and its renderer stay out of the start-up
   posterShareLinks.steps = () => import('@/ui/share/util/share_steps').then((m) => m.shareSteps);
 }

@@ -1,1 +1,94 @@
-export { PlaceholderPage as default } from '@/generated/placeholder_page';
+import { type ReactElement, useEffect, useState } from 'react';
+import { GradientBack } from '@/component/gradient_back';
+import { MyScaffold } from '@/component/scaffold/my_scaffold';
+import { ShareRulePageRouteEntry, ShareShotPageRouteEntry } from '@/const/routes';
+import { Assets } from '@/generated/assets';
+import type { PageProps } from '@/platform/navigator';
+import { Bind, usePageController } from '@/platform/registry/react';
+import { h, r, sp, w } from '@/platform/screen/screen';
+import { MyText } from '@/quenpackage/my_text';
+import { ActivityType } from '@/ui/share/enum/activity_type';
+import { ShareController } from '@/ui/share/model/share_controller';
+import { HeaderAds } from '@/ui/share/widget/header_ads';
+import { RewardProgressBottom, RewardProgressTop } from '@/ui/share/widget/reward_progress';
+import { ShareMainPage } from './widget/share_main_page';
+
+const PADDING = 16;
+/** Room at the top of the list for the ticker over it. */
+const TICKER_ROOM = 70;
+
+/** The share hub: the ticker, the weekly chain, the poster carousel and the tiers. */
+export default function SharePage({ arg }: PageProps): ReactElement {
+  const [userType] = useState(() => (arg instanceof ActivityType ? arg : ActivityType.groupPurchase));
+  const controller = usePageController(() => new ShareController());
+  useEffect(() => {
+    void controller.getShareTaskMonthInfo();
+  }, [controller]);
+
+  const body = (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <div
+        data-testid="share-hub"
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          boxSizing: 'border-box',
+          padding: `${h(TICKER_ROOM)}px ${w(PADDING)}px ${h(30)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(12),
+        }}
+      >
+        <Bind controller={controller}>
+          {() => <RewardProgressTop weeks={controller.progress?.appTaskShareResList ?? null} />}
+        </Bind>
+        <ShareMainPage userType={userType} />
+        <Bind controller={controller}>
+          {() => <RewardProgressBottom tiers={controller.progress?.appTaskShareTypeResList ?? null} />}
+        </Bind>
+      </div>
+      <div style={{ position: 'absolute', top: h(6), left: w(PADDING) }}>
+        <HeaderAds />
+      </div>
+      <button
+        type="button"
+        data-testid="share-rule-tab"
+        onClick={() => void ShareRulePageRouteEntry.toPage()}
+        style={{
+          position: 'absolute',
+          top: h(10),
+          right: 0,
+          border: 'none',
+          background: 'rgba(0,0,0,0.4)',
+          borderRadius: `${r(10)}px 0 0 ${r(10)}px`,
+          padding: `${h(6)}px ${w(6)}px`,
+        }}
+      >
+        <MyText text={'规\n则'} size={sp(13)} color={0xffffffff} />
+      </button>
+    </div>
+  );
+  return (
+    <MyScaffold
+      systemOverlayStyle="dark"
+      navigationBarColor={0xfff5f5f5}
+      body={
+        <GradientBack
+          showAppBar
+          backgroundImage={Assets.images.share.posterBack.path}
+          title="分享有礼"
+          actions={[
+            <MyText
+              key="shot"
+              text="我的分享"
+              size={sp(14)}
+              color={0xff333333}
+              onTap={() => void ShareShotPageRouteEntry.toPage()}
+            />,
+          ]}
+          body={body}
+        />
+      }
+    />
+  );
+}

@@ -4,10 +4,11 @@ import { r } from '@/platform/screen/screen';
 import { dialogStub } from '@/quenpackage/dialog/my_dialog_stub';
 import type { JsonMap } from '@/quenpackage/value_kind';
 import { PosterBean } from '@/ui/share/bean/poster_bean';
+import { posterShareLinks } from '@/ui/share/bean/share_steps_link';
 import { OperationType } from '@/ui/share/enum/operation_type';
 import { PosterType } from '@/ui/share/enum/poster_type';
 import { posterQrBox } from '@/ui/share/poster/poster_qr';
-import { buildInviteUrl, PosterUtil, posterShareLinks } from './poster_util';
+import { buildInviteUrl, PosterUtil } from './poster_util';
 
 vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 const steps = {

@@ -2,6 +2,7 @@ import { errorText } from '@/network/facade';
 import { log } from '@/platform/logger';
 import { toast } from '@/quenpackage/dialog/my_dialog';
 import type { PosterBean } from '@/ui/share/bean/poster_bean';
+import { posterShareLinks } from '@/ui/share/bean/share_steps_link';
 import { OperationType } from '@/ui/share/enum/operation_type';
 
 const UNRESERVED = /[A-Za-z0-9\-._~]/;
@@ -61,20 +62,6 @@ export function buildInviteUrl(
 export const UPLOAD_PICTURE_FIRST = '请先上传图片~';
 export const SHARE_FAILED = '分享出错: ';
 export const NO_PICTURE = '图片异常';
-
-/** What a share does besides building its text. */
-export interface ShareSteps {
-  copy(text: string): Promise<void>;
-  /** The "copied" tip; completes when it closes. */
-  copiedTip(): Promise<void>;
-  /** The poster drawn off screen and captured: a file of the temporary directory, or null. */
-  capture(util: PosterUtil): Promise<string | null>;
-  wechat(file: string): Promise<unknown>;
-  savePicture(file: string): Promise<void>;
-}
-
-/** Plugged in at start-up: the share steps live with the share pages and load with them. */
-export const posterShareLinks: { steps: (() => Promise<ShareSteps>) | null } = { steps: null };
 
 /** One poster card's share helper: the poster and the parent's invitation link for it. */
 export class PosterUtil {

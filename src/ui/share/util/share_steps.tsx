@@ -1,9 +1,9 @@
 import { showAppTips } from '@/component/dialog/app_tips';
 import { setClipboardText } from '@/platform/clipboard';
 import { MyText } from '@/quenpackage/my_text';
+import type { ShareSteps } from '@/ui/share/bean/share_steps_link';
 import { captureShotPoster } from '@/ui/share/poster/shot_capture';
 import { WxUtil } from '@/utils/wx_util';
-import type { ShareSteps } from './poster_util';
 import { savePictureToPhoto } from './save_picture_to_photo';
 
 export const COPIED = '推荐语复制成功';

@@ -1,0 +1,49 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { h, r, w } from '@/platform/screen/screen';
+import { addStyles } from '@/platform/styles';
+
+let decoration: CSSProperties | null = null;
+
+/** The white card of the share hub: every corner rounded by 20. Made once. */
+export function shareBoxDecoration(): CSSProperties {
+  decoration ??= { background: '#fff', borderRadius: r(20) };
+  return decoration;
+}
+
+addStyles(
+  'share-shimmer',
+  '@keyframes share-shimmer { 0%, 100% { background-color: rgba(128,128,128,0.15); } 50% { background-color: #f4f4f4; } } .share-shimmer { animation: share-shimmer 1.4s ease-in-out infinite; }',
+);
+
+/** A shimmering placeholder block. */
+export function ShimmerBar({
+  width,
+  height,
+  round = false,
+}: {
+  width: number | string;
+  height: number;
+  round?: boolean;
+}): ReactElement {
+  return <div className="share-shimmer" style={{ width, height, borderRadius: round ? '50%' : r(8) }} />;
+}
+
+/** A card of shimmering bars, one above the other. */
+export function ShimmerCard({ bars, testId }: { bars: number; testId: string }): ReactElement {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        ...shareBoxDecoration(),
+        display: 'flex',
+        flexDirection: 'column',
+        gap: h(10),
+        padding: `${h(16)}px ${w(16)}px`,
+      }}
+    >
+      {Array.from({ length: bars }, (_, i) => (
+        <ShimmerBar key={String(i)} width="100%" height={h(16)} />
+      ))}
+    </div>
+  );
+}
