@@ -10,7 +10,7 @@ import { db } from './db';
 import { handlers } from './handlers';
 import { type StartupOverrides, setHold, setRefusal, setStartupOverrides } from './handlers/control';
 import { homeworkHandle } from './homework_handle';
-import { classroomCalls, type DemoHostOptions, generalCalls, installDemoHost, wechatShares } from './host';
+import { classroomCalls, type DemoHostOptions, generalCalls, installDemoHost } from './host';
 import { popupsHandle } from './popups_handle';
 import { routesHandle } from './routes_handle';
 
@@ -38,7 +38,6 @@ function demoApp() {
     homework: homeworkHandle(),
     nativeCalls: () => [...generalCalls],
     classroomCalls: () => classroomCalls.map((c) => ({ ...c })),
-    wechatShares: () => wechatShares.map((s) => ({ ...s })),
     restart: () => restartApp(),
     backend: {
       /** Makes an endpoint refuse with the message (and data) until undone with null. */

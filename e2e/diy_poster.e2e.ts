@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { type DemoDriver, type DemoWindow, expect, test } from './support/app';
+import { type DemoDriver, expect, test } from './support/app';
 import { chooseFromAlbum, openAsParent, photo, tapNext } from './support/photos';
 import { centreOf, type Point, tap } from './support/touch';
 
@@ -32,7 +32,15 @@ async function placeOf(editor: Locator): Promise<Place> {
 /** The hub's first hole poster: its circle picks a photo and opens the editor. */
 async function openEditor(app: DemoDriver): Promise<Locator> {
   const hub = await openAsParent(app, HUB);
-  const hole = hub.getByTestId('poster-hole').first();
+  const carousel = hub.getByTestId('poster-carousel');
+  await expect(hub.getByTestId('poster-card').first()).toBeVisible();
+  // the group posters: the third is the first with a hole
+  for (const index of ['1', '2']) {
+    const centre = await centreOf(carousel);
+    await dragAndRest(app.page, by(centre, 100, 0), by(centre, -100, 0));
+    await expect(carousel).toHaveAttribute('data-index', index);
+  }
+  const hole = carousel.getByTestId('carousel-page').nth(2).getByTestId('poster-hole');
   await expect(hole).toBeVisible();
   await app.still();
   await shot(app.page, 'hub');
@@ -102,7 +110,7 @@ function pinch(page: Page, centre: Point, startGap: number, endGap: number): Pro
 async function openActions(app: DemoDriver, editor: Locator): Promise<Locator> {
   await app.page.clock.runFor(BOUNCE_WINDOW_MS);
   await tap(app.page, editor.getByText('制作完成 去分享'));
-  const actions = app.page.getByTestId('share-actions');
+  const actions = app.page.getByRole('dialog').getByTestId('share-actions');
   await expect(actions).toBeVisible();
   await app.still();
   return actions;
@@ -123,10 +131,6 @@ async function confirmCopiedTip(app: DemoDriver, shotName?: string): Promise<voi
   }
   await tapNext(app, app.page.getByTestId('app-tips').getByText('好的'));
   await expect(tip).toHaveCount(0);
-}
-
-function wechatShares(app: DemoDriver) {
-  return app.page.evaluate(() => (window as unknown as DemoWindow).__demoApp?.wechatShares() ?? []);
 }
 
 /**
@@ -239,6 +243,7 @@ test('each picture action captures the composed poster on screen; copying the li
   for await (const chunk of saved) chunks.push(chunk as Buffer);
   const picture = Buffer.concat(chunks);
   writeFileSync('e2e/screenshots/diy-poster-captured.png', picture);
+  writeFileSync('e2e/screenshots/diy-poster-onscreen.png', onScreen);
   const agreed = await agreement(page, picture, onScreen);
   console.log('agreement', agreed);
   expect(agreed).toBeGreaterThan(0.9);
@@ -251,15 +256,25 @@ test('each picture action captures the composed poster on screen; copying the li
 
   await runAction(app, actions, 'wechat');
   await confirmCopiedTip(app);
-  await expect.poll(() => wechatShares(app)).toHaveLength(1);
-  const [share] = await wechatShares(app);
-  expect(share.title).toBe('海报分享');
-  // the shared picture is one capture of the same poster
-  expect(share.imageBytes).toBeGreaterThan(picture.length / 2);
+  const sheet = page.getByTestId('wechat-share-picture');
+  await expect(sheet).toBeVisible();
+  await expect(page.getByTestId('wechat-share-title')).toHaveText('海报分享');
+  const shared = Buffer.from((await sheet.getAttribute('src'))?.split(',')[1] ?? '', 'base64');
+  expect(await agreement(page, shared, onScreen)).toBeGreaterThan(0.9);
+  await shot(page, 'wechat');
+  await page.getByText('发表').tap();
+  await expect(sheet).toHaveCount(0);
 
+  // the loading layer shows only while the capture runs: the page notes that it came
+  await page.evaluate(() => {
+    const seen = window as { loadingSeen?: boolean };
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="loading-dialog"]')) seen.loadingSeen = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await runAction(app, actions, 'copyShare');
-  await expect(page.getByTestId('loading-dialog')).toBeVisible();
   await confirmCopiedTip(app, 'copy-tip');
+  expect(await page.evaluate(() => (window as { loadingSeen?: boolean }).loadingSeen)).toBe(true);
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(/\n\S*[?&]inviteCode=\S*&activityId=614/);
   // the share actions stay open for the next one
@@ -291,7 +306,7 @@ test('a failed capture stops the picture actions with the failure toast, and cop
     await expect(toast(page)).toHaveCount(0);
   }
   expect(downloads).toBe(0);
-  expect(await wechatShares(app)).toHaveLength(0);
+  await expect(page.getByTestId('wechat-share-picture')).toHaveCount(0);
 
   await runAction(app, actions, 'copyShare');
   await expect(toast(page)).toHaveText('未知错误');
