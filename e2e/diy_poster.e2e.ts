@@ -149,6 +149,9 @@ function agreement(page: Page, a: Buffer, b: Buffer): Promise<number> {
       const [p, q] = bitmaps.map((bitmap) => {
         const canvas = new OffscreenCanvas(width, height);
         const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+        // over white, as a viewer shows the poster's clear parts
+        context.fillStyle = '#fff';
+        context.fillRect(0, 0, width, height);
         context.drawImage(bitmap, 0, 0, width, height);
         return context.getImageData(0, 0, width, height).data;
       });
@@ -243,10 +246,8 @@ test('each picture action captures the composed poster on screen; copying the li
   for await (const chunk of saved) chunks.push(chunk as Buffer);
   const picture = Buffer.concat(chunks);
   writeFileSync('e2e/screenshots/diy-poster-captured.png', picture);
-  writeFileSync('e2e/screenshots/diy-poster-onscreen.png', onScreen);
   const agreed = await agreement(page, picture, onScreen);
-  console.log('agreement', agreed);
-  expect(agreed).toBeGreaterThan(0.9);
+  expect(agreed).toBeGreaterThan(0.95);
   const savedTip = page.getByTestId('app-tips');
   await expect(savedTip).toContainText('保存成功');
   await app.still();
@@ -260,7 +261,7 @@ test('each picture action captures the composed poster on screen; copying the li
   await expect(sheet).toBeVisible();
   await expect(page.getByTestId('wechat-share-title')).toHaveText('海报分享');
   const shared = Buffer.from((await sheet.getAttribute('src'))?.split(',')[1] ?? '', 'base64');
-  expect(await agreement(page, shared, onScreen)).toBeGreaterThan(0.9);
+  expect(await agreement(page, shared, onScreen)).toBeGreaterThan(0.95);
   await shot(page, 'wechat');
   await page.getByText('发表').tap();
   await expect(sheet).toHaveCount(0);
