@@ -1,3 +1,4 @@
+import { debugLog } from '@/platform/logger';
 import {
   distance,
   type GestureArenaEntry,
@@ -79,6 +80,7 @@ export class DoubleTapGestureRecognizer implements GestureArenaMember {
 
   dispose(): void {
     this.reset();
+    debugLog(`dispose ${this}`);
   }
 
   toString(): string {

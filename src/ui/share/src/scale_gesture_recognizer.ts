@@ -1,4 +1,4 @@
-import { log } from '@/platform/logger';
+import { debugLog } from '@/platform/logger';
 import {
   distance,
   type GestureArenaEntry,
@@ -111,7 +111,7 @@ export class ScaleGestureRecognizer implements GestureArenaMember {
     this.resolve(GestureDisposition.rejected);
     for (const pointer of this.tracked) this.binding.router.removeRoute(pointer, this.route);
     this.tracked.clear();
-    log(`dispose ${this}`);
+    debugLog(`dispose ${this}`);
   }
 
   toString(): string {
