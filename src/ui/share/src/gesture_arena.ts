@@ -194,21 +194,33 @@ const KINDS: Record<string, PointerKind> = {
   pointercancel: 'cancel',
 };
 
-let shared: GestureBinding | null = null;
+/** The page's one binding, fed by the window's pointer events while a detector listens. */
+export const windowGestureBinding = new GestureBinding();
+let listeners = 0;
 
-/**
- * The page's one binding, fed by the window's pointer events; a detector's own down listener runs
- * before the window's, so it has registered its hit by then.
- */
-export function gestureBinding(): GestureBinding {
-  if (shared) return shared;
-  const binding = new GestureBinding();
-  shared = binding;
-  for (const [type, kind] of Object.entries(KINDS)) {
-    window.addEventListener(type, (e) => {
-      const event = e as PointerEvent;
-      binding.handle({ kind, pointer: event.pointerId, position: { x: event.clientX, y: event.clientY } });
+const forward = (e: Event) => {
+  const event = e as PointerEvent;
+  const kind = KINDS[event.type];
+  if (kind) {
+    windowGestureBinding.handle({
+      kind,
+      pointer: event.pointerId,
+      position: { x: event.clientX, y: event.clientY },
     });
   }
-  return binding;
+};
+
+/**
+ * Feeds the window binding from the window's pointer events until the returned stop is called by
+ * the last detector. A detector's own down listener runs before the window's, so it has
+ * registered its hit by then.
+ */
+export function listenToWindow(): () => void {
+  if (listeners++ === 0) for (const type of Object.keys(KINDS)) window.addEventListener(type, forward);
+  let listening = true;
+  return () => {
+    if (!listening) return;
+    listening = false;
+    if (--listeners === 0) for (const type of Object.keys(KINDS)) window.removeEventListener(type, forward);
+  };
 }

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GestureDetector } from './gesture_detector';
 
 const drag = (target: Element, pointerId: number, points: [number, number][]) => {
@@ -20,6 +20,13 @@ describe('GestureDetector', () => {
         <div data-testid="photo" />
       </GestureDetector>
     );
+    const pointerListeners = () => {
+      const count = (spy: { mock: { calls: unknown[][] } }) =>
+        spy.mock.calls.filter(([type]) => String(type).startsWith('pointer')).length;
+      return count(added) - count(removed);
+    };
+    const added = vi.spyOn(window, 'addEventListener');
+    const removed = vi.spyOn(window, 'removeEventListener');
     const view = render(area('first'));
     const photo = screen.getByTestId('photo');
     drag(photo, 1, [
@@ -38,6 +45,8 @@ describe('GestureDetector', () => {
     view.unmount();
     fireEvent.pointerMove(window, { pointerId: 3, clientX: 180, clientY: 100 });
     fireEvent.pointerUp(window, { pointerId: 3, clientX: 180, clientY: 100 });
+    // the page's window is left as it was
+    expect(pointerListeners()).toBe(0);
     expect(seen).toEqual([
       'first start 130',
       'first update 160 n1',

@@ -7,7 +7,12 @@ import {
   useRef,
 } from 'react';
 import { DoubleTapGestureRecognizer } from './double_tap_gesture_recognizer';
-import { type GestureBinding, type GesturePointerEvent, gestureBinding } from './gesture_arena';
+import {
+  type GestureBinding,
+  type GesturePointerEvent,
+  listenToWindow,
+  windowGestureBinding,
+} from './gesture_arena';
 import {
   ScaleGestureRecognizer,
   type ScaleStartDetails,
@@ -67,8 +72,7 @@ export function RawGestureDetector({
 }: RawGestureDetectorProps): ReactElement {
   const area = useRef<HTMLDivElement>(null);
   const live = useRef(new Map<object, GestureRecognizer>());
-  const bindingRef = useRef<GestureBinding | null>(null);
-  bindingRef.current ??= binding ?? gestureBinding();
+  const bindingRef = useRef(binding ?? windowGestureBinding);
 
   // recognizers follow the map on every render, so they always hold the latest handlers
   useLayoutEffect(() => {
@@ -81,7 +85,7 @@ export function RawGestureDetector({
     for (const [type, factory] of gestures) {
       let recognizer = recognizers.get(type);
       if (!recognizer) {
-        recognizer = factory.construct(bindingRef.current as GestureBinding);
+        recognizer = factory.construct(bindingRef.current);
         recognizers.set(type, recognizer);
       }
       factory.initialize(recognizer);
@@ -99,14 +103,19 @@ export function RawGestureDetector({
   useEffect(() => {
     const element = area.current;
     const dispatch = bindingRef.current;
-    if (!element || !dispatch) return;
+    if (!element) return;
+    // a binding handed in is fed by its owner
+    const stopWindow = dispatch === windowGestureBinding ? listenToWindow() : () => {};
     const onDown = (e: PointerEvent) => {
       dispatch.hit(e.pointerId, (event) => {
         for (const recognizer of live.current.values()) recognizer.addPointer(event);
       });
     };
     element.addEventListener('pointerdown', onDown);
-    return () => element.removeEventListener('pointerdown', onDown);
+    return () => {
+      element.removeEventListener('pointerdown', onDown);
+      stopWindow();
+    };
   }, []);
 
   return (
