@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -53,28 +53,42 @@ describe('placeholder page', () => {
       await vi.advanceTimersByTimeAsync(0);
     });
 
-  it('shows its path and masked argument, and its back button pops only itself', async () => {
-    const routes = buildRouteTable();
-    // the page's module loads outside the fake clock; have it loaded before the push
-    await import('@/ui/share/page/diy_poster');
-    render(<NavigatorView navigator={appNavigator} routes={routes} />);
-    let result: Promise<unknown> | undefined;
-    await act(async () => {
-      result = appNavigator.push('/ui/share/page/diy_poster', { path: 'temp/a.png', token: 'secret-t' });
+  // a page not built yet: its source is the one-line re-export of the placeholder
+  const placeholderPath = getPages()
+    .map((p) => p.path)
+    .find((path) => {
+      const file = join(process.cwd(), 'src', `${path}.tsx`);
+      return existsSync(file) && readFileSync(file, 'utf8').includes('PlaceholderPage as default');
     });
-    await settle();
-    const page = screen.getByTestId('placeholder-page');
-    expect(page.dataset.path).toBe('/ui/share/page/diy_poster');
-    expect(screen.getByTestId('placeholder-path').textContent).toBe('/ui/share/page/diy_poster');
-    const arg = screen.getByTestId('placeholder-arg').textContent ?? '';
-    expect(arg).toContain('temp/a.png');
-    expect(arg).not.toContain('secret-t');
 
-    fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    await settle();
-    await expect(result).resolves.toBeNull();
-    expect(appNavigator.stack.map((e) => e.path)).toEqual(['/']);
-  });
+  it.skipIf(placeholderPath === undefined)(
+    'shows its path and masked argument, and its back button pops only itself',
+    async () => {
+      const path = placeholderPath as string;
+      const routes = buildRouteTable();
+      // the page's module loads outside the fake clock; have it loaded before the push
+      await getPages()
+        .find((p) => p.path === path)
+        ?.loader();
+      render(<NavigatorView navigator={appNavigator} routes={routes} />);
+      let result: Promise<unknown> | undefined;
+      await act(async () => {
+        result = appNavigator.push(path, { path: 'temp/a.png', token: 'secret-t' });
+      });
+      await settle();
+      const page = screen.getByTestId('placeholder-page');
+      expect(page.dataset.path).toBe(path);
+      expect(screen.getByTestId('placeholder-path').textContent).toBe(path);
+      const arg = screen.getByTestId('placeholder-arg').textContent ?? '';
+      expect(arg).toContain('temp/a.png');
+      expect(arg).not.toContain('secret-t');
+
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      await settle();
+      await expect(result).resolves.toBeNull();
+      expect(appNavigator.stack.map((e) => e.path)).toEqual(['/']);
+    },
+  );
 
   it.each<[string, unknown, string]>([
     ['nothing', undefined, 'null'],

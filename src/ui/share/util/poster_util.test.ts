@@ -143,3 +143,19 @@ describe('posterQrBox', () => {
     expect(posterQrBox(0.5)).toEqual({ left: 345 + r(6), top: 765 + r(6), side: 125 - r(12) });
   });
 });
+
+describe('PosterUtil.share from the editor', () => {
+  it.each([
+    { operation: OperationType.wechat, toasts: ['分享出错: 图片异常'] },
+    { operation: OperationType.savePicture, toasts: ['分享出错: 图片异常'] },
+    { operation: OperationType.copyShare, toasts: [] },
+  ])('without its captured picture, $operation.label', async ({ operation, toasts }) => {
+    const util = new PosterUtil(poster({ type: 3 }), 'AB');
+    await util.share(true, operation, null);
+    expect(dialogStub.toasts).toEqual(toasts);
+    expect(steps.copy).toHaveBeenCalledWith(util.recommendation(operation));
+    expect(steps.capture).not.toHaveBeenCalled();
+    expect(steps.wechat).not.toHaveBeenCalled();
+    expect(steps.savePicture).not.toHaveBeenCalled();
+  });
+});

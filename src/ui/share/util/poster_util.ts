@@ -95,7 +95,9 @@ export class PosterUtil {
       await shareSteps.copy(this.recommendation(operation));
       await shareSteps.copiedTip();
       if (operation === OperationType.copyShare) return;
-      const file = diyFile ?? (await shareSteps.capture(this));
+      // the editor's picture is the parent's composition: without it there is nothing to share,
+      // and the plain hole poster is not what the parent made
+      const file = isDiy ? diyFile : (diyFile ?? (await shareSteps.capture(this)));
       if (file === null) throw new Error(NO_PICTURE);
       if (operation === OperationType.wechat) await shareSteps.wechat(file);
       else await shareSteps.savePicture(file);
