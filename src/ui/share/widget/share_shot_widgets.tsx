@@ -3,6 +3,7 @@ import { AppButton } from '@/component/app_button';
 import { AppImg, webPictureAddress } from '@/component/app_img';
 import { DashedBox, DashedDecoration, radiusAll } from '@/component/dashed_decoration';
 import { confirmAppTips, showAppTips } from '@/component/dialog/app_tips';
+import { type GridPicture, PictureTile } from '@/component/picture_tile';
 import { i18n } from '@/i18n/i18n';
 import { ShareDioRequest } from '@/network/share_dio_request';
 import { useRx } from '@/platform/registry';
@@ -220,28 +221,8 @@ function Badge({
 }
 
 /** The picture of a tile; a tap outside its badge opens the viewer there. */
-function TilePicture({
-  picture,
-  onOpen,
-}: {
-  picture: { url: string } | { file: string };
-  onOpen: () => void;
-}) {
-  const size = r(TILE);
-  return (
-    <MyGestureDetector
-      role="button"
-      ariaLabel="查看图片"
-      onTap={onOpen}
-      style={{ width: size, height: size }}
-    >
-      {'file' in picture ? (
-        <AppImg file={picture.file} width={size} height={size} fit="cover" radius={r(10)} />
-      ) : (
-        <AppImg url={webPictureAddress(picture.url)} width={size} height={size} fit="cover" radius={r(10)} />
-      )}
-    </MyGestureDetector>
-  );
+function TilePicture({ picture, onOpen }: { picture: GridPicture; onOpen: () => void }) {
+  return <PictureTile picture={picture} size={r(TILE)} radius={r(10)} onOpen={onOpen} />;
 }
 
 async function withdraw(shot: ShotScreenBean): Promise<void> {

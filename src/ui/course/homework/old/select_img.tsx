@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppImg, webPictureAddress } from '@/component/app_img';
+import { type GridPicture, PictureTile } from '@/component/picture_tile';
 import { type Rx, useRx } from '@/platform/registry';
 import { argbToCss, r } from '@/platform/screen/screen';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
@@ -12,9 +13,6 @@ const TILE = 74;
 const GAP = 10;
 const TILE_BACKGROUND = 0xfff5f6f8;
 const BADGE = 0xff9e9e9e;
-
-/** A picture of the grid: a file the parent picked, or an address the back end gave. */
-type GridPicture = { file: string } | { url: string };
 
 export type SelectImgProps =
   /** The parent's own pictures, which the grid adds to and removes from. */
@@ -39,18 +37,7 @@ function Tile({
   const size = r(TILE);
   return (
     <div data-testid="select-img-tile" style={{ position: 'relative', width: size, height: size }}>
-      <MyGestureDetector
-        role="button"
-        ariaLabel="查看图片"
-        onTap={onOpen}
-        style={{ width: size, height: size }}
-      >
-        {'file' in picture ? (
-          <AppImg file={picture.file} width={size} height={size} fit="cover" radius={r(6)} />
-        ) : (
-          <AppImg url={webPictureAddress(picture.url)} width={size} height={size} fit="cover" radius={r(6)} />
-        )}
-      </MyGestureDetector>
+      <PictureTile picture={picture} size={size} radius={r(6)} onOpen={onOpen} />
       {onRemove && (
         <MyGestureDetector
           role="button"

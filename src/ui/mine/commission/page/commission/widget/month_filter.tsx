@@ -11,6 +11,22 @@ export function monthTitle(month: Date, t: (key: string) => string): string {
   return `${month.getFullYear()}${t('年')}${month.getMonth() + 1}${t('月')}`;
 }
 
+/** The small downward arrow of a filter that opens a picker. */
+export function DropArrow(): ReactElement {
+  return (
+    <span
+      aria-hidden
+      style={{
+        width: 0,
+        height: 0,
+        borderLeft: `${w(4)}px solid transparent`,
+        borderRight: `${w(4)}px solid transparent`,
+        borderTop: `${w(5)}px solid ${argbToCss(Palette.secondaryText)}`,
+      }}
+    />
+  );
+}
+
 /**
  * The selected month with a drop-down arrow; a tap opens the month picker (up to now) and a
  * picked month, the same one too, is handed on.
@@ -47,16 +63,7 @@ export function MonthFilterBar({
       <span style={{ fontSize: sp(14), fontWeight: 500, color: argbToCss(Palette.text) }}>
         {monthTitle(month, t)}
       </span>
-      <span
-        aria-hidden
-        style={{
-          width: 0,
-          height: 0,
-          borderLeft: `${w(4)}px solid transparent`,
-          borderRight: `${w(4)}px solid transparent`,
-          borderTop: `${w(5)}px solid ${argbToCss(Palette.secondaryText)}`,
-        }}
-      />
+      <DropArrow />
     </MyGestureDetector>
   );
 }

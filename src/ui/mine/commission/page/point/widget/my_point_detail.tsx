@@ -13,7 +13,7 @@ import { RefreshListView } from '@/quenpackage/refresh/refresh_list_view';
 import { YesNo } from '@/ui/course/enum/yes_no';
 import type { MyPointItemBean } from '@/ui/mine/commission/bean/my_point_item_bean';
 import { RowFrame, RowSeparator } from '@/ui/mine/commission/page/commission/widget/commission_rows';
-import { MonthFilterBar } from '@/ui/mine/commission/page/commission/widget/month_filter';
+import { DropArrow, MonthFilterBar } from '@/ui/mine/commission/page/commission/widget/month_filter';
 import { PointCategoryType, PointRecordType } from '@/ui/mine/enum/point_filter_types';
 
 const INCREASE_COLOR = 0xff5a3420;
@@ -52,16 +52,7 @@ function FilterButton<F extends Filter>({
         }}
       >
         {t(value.label)}
-        <span
-          aria-hidden
-          style={{
-            width: 0,
-            height: 0,
-            borderLeft: `${w(4)}px solid transparent`,
-            borderRight: `${w(4)}px solid transparent`,
-            borderTop: `${w(5)}px solid ${argbToCss(Palette.secondaryText)}`,
-          }}
-        />
+        <DropArrow />
       </span>
     </MyGestureDetector>
   );
