@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/app';
 import { chooseFromAlbum, openAsParent, photo, tapNext } from './support/photos';
-import { drag } from './support/touch';
+import { dragAndRest } from './support/touch';
 
 const EDIT_PATH = '/ui/mine/setting/page/edit_student';
 const CROP_PATH = '/utils/crop_img_page';
@@ -25,7 +25,7 @@ test('the picture is compressed in the worker, a corner drag resizes the square,
   const before = await rect.boundingBox();
   if (!before) throw new Error('no crop rectangle');
   // the top-left corner mark, dragged inwards
-  await drag(page, { x: before.x + 4, y: before.y + 4 }, { x: before.x + 64, y: before.y + 34 });
+  await dragAndRest(page, { x: before.x + 4, y: before.y + 4 }, { x: before.x + 64, y: before.y + 34 });
   await expect.poll(async () => (await rect.boundingBox())?.width ?? 0).toBeLessThan(before.width - 30);
   const after = await rect.boundingBox();
   expect(Math.abs((after?.width ?? 0) - (after?.height ?? 0))).toBeLessThan(1);

@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { type DemoDriver, expect, test } from './support/app';
 import { chooseFromAlbum, openAsParent, photo, tapNext } from './support/photos';
-import { centreOf, type Point, tap } from './support/touch';
+import { centreOf, dragAndRest, type Point, pinchAndRest, tap } from './support/touch';
 
 const HUB = '/ui/share/page/share_page';
 const EDITOR = '/ui/share/page/diy_poster';
@@ -59,52 +59,6 @@ async function areaOf(editor: Locator): Promise<{ centre: Point; width: number }
 }
 
 const by = (p: Point, dx: number, dy: number): Point => ({ x: p.x + dx, y: p.y + dy });
-
-/**
- * Fingers moving from their starts to their ends in ten moves 16 ms apart, then resting for 200 ms
- * of event time before they lift: the browser sees no fling, which would swallow the next tap.
- */
-async function fingers(page: Page, paths: [Point, Point][]): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  let at = Date.now() / 1000;
-  const send = (type: string, points: Point[]) =>
-    session.send('Input.dispatchTouchEvent', {
-      type: type as 'touchStart',
-      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
-      timestamp: at,
-    });
-  await send(
-    'touchStart',
-    paths.map(([from]) => from),
-  );
-  for (let i = 1; i <= 10; i++) {
-    at += 0.016;
-    await send(
-      'touchMove',
-      paths.map(([from, to]) => by(from, ((to.x - from.x) * i) / 10, ((to.y - from.y) * i) / 10)),
-    );
-  }
-  for (let i = 0; i < 4; i++) {
-    at += 0.05;
-    await send(
-      'touchMove',
-      paths.map(([, to]) => to),
-    );
-  }
-  await send('touchEnd', []);
-  await session.detach();
-}
-
-const dragAndRest = (page: Page, from: Point, to: Point) => fingers(page, [[from, to]]);
-
-/** Two fingers about `centre`, from `startGap` to `endGap` apart, side by side. */
-function pinch(page: Page, centre: Point, startGap: number, endGap: number): Promise<void> {
-  const at = (gap: number, side: -1 | 1): Point => by(centre, (side * gap) / 2, 0);
-  return fingers(page, [
-    [at(startGap, -1), at(endGap, -1)],
-    [at(startGap, 1), at(endGap, 1)],
-  ]);
-}
 
 /** Opens the share actions under the composed poster (a bouncing button: its tap window is 1 s). */
 async function openActions(app: DemoDriver, editor: Locator): Promise<Locator> {
@@ -200,7 +154,7 @@ test('the hole circle opens the editor; one finger moves the photo, two scale it
   expect(atLeft.y).toBeCloseTo(dragged.y, 3);
 
   // the factor runs from the fingers' spread when the second one went down: 30 to 120 is 4 times
-  await pinch(page, centre, 60, 240);
+  await pinchAndRest(page, centre, 60, 240);
   const enlarged = await placeOf(editor);
   expect(enlarged.scale).toBeCloseTo(0.99 * 4, 6);
   // enlarged, the photo covers the area: no gap at the left or top
@@ -208,7 +162,7 @@ test('the hole circle opens the editor; one finger moves the photo, two scale it
   expect(enlarged.y).toBeLessThanOrEqual(0);
   await shot(page, 'enlarged');
 
-  await pinch(page, centre, 300, 10);
+  await pinchAndRest(page, centre, 300, 10);
   expect((await placeOf(editor)).scale).toBe(0.3);
   await shot(page, 'smallest');
 
@@ -231,7 +185,7 @@ test('each picture action captures the composed poster on screen; copying the li
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const editor = await openEditor(app);
   const { centre } = await areaOf(editor);
-  await pinch(page, centre, 60, 120);
+  await pinchAndRest(page, centre, 60, 120);
   await dragAndRest(page, centre, by(centre, -50, -70));
   const onScreen = await editor.getByTestId('diy-poster').screenshot();
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { type DemoDriver, expect, test } from './support/app';
 import { bodiesOf, onDemoBackend, startFor, T0 } from './support/course';
 import { tapNext } from './support/photos';
-import { centreOf, drag } from './support/touch';
+import { centreOf, dragAndRest } from './support/touch';
 
 const PATH = '/ui/course/my_balance/page/lesson_record_page';
 const RECORDS = '/tessara/asset/page';
@@ -83,11 +83,14 @@ test.describe('课时流水', () => {
     await expect(selector).toBeVisible();
     await app.still();
     // "全部" is two rows up the wheel, under its mask: the wheel is turned back a row at a time
+    // until it holds "全部" (a busy machine may take a drag as less than a row)
     const wheelCentre = await centreOf(selector.locator('.adm-picker-view-column'));
-    for (const _ of [1, 2]) {
-      await drag(page, wheelCentre, { x: wheelCentre.x, y: wheelCentre.y + 60 });
+    const chosen = selector.locator('.adm-picker-view-column-item[data-selected="true"]');
+    for (let turn = 0; turn < 6 && (await chosen.textContent()) !== '全部'; turn++) {
+      await dragAndRest(page, wheelCentre, { x: wheelCentre.x, y: wheelCentre.y + 60 });
       await app.still();
     }
+    await expect(chosen).toHaveText('全部');
     await shot(page, 'course-picker-dragged');
     await app.still();
     await tapNext(app, selector.getByText('确认', { exact: true }));

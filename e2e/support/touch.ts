@@ -18,10 +18,11 @@ async function cdp(page: Page): Promise<CDPSession> {
 
 type Touch = 'touchStart' | 'touchMove' | 'touchEnd';
 
-async function send(page: Page, type: Touch, points: Point[]): Promise<void> {
+async function send(page: Page, type: Touch, points: Point[], timestamp?: number): Promise<void> {
   await (await cdp(page)).send('Input.dispatchTouchEvent', {
     type,
     touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
+    timestamp,
   });
 }
 
@@ -52,14 +53,52 @@ export function drag(page: Page, from: Point, to: Point): Promise<void> {
 }
 
 /**
- * A drag whose finger rests at the end before it lifts, so a wheel or list sees no fling however the
- * moves were bunched on a busy machine.
+ * Fingers moving from their starts to their ends in ten moves 16 ms apart, then resting for 200 ms of
+ * event time before they lift. The event times are set, not taken from the clock, so however the
+ * moves were bunched on a busy machine the page sees no fling, which would turn a wheel further or
+ * swallow the next tap.
  */
-export async function dragAndRest(page: Page, from: Point, to: Point): Promise<void> {
-  await send(page, 'touchStart', [from]);
-  for (let i = 1; i <= 10; i++) await send(page, 'touchMove', [between(from, to, i / 10)]);
-  for (let i = 0; i < 5; i++) await send(page, 'touchMove', [to]);
-  await send(page, 'touchEnd', []);
+export async function fingers(page: Page, paths: [Point, Point][]): Promise<void> {
+  let at = Date.now() / 1000;
+  await send(
+    page,
+    'touchStart',
+    paths.map(([from]) => from),
+    at,
+  );
+  for (let i = 1; i <= 10; i++) {
+    at += 0.016;
+    await send(
+      page,
+      'touchMove',
+      paths.map(([from, to]) => between(from, to, i / 10)),
+      at,
+    );
+  }
+  for (let i = 0; i < 4; i++) {
+    at += 0.05;
+    await send(
+      page,
+      'touchMove',
+      paths.map(([, to]) => to),
+      at,
+    );
+  }
+  await send(page, 'touchEnd', [], at);
+}
+
+/** A one-finger drag that rests before it lifts (see `fingers`). */
+export function dragAndRest(page: Page, from: Point, to: Point): Promise<void> {
+  return fingers(page, [[from, to]]);
+}
+
+/** Two fingers about `centre` going from `startGap` to `endGap` apart, resting before they lift. */
+export function pinchAndRest(page: Page, centre: Point, startGap: number, endGap: number): Promise<void> {
+  const at = (gap: number, side: -1 | 1): Point => ({ x: centre.x + (side * gap) / 2, y: centre.y });
+  return fingers(page, [
+    [at(startGap, -1), at(endGap, -1)],
+    [at(startGap, 1), at(endGap, 1)],
+  ]);
 }
 
 /** Two fingers about `centre`, from `startGap` to `endGap` apart, side by side. */

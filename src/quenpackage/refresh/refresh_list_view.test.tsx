@@ -110,14 +110,20 @@ describe('RefreshListView with rows of one height', () => {
 
 describe('RefreshListView with rows measured as they come in', () => {
   /** Row n is 40 px tall plus 20 for every third row; the phone shows 812 px. */
+  const rowHeight = (n: number) => 40 + (n % 3 === 2 ? 20 : 0);
+  /** The rows measured so far: how many depends on the tasks the list took to fill its window. */
+  const measuredRows = new Set<number>();
   const heightOf = (box: Element) => {
     const slot = box.getAttribute('data-slot');
-    return slot === null ? 812 : 40 + (Number(slot) % 3 === 2 ? 20 : 0);
+    if (slot === null) return 812;
+    measuredRows.add(Number(slot));
+    return rowHeight(Number(slot));
   };
   let undo: () => void;
 
   beforeEach(() => {
     vi.restoreAllMocks();
+    measuredRows.clear();
     undo = phoneSizedBoxes(heightOf);
   });
   afterEach(() => undo());
@@ -131,12 +137,17 @@ describe('RefreshListView with rows measured as they come in', () => {
     );
     const view = render(build(items));
     const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-    await settle();
-    await settle();
     const scroller = view.container.querySelector('.quen-refresh') as HTMLElement;
     const slot = (n: number) => view.container.querySelector(`[data-slot="${n}"]`) as HTMLElement | null;
     const shown = () =>
       [...view.container.querySelectorAll('[data-row]')].map((el) => Number(el.getAttribute('data-row')));
+    // the first screen is built and measured over a few tasks: wait until nothing changes, however
+    // busy the machine
+    const state = () => `${shown().join()}|${slot(0)?.parentElement?.style.height}`;
+    for (let before = '', i = 0; i < 100 && state() !== before; i++) {
+      before = state();
+      await settle();
+    }
     return {
       slot,
       shown,
@@ -157,9 +168,10 @@ describe('RefreshListView with rows measured as they come in', () => {
     // 812 px and 200 below: 22 rows of 40, 40, 60 ...
     expect(shown()).toEqual(range(0, 21));
     expect([1, 2, 3, 6].map((n) => slot(n)?.style.top)).toEqual(['40px', '80px', '140px', '280px']);
-    // 22 rows measured, 140 px a three; the other 78 at their average
-    const measured = 7 * 140 + 40;
-    const total = measured + 78 * (measured / 22);
+    // the rows measured at their heights, the others at their average
+    for (const n of range(0, 21)) expect(measuredRows.has(n)).toBe(true);
+    const measured = [...measuredRows].reduce((sum, n) => sum + rowHeight(n), 0);
+    const total = measured + (100 - measuredRows.size) * (measured / measuredRows.size);
     expect(Number.parseFloat(slot(0)?.parentElement?.style.height ?? '')).toBeCloseTo(total, 3);
   });
 
