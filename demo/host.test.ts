@@ -35,7 +35,7 @@ describe('general channel', () => {
   });
 
   it('answers face verification with the identity fields the certification reads', async () => {
-    installDemoHost();
+    installDemoHost({ faceCheck: 'confirm' });
 
     const text = await general.invokeMethod<string>('faceAuth', { certifyId: 'c-1' });
 
@@ -47,6 +47,21 @@ describe('general channel', () => {
     });
     expect(JSON.parse(result.ocrResult.IdCardFace)).toMatchObject({ certNo: DEMO_IDENTITY.idNumber });
   });
+
+  it.each([
+    ['ready', [true, true]],
+    ['afterInit', [false, true]],
+    ['missing', [false, false]],
+  ] as const)(
+    'with the SDK meta %s, faceGetInfo answers before and after initSdk',
+    async (faceMeta, expected) => {
+      installDemoHost({ faceMeta });
+      const before = await general.invokeMethod('faceGetInfo');
+      await general.invokeMethod('initSdk');
+      const after = await general.invokeMethod('faceGetInfo');
+      expect([before !== null, after !== null]).toEqual(expected);
+    },
+  );
 
   it('finds no usable phone number when told so', async () => {
     installDemoHost({ oneClickAvailable: false });
@@ -143,6 +158,65 @@ describe('the one-click screen', () => {
   it('goes with the host', async () => {
     await openScreen();
     uninstallDemoHost();
+    expect(screen()).toHaveLength(0);
+  });
+});
+
+describe('the verification screen', () => {
+  const screen = () => document.querySelectorAll('[data-native-screen="face-check"]');
+  const button = (name: string) =>
+    [...document.querySelectorAll<HTMLButtonElement>('[data-native-screen] button')].find(
+      (b) => b.textContent === name || b.getAttribute('aria-label') === name,
+    );
+
+  function startCheck(): Promise<string | null> {
+    installDemoHost();
+    return general.invokeMethod<string | null>('faceAuth', { certifyId: 'c-1' });
+  }
+
+  it('shows the identity it will return and answers nothing until the parent acts', async () => {
+    vi.useFakeTimers();
+    const settled = vi.fn();
+    void startCheck().then(settled);
+
+    await vi.advanceTimersByTimeAsync(60_000);
+
+    expect(screen()).toHaveLength(1);
+    expect(document.querySelector('[data-testid="face-check-name"]')?.textContent).toContain(
+      DEMO_IDENTITY.name,
+    );
+    expect(document.querySelector('[data-testid="face-check-number"]')?.textContent).toContain(
+      DEMO_IDENTITY.idNumber,
+    );
+    expect(settled).not.toHaveBeenCalled();
+  });
+
+  it('"确认" hands back the card and its OCR, once', async () => {
+    const answer = startCheck();
+    await vi.waitFor(() => expect(screen()).toHaveLength(1));
+    button('确认')?.click();
+    button('确认')?.click();
+
+    const result = JSON.parse((await answer) ?? 'null');
+    expect(result.ocrResult.ocrResult).toMatchObject(DEMO_IDENTITY);
+    expect(screen()).toHaveLength(0);
+  });
+
+  it.each(['取消', '关闭'])('"%s" answers null', async (name) => {
+    const answer = startCheck();
+    await vi.waitFor(() => expect(screen()).toHaveLength(1));
+    button(name)?.click();
+
+    await expect(answer).resolves.toBeNull();
+    expect(screen()).toHaveLength(0);
+  });
+
+  it('goes with the host, and the waiting check ends with null', async () => {
+    const answer = startCheck();
+    await vi.waitFor(() => expect(screen()).toHaveLength(1));
+    uninstallDemoHost();
+
+    await expect(answer).resolves.toBeNull();
     expect(screen()).toHaveLength(0);
   });
 });

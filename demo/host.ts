@@ -13,6 +13,7 @@ import {
 import { debugLog } from '@/platform/logger';
 import { DEMO_PHONE } from './data/account';
 import { showClassroomScreen, showReplayScreen } from './native_screens/classroom';
+import { showFaceCheckScreen } from './native_screens/face_check';
 import { removeNativeScreens } from './native_screens/frame';
 import { type OneClickAnswer, showOneClickScreen } from './native_screens/one_click';
 import { showWechatShareScreen } from './native_screens/wechat_share';
@@ -79,6 +80,15 @@ export function demoFaceAuthResult(): Record<string, unknown> {
  */
 export type OneClickOutcome = OneClickAnswer | 'none';
 
+/**
+ * When the verification SDK has its meta information: at once ("ready"), only after "initSdk"
+ * ("afterInit"), or never ("missing").
+ */
+export type FaceMetaReadiness = 'ready' | 'afterInit' | 'missing';
+
+/** A fixed answer of the verification screen, for tests; without one the screen shows and waits. */
+export type FaceCheckOutcome = 'confirm' | 'cancel';
+
 export interface DemoHostOptions {
   /** Whether "preLogin" finds a usable phone number. */
   oneClickAvailable?: boolean;
@@ -89,9 +99,12 @@ export interface DemoHostOptions {
   wechatInstalled?: boolean;
   /** The store channel name the build reports. */
   storeChannel?: string;
+  faceMeta?: FaceMetaReadiness;
+  faceCheck?: FaceCheckOutcome;
 }
 
-type SettledOptions = Required<Omit<DemoHostOptions, 'oneClick'>> & Pick<DemoHostOptions, 'oneClick'>;
+type SettledOptions = Required<Omit<DemoHostOptions, 'oneClick' | 'faceCheck'>> &
+  Pick<DemoHostOptions, 'oneClick' | 'faceCheck'>;
 
 /** Every general-channel method the app called, in order (browser tests read it). */
 export const generalCalls: string[] = [];
@@ -152,7 +165,25 @@ function certifyIdOf(args: unknown): string | null {
   return typeof certifyId === 'string' && certifyId !== '' ? certifyId : null;
 }
 
+/** Face checks waiting for the parent; removing the host ends them unanswered. */
+const pendingChecks = new Set<(answer: string | null) => void>();
+
+/** The SDK's screen covers the app until the parent confirms (the result) or cancels (null). */
+function runFaceCheck({ faceCheck }: SettledOptions): Promise<string | null> {
+  const answerOf = (confirmed: boolean) => (confirmed ? JSON.stringify(demoFaceAuthResult()) : null);
+  if (faceCheck !== undefined) return Promise.resolve(answerOf(faceCheck === 'confirm'));
+  return new Promise((resolve) => {
+    const settle = (answer: string | null) => {
+      pendingChecks.delete(settle);
+      resolve(answer);
+    };
+    pendingChecks.add(settle);
+    showFaceCheckScreen(DEMO_IDENTITY, (confirmed) => settle(answerOf(confirmed)));
+  });
+}
+
 function generalHost(options: SettledOptions): WebHost {
+  let sdkReady = false;
   return {
     async invoke(method, args) {
       generalCalls.push(method);
@@ -162,6 +193,7 @@ function generalHost(options: SettledOptions): WebHost {
         case MethodChannelActions.oaid:
           return DEMO_OAID;
         case MethodChannelActions.initSdk:
+          sdkReady = true;
           return null;
         case MethodChannelActions.preLogin:
           return options.oneClickAvailable;
@@ -170,11 +202,13 @@ function generalHost(options: SettledOptions): WebHost {
           return true;
         case MethodChannelActions.getWToken:
           return DEMO_WTOKEN;
-        case MethodChannelActions.faceGetInfo:
-          return JSON.stringify(DEMO_FACE_META);
+        case MethodChannelActions.faceGetInfo: {
+          const ready = options.faceMeta === 'ready' || (options.faceMeta === 'afterInit' && sdkReady);
+          return ready ? JSON.stringify(DEMO_FACE_META) : null;
+        }
         case MethodChannelActions.faceAuth:
           // the verification SDK fails without an id from the back end
-          return certifyIdOf(args) === null ? null : JSON.stringify(demoFaceAuthResult());
+          return certifyIdOf(args) === null ? null : runFaceCheck(options);
         default:
           throw new MissingPluginError(GENERAL_CHANNEL, method);
       }
@@ -248,6 +282,8 @@ export function installDemoHost(options: DemoHostOptions = {}): void {
     oneClickDelayMs: options.oneClickDelayMs ?? 800,
     wechatInstalled: options.wechatInstalled ?? true,
     storeChannel: options.storeChannel ?? DEMO_STORE_CHANNEL,
+    faceMeta: options.faceMeta ?? 'ready',
+    faceCheck: options.faceCheck,
   };
   classroomCalls.length = 0;
   generalCalls.length = 0;
@@ -261,6 +297,7 @@ export function installDemoHost(options: DemoHostOptions = {}): void {
 export function uninstallDemoHost(): void {
   for (const timer of timers) clearTimeout(timer);
   timers.clear();
+  for (const settle of [...pendingChecks]) settle(null);
   removeNativeScreens();
   uninstallWebHost(GENERAL_CHANNEL);
   uninstallWebHost(CLASSROOM_CHANNEL);

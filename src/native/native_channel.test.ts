@@ -71,7 +71,7 @@ describe.each([
   });
 
   it('gives the native answer under the demo host', async () => {
-    installDemoHost({ oneClick: 'none' });
+    installDemoHost({ oneClick: 'none', faceCheck: 'confirm' });
     await expect(call()).resolves.toEqual(demoValue);
     expect(logged()).toContain(`原生方法： ${method} 返回结果: `);
   });

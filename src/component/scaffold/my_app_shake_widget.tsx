@@ -3,6 +3,7 @@ import {
   type ReactElement,
   type Ref,
   type RefObject,
+  useCallback,
   useEffect,
   useId,
   useImperativeHandle,
@@ -174,6 +175,15 @@ function startShake(refs: ShakeRefs): void {
   step();
 }
 
+/** A row that shakes: attach `row` to the element, call `shake()` to move it along the curve once. */
+export function useShake(): { row: RefObject<HTMLDivElement | null>; shake: () => void } {
+  const row = useRef<HTMLDivElement>(null);
+  const frame = useRef<number | null>(null);
+  const refs = useRef<ShakeRefs>({ row, frame }).current;
+  useEffect(() => () => stopShake(refs), [refs]);
+  return { row, shake: useCallback(() => startShake(refs), [refs]) };
+}
+
 /**
  * The consent line of the login forms: a round check mark and the sentence that links the user
  * agreement and the privacy statement. `shake()` through the ref moves it sideways once.
@@ -181,12 +191,9 @@ function startShake(refs: ShakeRefs): void {
 export function MyAppShakeWidget({ checked, onChange, ref }: MyAppShakeWidgetProps): ReactElement {
   const t = useI18n();
   const textId = useId();
-  const row = useRef<HTMLDivElement>(null);
-  const frame = useRef<number | null>(null);
-  const refs = useRef<ShakeRefs>({ row, frame }).current;
+  const { row, shake } = useShake();
 
-  useImperativeHandle(ref, () => ({ shake: () => startShake(refs) }), [refs]);
-  useEffect(() => () => stopShake(refs), [refs]);
+  useImperativeHandle(ref, () => ({ shake }), [shake]);
 
   return (
     <div
