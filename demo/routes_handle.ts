@@ -1,6 +1,4 @@
 import { jump, pop, ROUTE_ENTRIES } from '@/const/routes';
-import { PlaceholderPage } from '@/generated/placeholder_page';
-import { getPages } from '@/generated/route_table';
 import { AppModel } from '@/model/app_model';
 import { appNavigator } from '@/platform/navigator';
 import { registry } from '@/platform/registry';
@@ -15,12 +13,6 @@ export function routesHandle() {
     appNavigator,
     entries: Object.fromEntries(ROUTE_ENTRIES.map((e) => [e.page, e])),
     stack: () => appNavigator.stack.map((e) => e.path),
-    /** Whether the row of this path still loads the shared placeholder (a page not built yet). */
-    isPlaceholder: async (path: string): Promise<boolean> => {
-      const row = getPages().find((p) => p.path === path);
-      if (!row) throw new Error(`no route ${path}`);
-      return (await row.loader()).default === PlaceholderPage;
-    },
     /** Puts the app model when missing and sets the certification status (null: no record loaded). */
     certify: (status: 'check' | 'success' | 'fail' | 'not' | null) => {
       const model = registry.tryFind(AppModel) ?? registry.put(AppModel.newInstance);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { JSHandle, Page } from '@playwright/test';
-import { type DemoApp, type DemoDriver, type DemoWindow, expect, test } from './support/app';
+import { type DemoApp, type DemoDriver, expect, test } from './support/app';
 
 type RoutesHandle = DemoApp['routes'];
 
@@ -50,9 +50,6 @@ async function open(
 
 const lastResult = (page: Page) => page.evaluate(() => (window as unknown as ResultWindow).lastResult);
 const stack = (r: JSHandle<RoutesHandle>) => r.evaluate((h) => h.stack());
-/** Asks the app whether the page of this path is still the shared placeholder. */
-const isPlaceholder = (page: Page, path: string) =>
-  page.evaluate((p) => (window as unknown as DemoWindow).__demoApp?.routes.isPlaceholder(p) ?? false, path);
 
 /** The page on top, once it has slid in, showing its own path. */
 async function expectTop(page: Page, path: string): Promise<void> {
@@ -60,9 +57,6 @@ async function expectTop(page: Page, path: string): Promise<void> {
   await expect(top).toHaveCount(1);
   await expect(top).toHaveAttribute('data-route-path', path);
   await expect(top).toHaveAttribute('data-phase', 'shown');
-  // built pages show themselves; the others still show their path
-  if (await isPlaceholder(page, path)) await expect(top.getByTestId('placeholder-path')).toHaveText(path);
-  else await expect(top.getByTestId('placeholder-page')).toHaveCount(0);
 }
 
 test.describe('every route opens its page in its mode', () => {
@@ -88,12 +82,6 @@ test.describe('every route opens its page in its mode', () => {
       await open(r, name, { param: { name, token: 'not-for-the-screen' } });
       await expectTop(page, path);
       expect(await stack(r)).toEqual([LOGIN, path]);
-      if (await isPlaceholder(page, path)) {
-        // the argument shows, its secrets masked
-        const arg = page.locator(`.app-nav-layer[data-route-path="${path}"]`).getByTestId('placeholder-arg');
-        await expect(arg).toContainText(name);
-        await expect(arg).not.toContainText('not-for-the-screen');
-      }
       expect(lines).toContain(`路由 Pushed: ${path}`);
 
       await r.evaluate((h, value) => h.pop({ value }), `closed ${name}`);
@@ -163,9 +151,6 @@ test('the commission page is refused with the tip until the parent is certified'
   await expectTop(page, CERTIFY);
   expect(await lastResult(page)).toBeNull();
   expect(await stack(r)).toEqual([LOGIN, CERTIFY]);
-  await expect(
-    page.locator(`.app-nav-layer[data-route-path="${CERTIFY}"]`).getByTestId('placeholder-arg'),
-  ).toContainText('"forceEdit": false');
   expect(lines).not.toContain(`路由 Pushed: ${COMMISSION}`);
   await page.screenshot({ path: 'e2e/screenshots/routes-certify.png' });
 });

@@ -2,7 +2,7 @@
 // run in a circle. The layers, from the bottom:
 //   0 platform/
 //   1 the kit: quenpackage/, i18n/
-//   2 component/, and generated/ (its asset references and placeholder page serve components)
+//   2 component/, and generated/ (its asset references serve components)
 //   3 network/, model/, native/, utils/, const/
 //   4 ui/, pages/
 //   5 launch/
