@@ -80,15 +80,10 @@ async function open(): Promise<void> {
   await flow.until(() => shown() || screen.queryByText('数据加载错误,点击重试') !== null);
 }
 
-/** Turns the open wheel to the item of that label and confirms it. */
-async function choose(label: string): Promise<void> {
-  const item = [...document.querySelectorAll('.adm-picker-view-column-item')].find(
-    (i) => i.textContent === label,
-  );
-  if (!item) throw new Error(`no ${label} on the wheel`);
-  fireEvent.click(item);
-  await flow.later(50);
-  await flow.tap(screen.queryByRole('button', { name: '确认' }) ? '确认' : '确定');
+/** Turns the open wheel to the entry of that label and confirms it. */
+async function choose(label: string, confirm = '确认'): Promise<void> {
+  await flow.turnWheel(label);
+  await flow.tap(confirm);
 }
 
 describe('the points page', () => {
@@ -169,7 +164,7 @@ describe('coming back to the points page', () => {
   it('a point update puts the ledger back on the current month with both filters at "all"', async () => {
     await open();
     await flow.tapTestId('month-filter');
-    await choose('02');
+    await choose('02', '确定');
     await flow.until(() => text('month-filter') === '2025年2月');
     await flow.tapTestId('point-kind-filter');
     await choose('课时积分');
