@@ -52,6 +52,16 @@ export const flow = {
     await flow.later(BOUNCE_DURATION_MS * 3);
   },
 
+  /** Turns the open wheel picker to the entry of that label and lets it settle. */
+  async turnWheel(label: string): Promise<void> {
+    const entry = [...document.querySelectorAll('.adm-picker-view-column-item')].find(
+      (item) => item.textContent === label,
+    );
+    if (!entry) throw new Error(`no ${label} on the wheel`);
+    fireEvent.click(entry);
+    await flow.later(50);
+  },
+
   /** The tips dialog's text once it shows. */
   async dialogText(): Promise<string> {
     await flow.until(() => screen.queryByTestId('app-tips') !== null);

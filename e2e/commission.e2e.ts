@@ -8,6 +8,7 @@ const SUCCESS = '/ui/mine/commission/page/commission/page/apply_success';
 const FAIL = '/ui/mine/commission/page/commission/page/apply_fail';
 const RECORDS = '/app/commission/page';
 const WITHDRAW_API = '/app/commission/withdraw';
+const WEB = '/component/webview/app_webview';
 
 // Thursday 20 March 2025, 10:00 in Shanghai: the demo's records count back from it
 const T0 = new Date('2025-03-20T10:00:00+08:00');
@@ -252,6 +253,45 @@ test.describe('withdrawal', () => {
       expect(lines.filter((l) => l.includes(canary))).toEqual([]);
       expect(log).not.toContain(canary);
     }
+  });
+
+  test("the tax notice's agreement opens above the sheet, which is there again after it", async ({
+    page,
+    app,
+  }) => {
+    const withdrawals = bodiesOf(page, WITHDRAW_API);
+    const layer = await openCommission(app);
+    await app.nextTap();
+    await layer.getByRole('button', { name: '去提现' }).tap();
+    const form = await app.shown(WITHDRAW);
+    await form.getByTestId('withdraw-amount').fill('10');
+    await app.nextTap();
+    await form.getByRole('button', { name: '确认提现' }).tap();
+    const sheet = page.getByTestId('withdraw-summary');
+    await expect(sheet).toBeVisible();
+    await app.nextTap();
+    await sheet.getByTestId('tax-doubt').tap();
+    const notice = page.getByTestId('app-tips');
+    await expect(notice).toContainText('《灵活就业合作伙伴协议》');
+    await app.still();
+    await shot(page, 'tax-notice');
+
+    await app.nextTap();
+    await notice.getByTestId('partner-agreement').tap();
+    const web = await app.shown(WEB);
+    expect(await web.locator('iframe').getAttribute('src')).toMatch(/\/parent-partnership\.html$/);
+    await expect(notice).toHaveCount(0);
+    await expect(sheet).toBeHidden();
+    await shot(page, 'agreement');
+
+    // the agreement's own back closes it and nothing else
+    await page.goBack();
+    await app.shown(WITHDRAW);
+    await expect(sheet).toBeVisible();
+    await app.nextTap();
+    await sheet.getByRole('button', { name: '返回' }).tap();
+    await expect(sheet).toHaveCount(0);
+    expect(withdrawals).toEqual([]);
   });
 
   for (const road of ['a false answer', 'an error'] as const) {

@@ -6,6 +6,7 @@ const APPLY = '/ui/mine/commission/page/point/page/exchange/apply';
 const SUCCESS = '/ui/mine/commission/page/point/page/exchange/apply_success';
 const FAIL = '/ui/mine/commission/page/point/page/exchange/apply_fail';
 const LESSONS = '/ui/mine/setting/page/exchange_lesson_page';
+const WEB = '/component/webview/app_webview';
 const FRIENDS = ['13912345678', 'friend@example.com', '13887654321'];
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/points-${name}.png` });
@@ -103,6 +104,14 @@ test.describe('my points', () => {
     await expect(tips(page)).toContainText('《灵活就业合作伙伴协议》');
     await app.still();
     await shot(page, 'agreement');
+    // the agreement opens above the dialog, which is there again after it
+    await tips(page).getByTestId('agreement-link').tap();
+    await app.shown(WEB);
+    await expect(tips(page)).toBeHidden();
+    await page.goBack();
+    await app.shown(POINTS);
+    await expect(tips(page)).toBeVisible();
+    await app.nextTap();
     await tips(page).getByRole('button', { name: '我已知晓并同意上述内容' }).tap();
 
     const apply = await app.shown(APPLY);

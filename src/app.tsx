@@ -3,6 +3,7 @@ import { routeObserver } from '@/const/app_route_observer';
 import { buildRouteTable } from '@/generated/route_table';
 import SplashPage from '@/launch/splash_page';
 import { appNavigator, NavigatorView, RestartRoot } from '@/platform/navigator';
+import { overlay } from '@/platform/overlay/overlay';
 import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
 
 /** The splash page is the home of every app root. */
@@ -22,6 +23,8 @@ if (__DEMO__) {
 
 // one observer for the whole run; a restart keeps the navigator, so it stays installed
 routeObserver.install(appNavigator);
+// a page opened from a dialog (an agreement link) covers the dialog until it is closed
+overlay.standOn(appNavigator);
 
 export function App(): ReactNode {
   return initDialogOverlay(

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '@/platform/navigator/navigator';
 import { Overlay } from './overlay';
 
 /** Tracks a promise so a test can tell "still pending" from "resolved with null". */
@@ -276,8 +277,50 @@ describe('store', () => {
     o.reset();
     await flush();
     expect([a.value, b.value]).toEqual([null, null]);
-    expect(o.getSnapshot()).toEqual({ loading: null, dialogs: [], toast: null });
+    expect(o.getSnapshot()).toEqual({ loading: null, dialogs: [], covered: [], toast: null });
     vi.advanceTimersByTime(5000);
     expect(o.currentToast).toBeNull();
+  });
+});
+
+describe('dialogs on pages', () => {
+  it("a page pushed above a dialog's page covers it until it is popped; back goes to that page", async () => {
+    const pages = new AppNavigator();
+    pages.reset('/a');
+    o.standOn(pages);
+    const sheet = track(o.openDialog<string>(() => null));
+
+    const web = track(pages.push('/web'));
+    expect(o.getSnapshot().covered).toEqual([o.dialogs[0].id]);
+    // a dialog opened on the page above stays in sight over it
+    const notice = o.openDialog(() => null);
+    expect(o.getSnapshot().covered).toEqual([o.dialogs[0].id]);
+    o.closeDialog(notice.id);
+    expect(o.handleBack()).toBe(false);
+
+    pages.pop();
+    await flush();
+    expect(web.done).toBe(true);
+    expect(o.getSnapshot().covered).toEqual([]);
+    expect(sheet.done).toBe(false);
+    expect(o.handleBack()).toBe(true);
+    await flush();
+    expect(sheet.value).toBeNull();
+  });
+
+  it('a dialog whose page left the stack stays in sight, and untied dialogs never hide', () => {
+    const pages = new AppNavigator();
+    pages.reset('/splash');
+    o.standOn(pages);
+    o.openDialog(() => null);
+    void pages.replaceAll('/home');
+    void pages.push('/next');
+    expect(o.getSnapshot().covered).toEqual([]);
+
+    o.standOn(null);
+    o.openDialog(() => null);
+    o.standOn(pages);
+    void pages.push('/more');
+    expect(o.getSnapshot().covered).toEqual([]);
   });
 });

@@ -29,6 +29,14 @@ export interface DialogEntry {
   readonly maskColor: string | undefined;
   readonly align: DialogAlign;
   readonly tag: string | undefined;
+  /** The key of the page on top when the dialog opened; null when no pages were known. */
+  readonly page: string | null;
+}
+
+/** The pages that dialogs open on, as a navigator keeps them (bottom first). */
+export interface PageStack {
+  readonly stack: readonly { readonly key: string }[];
+  subscribe(listener: () => void): () => void;
 }
 
 /** The promise of a dialog's result, carrying the dialog's id for `closeDialog`. */
@@ -62,6 +70,8 @@ export interface OverlayState {
   readonly loading: LoadingEntry | null;
   /** Bottom first; the last one is on top. */
   readonly dialogs: readonly DialogEntry[];
+  /** The ids of the dialogs whose page another page now covers: they hide until it comes back. */
+  readonly covered: readonly number[];
   readonly toast: ToastEntry | null;
 }
 
@@ -82,7 +92,9 @@ export class Overlay {
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
   private listeners = new Set<Listener>();
-  private state: OverlayState = { loading: null, dialogs: [], toast: null };
+  private state: OverlayState = { loading: null, dialogs: [], covered: [], toast: null };
+  private pages: PageStack | null = null;
+  private stopPages: (() => void) | null = null;
 
   // --- store ---
 
@@ -114,6 +126,36 @@ export class Overlay {
     this.loading = null;
     this.changed();
     return true;
+  }
+
+  // --- pages ---
+
+  /**
+   * Ties each dialog to the page on top when it opens: a page pushed above that one covers the
+   * dialog too (as with a page opened from a dialog's link), until it is popped. Null unties them.
+   */
+  standOn(pages: PageStack | null): void {
+    this.stopPages?.();
+    this.pages = pages;
+    this.stopPages = pages?.subscribe(() => this.pagesChanged()) ?? null;
+    this.pagesChanged();
+  }
+
+  private coveredNow(): number[] {
+    const pages = this.pages?.stack ?? [];
+    return this.stack
+      .filter(({ entry }) => {
+        const at = pages.findIndex((p) => p.key === entry.page);
+        // a dialog whose page has left the stack stays in sight
+        return at >= 0 && at < pages.length - 1;
+      })
+      .map(({ entry }) => entry.id);
+  }
+
+  private pagesChanged(): void {
+    const now = this.coveredNow();
+    const before = this.state.covered;
+    if (now.length !== before.length || now.some((id, i) => id !== before[i])) this.changed();
   }
 
   // --- dialogs ---
@@ -152,6 +194,7 @@ export class Overlay {
       maskColor: opts?.maskColor,
       align: opts?.align ?? 'center',
       tag: opts?.tag,
+      page: this.pages?.stack.at(-1)?.key ?? null,
     };
     this.stack.push({ entry, complete });
     this.changed();
@@ -186,12 +229,12 @@ export class Overlay {
 
   /**
    * System back: the loading layer swallows it, the top dialog closes with null or,
-   * when it refuses back, swallows it. False when nothing here wants it.
+   * when it refuses back, swallows it. False when nothing here wants it, a covered dialog too.
    */
   handleBack(): boolean {
     if (this.loading) return true;
     const top = this.stack.at(-1);
-    if (!top) return false;
+    if (!top || this.state.covered.includes(top.entry.id)) return false;
     if (top.entry.dismissOnBack) this.closeDialog(top.entry.id, null);
     return true;
   }
@@ -262,6 +305,7 @@ export class Overlay {
     this.state = {
       loading: this.loading,
       dialogs: this.stack.map((d) => d.entry),
+      covered: this.coveredNow(),
       toast: this.shownToast,
     };
     for (const listener of [...this.listeners]) {

@@ -68,6 +68,7 @@ export function OverlayHost({ store = defaultOverlay }: OverlayHostProps): React
           store={store}
           leaving={!state.dialogs.includes(entry)}
           covered={entry.id !== topId || loadingShown}
+          hidden={state.covered.includes(entry.id)}
         />
       ))}
       <ToastRegion toast={state.toast} />
@@ -134,9 +135,11 @@ interface DialogLayerProps {
   store: Overlay;
   leaving: boolean;
   covered: boolean;
+  /** Under a page pushed above the dialog's own. */
+  hidden: boolean;
 }
 
-const DialogLayer = memo(function DialogLayer({ entry, store, leaving, covered }: DialogLayerProps) {
+const DialogLayer = memo(function DialogLayer({ entry, store, leaving, covered, hidden }: DialogLayerProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   // A press that starts inside the dialog and ends on the mask is not a mask tap.
   const pressedInside = useRef(false);
@@ -153,7 +156,7 @@ const DialogLayer = memo(function DialogLayer({ entry, store, leaving, covered }
     if (entry.dismissOnMask) store.closeDialog(entry.id, null);
   };
 
-  const inactive = leaving || covered;
+  const inactive = leaving || covered || hidden;
   return (
     <div
       data-overlay-layer="dialog"
@@ -165,7 +168,7 @@ const DialogLayer = memo(function DialogLayer({ entry, store, leaving, covered }
         ...fullScreen,
         zIndex: Z_DIALOG,
         background: entry.maskColor ?? DEFAULT_MASK,
-        display: 'flex',
+        display: hidden ? 'none' : 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: entry.align === 'bottom' ? 'flex-end' : 'center',

@@ -120,7 +120,7 @@ describe('loading layer and closing', () => {
 
   it('closing with nothing open does nothing', async () => {
     await run(() => closeMyDialog('x'));
-    expect(overlay.getSnapshot()).toEqual({ loading: null, dialogs: [], toast: null });
+    expect(overlay.getSnapshot()).toEqual({ loading: null, dialogs: [], covered: [], toast: null });
   });
 });
 

@@ -3,11 +3,11 @@ import { db } from '@demo/db';
 import { ok } from '@demo/envelope';
 import { flow, lessonFlowTest } from '@demo/flow_fixture';
 import { setRefusal } from '@demo/handlers/control';
+import { partnerRequestsTest } from '@demo/partner_fixture';
 import { answer } from '@demo/request_fixture';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ExchangeLessonPageRouteEntry } from '@/const/routes';
-import { MyResponse } from '@/network/my_response';
 import {
   appNavigator,
   NavigatorView,
@@ -19,7 +19,6 @@ import { TRANSITION_MS } from '@/platform/navigator/transitions';
 import { BOUNCE_DURATION_MS } from '@/quenpackage/bounce_on_tap';
 import { ClickDebouncer } from '@/quenpackage/click_debouncer';
 import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
-import { CommissionState } from '@/ui/mine/commission/model/commission_state';
 import ExchangeLessonPage from './exchange_lesson_page';
 
 const PAGE = ExchangeLessonPageRouteEntry.path;
@@ -41,14 +40,10 @@ const run = lessonFlowTest({
   ),
 });
 
-beforeEach(() => {
-  setTransitionMs(0);
-  CommissionState.fetchPointStatistics = () => MyResponse.statistics();
-});
-afterEach(() => {
-  setTransitionMs(TRANSITION_MS);
-  CommissionState.fetchPointStatistics = async () => null;
-});
+partnerRequestsTest();
+
+beforeEach(() => setTransitionMs(0));
+afterEach(() => setTransitionMs(TRANSITION_MS));
 
 const lessonPoints = () => db.partner.partners.find((p) => p.userId === CERTIFIED_PARENT_ID)!.points.lesson;
 const text = (id: string) => screen.getByTestId(id).textContent;
@@ -85,6 +80,17 @@ async function confirmSheet(): Promise<void> {
   const [, sheet] = screen.getAllByRole('button', { name: '确认兑换' });
   fireEvent.click(sheet);
   await flow.later(BOUNCE_DURATION_MS * 3);
+}
+
+/** The label the open wheel shows as chosen. */
+const wheelAt = () => document.querySelector('.adm-picker-view-column-item-active')?.textContent ?? null;
+
+/** Opens the row's picker, turns the wheel to that label and confirms it. */
+async function pickLabel(row: string, label: string): Promise<void> {
+  await flow.tapTestId(row);
+  await flow.turnWheel(label);
+  await flow.tap('确认');
+  await flow.until(() => screen.queryByTestId('select-widget') === null);
 }
 
 async function chooseAll(): Promise<void> {
@@ -137,6 +143,25 @@ describe('the lesson exchange', () => {
     expect(toasts()).toEqual([message, message]);
     expect(await sent('/app/point/getCoursePoint')).toEqual([]);
   });
+
+  it.each([
+    ['course', 'exchange-course', '绘本阅读课', ['exchange-student']],
+    ['level', 'exchange-level', 'L2 进阶', ['exchange-student', 'exchange-course']],
+  ])(
+    'the %s picker opens again at the chosen one, and "确认" without turning keeps it',
+    async (_name, row, label, before) => {
+      await open();
+      for (const earlier of before) await pick(earlier);
+      await pickLabel(row, label);
+
+      await flow.tapTestId(row);
+      expect(wheelAt()).toBe(label);
+      await flow.tap('确认');
+      await flow.until(() => screen.queryByTestId('select-widget') === null);
+
+      expect(screen.getByTestId(row).textContent).toContain(label);
+    },
+  );
 
   it('the pickers refuse to open before what they depend on', async () => {
     await open();

@@ -1,8 +1,10 @@
 import { ok } from '@demo/envelope';
 import { flow, lessonFlowTest } from '@demo/flow_fixture';
 import { answer } from '@demo/request_fixture';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { componentLinks } from '@/component/component_links';
+import { GlobalConfig } from '@/const/global_config';
 import {
   appNavigator,
   NavigatorView,
@@ -34,8 +36,19 @@ const run = lessonFlowTest({
   ),
 });
 
-beforeEach(() => setTransitionMs(0));
-afterEach(() => setTransitionMs(TRANSITION_MS));
+let opened: string[] = [];
+beforeEach(() => {
+  setTransitionMs(0);
+  opened = [];
+  componentLinks.openWeb = async (url) => {
+    opened.push(url);
+    return null;
+  };
+});
+afterEach(() => {
+  setTransitionMs(TRANSITION_MS);
+  componentLinks.openWeb = async () => null;
+});
 
 const field = () => screen.getByTestId('withdraw-amount') as HTMLInputElement;
 
@@ -93,5 +106,44 @@ describe('the withdrawal page', () => {
   it('opens a re-withdrawal of 100 with the field reading 100.0', async () => {
     await open(100);
     expect(field().value).toBe('100.0');
+  });
+});
+
+describe('the tax notice of the summary sheet', () => {
+  async function openNotice(): Promise<void> {
+    await open();
+    fireEvent.change(field(), { target: { value: '10' } });
+    await flow.tap('确认提现');
+    await flow.until(() => screen.queryByTestId('withdraw-summary') !== null);
+    await flow.tapTestId('tax-doubt');
+  }
+
+  it('explains the tax and closes alone on "我知道了"', async () => {
+    await openNotice();
+
+    const notice = within(screen.getByTestId('app-tips'));
+    expect(notice.getByText('提示')).toBeTruthy();
+    expect(screen.getByTestId('app-tips-content').textContent).toBe(
+      '根据国家税务相关规定及平台结算规则，需对用户收入代扣代缴个人所得税，您可点击' +
+        '《灵活就业合作伙伴协议》查阅详情\n\n\n如还有疑问,可联系课程顾问为您解答',
+    );
+    expect(notice.queryByRole('button', { name: '取消' })).toBeNull();
+    await flow.tap('我知道了');
+
+    await flow.dialogsClosed();
+    expect(screen.queryByTestId('withdraw-summary')).not.toBeNull();
+    expect(opened).toEqual([]);
+  });
+
+  it('its agreement link closes the notice and opens the partner agreement over the sheet', async () => {
+    await openNotice();
+
+    await flow.tapTestId('partner-agreement');
+
+    await flow.dialogsClosed();
+    expect(opened).toEqual([GlobalConfig.parterUrl]);
+    expect(GlobalConfig.parterUrl).toMatch(/\/parent-partnership\.html$/);
+    expect(screen.queryByTestId('withdraw-summary')).not.toBeNull();
+    expect((await run.requests.asked()).map((r) => r.path)).not.toContain('/app/commission/withdraw');
   });
 });
