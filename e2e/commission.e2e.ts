@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { type DemoDriver, expect, PARENT_ACCOUNT, ROOT_PATH, test } from './support/app';
+import { type DemoDriver, expect, ROOT_PATH, test } from './support/app';
 import { centreOf, dragAndRest } from './support/touch';
 
 const COMMISSION = '/ui/mine/commission/page/commission/page/page';
@@ -34,22 +34,6 @@ function consoleOf(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   return lines;
-}
-
-/** Signs in a parent of the demo back end by a stored account, with its own children. */
-async function startAs(app: DemoDriver, userId: number, students: { id: number; nickname: string }[]) {
-  const token = `demo-token-commission-${userId}`;
-  const account = {
-    studentList: students.map((s) => ({ ...s, gender: 0 })),
-    studentId: students[0].id,
-    user: { ...PARENT_ACCOUNT.user, userId, token },
-  };
-  await app.seed(
-    { accountInfo: JSON.stringify(account) },
-    { 'demo.backend.tokens': JSON.stringify([[token, userId]]) },
-  );
-  await app.page.goto('/');
-  await app.shown(ROOT_PATH);
 }
 
 /** The mine tab, once the certification record has been loaded for it; then its commission card. */
@@ -93,7 +77,7 @@ test.describe('the commission card of the mine tab', () => {
     },
   ]) {
     test(`shows the guard's dialog to ${who}`, async ({ page, app }) => {
-      await startAs(app, userId, students);
+      await app.startAsParentOf(userId, students);
       await tapCommissionCard(app);
       const tip = page.getByTestId('app-tips');
       await expect(tip).toContainText(NOT_CERTIFIED);

@@ -103,6 +103,29 @@ export class DemoDriver {
     );
   }
 
+  /**
+   * Opens the app as another parent of the demo back end (a stored account with its own token and
+   * children) and waits for the root page.
+   */
+  async startAsParentOf(
+    userId: number,
+    students: readonly { id: number; nickname: string }[],
+    user: Partial<typeof PARENT_ACCOUNT.user> = {},
+  ): Promise<Locator> {
+    const token = `demo-token-e2e-${userId}`;
+    const account = {
+      studentList: students.map((s) => ({ ...s, gender: 0 })),
+      studentId: students[0].id,
+      user: { ...PARENT_ACCOUNT.user, ...user, userId, token },
+    };
+    await this.seed(
+      { accountInfo: JSON.stringify(account) },
+      { 'demo.backend.tokens': JSON.stringify([[token, userId]]) },
+    );
+    await this.page.goto('/');
+    return this.shown(ROOT_PATH);
+  }
+
   /** Opens the app as a visitor who stays on the login page (no one-click screen) and waits for it. */
   async startAsVisitor(): Promise<Locator> {
     await this.host({ oneClickAvailable: false });

@@ -17,10 +17,11 @@ const VALUE_COLOR = 0xff222222;
 const TITLE_BAND = 0xfff2f3f5;
 const DIVIDER = 0xffeeeeee;
 
-// the hint in light grey and the kit's font
+// the hint in light grey and the kit's font; the fill colour that keeps a disabled value black
+// would paint the hint too
 addStyles(
   'certification-row',
-  `.certification-row-input::placeholder { color: ${argbToCss(HINT_COLOR)}; font-family: "${DEFAULT_FONT_FAMILY}", sans-serif; }`,
+  `.certification-row-input::placeholder { color: ${argbToCss(HINT_COLOR)}; -webkit-text-fill-color: ${argbToCss(HINT_COLOR)}; font-family: "${DEFAULT_FONT_FAMILY}", sans-serif; }`,
 );
 
 /** The section title of the certification screens: a light grey band with the text in grey. */
