@@ -55,6 +55,15 @@ test('the first opening shows the labels and stores the flag; strokes follow the
   await expect(layer.getByText('绘图')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.firstDraw'))).toBe('false');
 
+  // the right-hand columns stay beside the canvas, their labels whole on the screen
+  const sheet = await canvas(layer).boundingBox();
+  const columns = layer.locator('[data-testid="panel-button"]');
+  await expect(columns).toHaveCount(8);
+  for (const box of await columns.evaluateAll((all) => all.map((e) => e.getBoundingClientRect().toJSON()))) {
+    expect(box.left).toBeGreaterThanOrEqual((sheet?.x ?? 0) + (sheet?.width ?? 0));
+    expect(box.right).toBeLessThanOrEqual(375);
+  }
+
   // the start is not a point; 3 px in both directions is too close; the end point is kept 1 px away
   await drag(page, layer, [
     [20, 20],

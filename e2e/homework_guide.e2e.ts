@@ -40,7 +40,18 @@ test('the guide loads the settings under the loading layer; the dialog stores on
     await slider.focus();
     await page.keyboard.press('ArrowRight');
     await expect(slider).toHaveValue('4');
-    if (button === '确定') await shot(page, 'settings');
+    if (button === '确定') {
+      // at the phone's width the dialog's texts show whole, inside the dialog
+      const dialog = await page.getByTestId('app-tips').boundingBox();
+      for (const text of ['作业设置', '作业字号']) {
+        const label = page.getByText(text, { exact: true });
+        expect(await label.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+        const box = await label.boundingBox();
+        expect(box && dialog && box.x >= dialog.x && box.x + box.width <= dialog.x + dialog.width).toBe(true);
+      }
+      await app.still();
+      await shot(page, 'settings');
+    }
     await page.getByText(button, { exact: true }).click();
     await expect(page.getByText('作业设置')).toHaveCount(0);
     await expect

@@ -11,22 +11,33 @@ import { SliderSelecter } from './slider_selecter';
 export const GUIDE_BROWN = 0xff8c4a14;
 export const GUIDE_FONT = 'fangyuan';
 
-function Title(): ReactElement {
-  const star = Assets.images.homeworkStart.star1.image({ width: w(56), height: h(56) });
+/** Design units across the title row with the dialog's paddings: its widest line. */
+const TITLE_ROW = 64 + 56 + 29 + 4 * 48 + 29 + 56 + 64;
+
+/**
+ * The dialog is laid out for a wide screen: where its title row would not fit whole, its widths and
+ * text sizes shrink together, so it keeps its look on a phone.
+ */
+function settingsScale(dialogWidth: number): number {
+  return Math.min(1, dialogWidth / w(TITLE_ROW));
+}
+
+function Title({ scale }: { scale: number }): ReactElement {
+  const star = Assets.images.homeworkStart.star1.image({ width: w(56) * scale, height: h(56) * scale });
   return (
     <div
       style={{
         display: 'flex',
         justifyContent: 'center',
         alignItems: 'center',
-        gap: w(29),
+        gap: w(29) * scale,
         whiteSpace: 'nowrap',
       }}
     >
       {star}
       <MyText
         text="作业设置"
-        size={sp(48)}
+        size={sp(48) * scale}
         weight={700}
         color={GUIDE_BROWN}
         fontFamily={GUIDE_FONT}
@@ -37,11 +48,13 @@ function Title(): ReactElement {
   );
 }
 
-function Content({ setting }: { setting: HomeWorkSetting }): ReactElement {
+function Content({ setting, scale }: { setting: HomeWorkSetting; scale: number }): ReactElement {
   return (
     <div style={{ paddingBottom: h(82) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(48) }}>
-        <MyText text="作业字号" size={sp(30)} weight={600} color={0xff3b2e26} maxLines={1} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(48) * scale }}>
+        <div style={{ flexShrink: 0 }}>
+          <MyText text="作业字号" size={sp(30) * scale} weight={600} color={0xff3b2e26} maxLines={1} />
+        </div>
         <SliderSelecter setting={setting} />
       </div>
     </div>
@@ -60,12 +73,14 @@ export function showHomeworkSettings(): void {
     log('读取作业设置失败', error);
     return;
   }
+  // never wider than the phone less a margin, so the whole dialog stays on screen
+  const width = Math.min(w(912), screenWidth() - 2 * w(16));
+  const scale = settingsScale(width);
   showAppTips({
-    // never wider than the phone, so both buttons stay on screen
-    width: Math.min(w(912), screenWidth()),
-    padding: { left: w(64), right: w(64), top: h(42), bottom: h(42) },
-    titleWidget: <Title />,
-    contentWidget: <Content setting={setting} />,
+    width,
+    padding: { left: w(64) * scale, right: w(64) * scale, top: h(42), bottom: h(42) },
+    titleWidget: <Title scale={scale} />,
+    contentWidget: <Content setting={setting} scale={scale} />,
     onConfirm: () => SaveData.saveHomeWorkSetting(setting),
   });
 }

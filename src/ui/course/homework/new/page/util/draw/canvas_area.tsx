@@ -4,7 +4,7 @@ import { drawColor, eraserSizeList } from './bean/draw_const';
 import { BrushType, PathData, PathPosBean } from './bean/path_data';
 import { BrushController } from './controller/brush_controller';
 import { DrawController } from './controller/draw_controller';
-import { dataLen, paintStrokes } from './drawing_painter';
+import { dataLen, newParts, type Painted, paintedOf, paintParts, paintStrokes } from './drawing_painter';
 
 /** The point filter: inside the canvas, and for a moving finger more than 4 r from the last point. */
 export function acceptsPoint(
@@ -39,7 +39,8 @@ export interface CanvasAreaProps {
 /** The drawing surface of one page: finger movement becomes strokes of the page's list. */
 export function CanvasArea({ tag, width, height, isLocked }: CanvasAreaProps): ReactElement {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const painted = useRef(-1);
+  const painted = useRef<Painted | null>(null);
+  const frame = useRef<number | null>(null);
   const controller = DrawController.instance(tag);
   const paths = controller.paths;
   const pointer = useRef<number | null>(null);
@@ -48,11 +49,29 @@ export function CanvasArea({ tag, width, height, isLocked }: CanvasAreaProps): R
     const canvas = canvasRef.current;
     const ctx = canvas?.getContext('2d');
     if (!canvas || !ctx) return;
-    const len = dataLen(paths);
-    if (!force && len === painted.current) return;
-    painted.current = len;
-    paintStrokes(ctx, paths, canvas.width / width);
+    const ratio = canvas.width / width;
+    // while a finger draws only the new pieces are painted; anything else repaints the page
+    const parts = force || painted.current === null ? null : newParts(painted.current, paths);
+    if (parts === null) paintStrokes(ctx, paths, ratio);
+    else paintParts(ctx, parts, ratio);
+    painted.current = paintedOf(paths);
   };
+
+  /** Moves come faster than frames on some screens: one paint a frame is enough. */
+  const paintNextFrame = () => {
+    if (frame.current !== null) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      repaint();
+    });
+  };
+
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new size means a new backing store, painted afresh
   useEffect(() => {
@@ -67,37 +86,50 @@ export function CanvasArea({ tag, width, height, isLocked }: CanvasAreaProps): R
   // every rebuild (undo, redo, clear, a finished stroke) paints when the points have changed
   useEffect(() => repaint());
 
-  const at = (e: PointerEvent<HTMLCanvasElement>) => {
-    const box = e.currentTarget.getBoundingClientRect();
-    return { x: e.clientX - box.left, y: e.clientY - box.top };
-  };
+  /** The canvas's top-left corner on the page, taken when a stroke starts: it stays put while drawing. */
+  const origin = useRef({ left: 0, top: 0 });
+  const pointAt = (e: { clientX: number; clientY: number }) => ({
+    x: e.clientX - origin.current.left,
+    y: e.clientY - origin.current.top,
+  });
 
   const onDown = (e: PointerEvent<HTMLCanvasElement>) => {
     if (isLocked || pointer.current !== null) return;
     pointer.current = e.pointerId;
+    const box = e.currentTarget.getBoundingClientRect();
+    origin.current = { left: box.left, top: box.top };
     e.currentTarget.setPointerCapture?.(e.pointerId);
     // the touch that starts the stroke is not one of its points
     paths.push(newStroke(BrushController.instance));
   };
 
-  const onMove = (e: PointerEvent<HTMLCanvasElement>) => {
+  const onMove = (e: globalThis.PointerEvent) => {
     if (pointer.current !== e.pointerId) return;
     const last = paths[paths.length - 1];
     if (last === undefined) return;
-    for (const event of e.nativeEvent.getCoalescedEvents?.() ?? [e.nativeEvent]) {
-      const box = e.currentTarget.getBoundingClientRect();
-      const x = event.clientX - box.left;
-      const y = event.clientY - box.top;
+    for (const event of e.getCoalescedEvents?.() ?? [e]) {
+      const { x, y } = pointAt(event);
       if (acceptsPoint(last, x, y, width, height, true)) last.offset.push(new PathPosBean(x, y));
     }
-    repaint();
+    paintNextFrame();
   };
+  const move = useRef(onMove);
+  move.current = onMove;
+
+  // moves come many times a frame: a listener of the element's own keeps React's event work off them
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const listener = (e: globalThis.PointerEvent) => move.current(e);
+    canvas.addEventListener('pointermove', listener);
+    return () => canvas.removeEventListener('pointermove', listener);
+  }, []);
 
   const onEnd = (e: PointerEvent<HTMLCanvasElement>) => {
     if (pointer.current !== e.pointerId) return;
     pointer.current = null;
     const last = paths[paths.length - 1];
-    const { x, y } = at(e);
+    const { x, y } = pointAt(e);
     if (last !== undefined && acceptsPoint(last, x, y, width, height, false))
       last.offset.push(new PathPosBean(x, y));
     controller.addDataRecord();
@@ -111,7 +143,6 @@ export function CanvasArea({ tag, width, height, isLocked }: CanvasAreaProps): R
       data-points={String(dataLen(paths))}
       data-strokes={String(paths.length)}
       onPointerDown={onDown}
-      onPointerMove={onMove}
       onPointerUp={onEnd}
       onPointerCancel={onEnd}
       style={{ width, height, display: 'block', touchAction: isLocked ? 'pan-y' : 'none' }}

@@ -6,7 +6,7 @@ import { BrushType } from '../bean/brush_type';
 import { drawColor } from '../bean/draw_const';
 import { BrushController } from '../controller/brush_controller';
 import { CanvasPageController } from '../controller/canvas_page_controller';
-import { RightPanelBox } from './panel_box';
+import { panelInner, RightPanelBox } from './panel_box';
 import { PanelButton } from './panel_button';
 
 export interface ControlPanelProps {
@@ -20,21 +20,23 @@ export interface ControlPanelProps {
 const icons = Assets.images.homeworkDraw;
 export const LOCKED_LABEL_COLOR = 0xfff54e6a;
 
+/** At the pen icon's top right, inside the column however narrow it is. */
 function ColourDot({ colour }: { colour: number }): ReactElement {
+  const size = Math.min(w(24), panelInner() * 0.5);
   return (
     <div
       data-testid="pen-colour"
       data-colour={argbToCss(colour)}
       style={{
         position: 'absolute',
-        left: w(20),
+        left: Math.min(w(20), panelInner() - size),
         top: 0,
-        width: w(24),
-        height: h(24),
+        width: size,
+        height: size,
         boxSizing: 'border-box',
         borderRadius: '50%',
         background: argbToCss(colour),
-        border: `${w(4)}px solid #fff`,
+        border: `${Math.min(w(4), size / 6)}px solid #fff`,
         boxShadow: `0 ${h(4)}px ${r(8)}px rgba(39,52,73,0.24)`,
         pointerEvents: 'none',
       }}

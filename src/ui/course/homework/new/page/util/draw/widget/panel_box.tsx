@@ -3,6 +3,16 @@ import { r, screenWidth, w } from '@/platform/screen/screen';
 
 export const PANEL_BORDER = 'rgba(240,248,250,1)';
 
+/** The right-hand columns are 0.1 of the screen wide, their border included: they stay off the canvas. */
+export function panelWidth(): number {
+  return 0.1 * screenWidth();
+}
+
+/** What the border leaves inside a right-hand column. */
+export function panelInner(): number {
+  return panelWidth() - w(12);
+}
+
 /** The white column of the right-hand panels: bordered but on its right, left corners rounded. */
 export function RightPanelBox({
   children,
@@ -15,8 +25,8 @@ export function RightPanelBox({
   return (
     <div
       style={{
-        width: 0.1 * screenWidth(),
-        boxSizing: 'content-box',
+        width: panelWidth(),
+        boxSizing: 'border-box',
         background: '#fff',
         borderTop: border,
         borderLeft: border,

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { AppImg } from '@/component/app_img';
-import { argbToCss, h, screenWidth, sp, w } from '@/platform/screen/screen';
+import { argbToCss, sp, w } from '@/platform/screen/screen';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
+import { panelInner } from './panel_box';
 
 export const SELECTED_COLOR = 0xff4080ff;
 export const DISABLED_COLOR = 0x6653c223;
@@ -28,11 +29,15 @@ export function PanelButton({
 }: PanelButtonProps): ReactElement {
   const tint = disabled ? DISABLED_COLOR : selected ? SELECTED_COLOR : undefined;
   const textColor = selected ? SELECTED_COLOR : (labelColor ?? (disabled ? DISABLED_COLOR : ENABLED_COLOR));
+  const inner = panelInner();
+  // on a narrow screen the label goes on two lines of two characters rather than past the column
   const text = {
-    fontSize: sp(16),
+    fontSize: Math.min(sp(16), (inner - 1) / 2),
+    lineHeight: 1.15,
     fontWeight: 700,
     fontFamily: '"jiang_cheng", sans-serif',
-    whiteSpace: 'nowrap',
+    textAlign: 'center',
+    wordBreak: 'break-all',
   } as const;
   return (
     <MyGestureDetector
@@ -45,38 +50,25 @@ export function PanelButton({
       ariaSelected={selected}
       testId="panel-button"
     >
-      <div style={{ position: 'relative', width: 0.1 * screenWidth(), paddingBottom: h(14) }}>
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <AppImg
-            url={icon}
-            width={Math.min(w(64), 0.1 * screenWidth())}
-            height={w(64)}
-            fit="contain"
-            color={tint}
-          />
-        </div>
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
-          <span style={{ position: 'relative', ...text }}>
-            <span
-              aria-hidden
-              style={{ position: 'absolute', inset: 0, color: 'transparent', WebkitTextStroke: '4px #fff' }}
-            >
-              {label}
-            </span>
-            <span data-testid="panel-label" style={{ position: 'relative', color: argbToCss(textColor) }}>
-              {label}
-            </span>
+      <div style={{ width: inner, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <AppImg
+          url={icon}
+          width={Math.min(w(64), inner)}
+          height={Math.min(w(64), inner)}
+          fit="contain"
+          color={tint}
+        />
+        <span style={{ position: 'relative', display: 'block', width: inner, ...text }}>
+          <span
+            aria-hidden
+            style={{ position: 'absolute', inset: 0, color: 'transparent', WebkitTextStroke: '4px #fff' }}
+          >
+            {label}
           </span>
-        </div>
+          <span data-testid="panel-label" style={{ position: 'relative', color: argbToCss(textColor) }}>
+            {label}
+          </span>
+        </span>
       </div>
     </MyGestureDetector>
   );
