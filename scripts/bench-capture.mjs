@@ -32,16 +32,28 @@ const HUB = '.app-nav-layer[data-route-path="/ui/share/page/share_page"]';
 const SHARE_HOLD_MS = 2100;
 const TAP_WINDOW_MS = 600;
 
+/**
+ * Waits in the page until `selector` is there (and holds `text`), looking every 50 ms: cheaper than
+ * the test runner's locators, whose text search over the page would add tasks of its own.
+ */
+function until(page, selector, text = '') {
+  return page.waitForFunction(
+    ({ selector, text }) => document.querySelector(selector)?.textContent?.includes(text) === true,
+    { selector, text },
+    { polling: 50 },
+  );
+}
+
 /** The actions measured: the share button, and how its result shows and goes. */
 const ACTIONS = {
   save: {
     button: 'share-savePicture',
-    result: (page) => page.getByText('保存成功'),
-    close: (page) => page.getByText('立即分享').tap(),
+    result: (page) => until(page, '[data-testid="app-tips-content"]', '保存成功'),
+    close: (page) => page.getByTestId('app-tips').getByText('立即分享').tap(),
   },
   wechat: {
     button: 'share-wechat',
-    result: (page) => page.getByTestId('wechat-share-picture'),
+    result: (page) => until(page, '[data-testid="wechat-share-picture"]'),
     close: (page) => page.getByTestId('native-screen-close').tap(),
   },
 };
@@ -83,7 +95,8 @@ async function openHub(browser, baseUrl) {
     .locator('.app-nav-layer[data-route-path="/pages/root_page"]')
     .waitFor({ state: 'visible' })
     .catch(() => fail('the root page never showed; is it a demo build?', 2));
-  if (await page.evaluate(() => window.__longTasks === null)) fail('this Chromium has no long-task timing', 2);
+  if (await page.evaluate(() => window.__longTasks === null))
+    fail('this Chromium has no long-task timing', 2);
   const cdp = await throttle(page, { cpuSlowdown: CPU_SLOWDOWN });
   await page.getByTestId('tab-mine').tap();
   await page.getByTestId('mine-share-poster').tap();
@@ -106,11 +119,11 @@ async function shareOnce(page, action) {
   await page.waitForTimeout(SHARE_HOLD_MS);
   const tapped = await page.evaluate(() => performance.now());
   await page.getByTestId(action.button).tap();
-  await page.getByTestId('copied-tip').waitFor({ state: 'visible' });
+  await until(page, '[data-testid="copied-tip"]');
   await page.waitForTimeout(TAP_WINDOW_MS);
   const confirmed = await page.evaluate(() => performance.now());
-  await page.getByText('好的').tap();
-  await action.result(page).waitFor({ state: 'visible' });
+  await page.getByTestId('app-tips').getByText('好的').tap();
+  await action.result(page);
   const shown = await page.evaluate(() => performance.now());
   const seen = await page.evaluate(
     ({ from, to, name }) => ({

@@ -35,8 +35,8 @@ function CaptureLayer({
  */
 export async function captureShotPoster(util: PosterUtil): Promise<string | null> {
   let file: string | null = null;
-  // the dialog that led here closes in its own frame, so its closing and the poster's mounting
-  // (with the code's encoding) are not one long task
+  // the dialog that led here closes in a frame of its own, so its closing and the poster's
+  // mounting (with the code's encoding) are not one long task
   await browserCaptureHost.nextFrame();
   await overlay.openDialog<void>(
     (close) => (
@@ -56,5 +56,7 @@ export async function captureShotPoster(util: PosterUtil): Promise<string | null
     ),
     { dismissOnMask: false, dismissOnBack: false, maskColor: 'transparent' },
   );
+  // and the layers leave in a frame of their own, before the share goes on with the file
+  await browserCaptureHost.nextFrame();
   return file;
 }
