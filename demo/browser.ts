@@ -1,3 +1,4 @@
+import { http, passthrough } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { assetUrl } from '@/platform/asset_url';
 import { restartApp } from '@/platform/navigator/restart';
@@ -22,13 +23,24 @@ export async function startDemo(): Promise<void> {
   keepClosedAnnouncementsAcrossReloads();
   setStartupOverrides(backendOptions() ?? {});
   installDemoHost(hostOptions());
-  const worker = setupWorker(...handlers);
+  // the build's own files go straight to the server: offered to every handler, each request would
+  // cost the page's thread a long task, which no phone pays
+  const ownFiles = http.get(
+    ({ request }) => isOwnFile(request.url),
+    () => passthrough(),
+  );
+  const worker = setupWorker(ownFiles, ...handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',
     serviceWorker: { url: assetUrl('mockServiceWorker.js') },
     quiet: true,
   });
   exposeForBrowserTests();
+}
+
+function isOwnFile(url: string): boolean {
+  const { origin, pathname } = new URL(url);
+  return origin === location.origin && pathname.startsWith(assetUrl('assets/'));
 }
 
 function demoApp() {

@@ -197,3 +197,93 @@ test('the rules tab opens the rule picture and "我的分享" the screenshot pag
   await page.getByText('我的分享').tap();
   await app.shown(SHOT_PATH);
 });
+
+/** The ticker's top row, as the strip shows it. */
+const tickerRow = (page: Page) => page.getByTestId('header-ads');
+
+/** Stands in for the browser putting the page in the background (another tab, another app) and back. */
+function setHidden(page: Page, hidden: boolean): Promise<void> {
+  return page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** Stands in for the browser keeping the page in its back-forward cache, then showing it again. */
+function pageTransition(page: Page, type: 'pagehide' | 'pageshow'): Promise<void> {
+  return page.evaluate((t) => {
+    window.dispatchEvent(new PageTransitionEvent(t, { persisted: true }));
+  }, type);
+}
+
+/**
+ * A tap that opens the page at `path` over the hub, moving the clock until it has slid in (its load
+ * and reveal run on the page's timers too). The ticker is paused from the tap on, so the time taken
+ * does not matter.
+ */
+async function coverWith(app: DemoDriver, tap: () => Promise<void>, path: string): Promise<void> {
+  await tap();
+  await expect(async () => {
+    await app.page.clock.runFor(100);
+    await expect(app.layer(path)).toHaveAttribute('data-phase', 'shown', { timeout: 100 });
+  }).toPass();
+  await app.shown(path);
+}
+
+/** The covering page's own back button: the hub is back on top the moment it is tapped. */
+async function backToHub(app: DemoDriver): Promise<void> {
+  await app.page.locator('.app-nav-layer:not([inert])').getByRole('button', { name: '返回' }).tap();
+}
+
+test.describe('the ticker pauses while the hub is out of sight and starts its 3 s afresh after', () => {
+  const cases: {
+    name: string;
+    hide: (app: DemoDriver) => Promise<void>;
+    show: (app: DemoDriver) => Promise<void>;
+  }[] = [
+    {
+      name: 'the rules tab covers the hub with the rule page',
+      hide: (app) => coverWith(app, () => app.page.getByTestId('share-rule-tab').tap(), RULE_PATH),
+      show: backToHub,
+    },
+    {
+      name: 'the browser tab is switched away (the page is hidden)',
+      hide: (app) => setHidden(app.page, true),
+      show: (app) => setHidden(app.page, false),
+    },
+    {
+      name: 'the page goes into the back-forward cache',
+      hide: (app) => pageTransition(app.page, 'pagehide'),
+      show: (app) => pageTransition(app.page, 'pageshow'),
+    },
+  ];
+
+  for (const { name, hide, show } of cases) {
+    test(name, async ({ page, app }) => {
+      await page.clock.install();
+      await openHub(app);
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+      await page.clock.runFor(600);
+      await expect(tickerRow(page)).toContainText('**');
+      const row = Number(await tickerRow(page).getAttribute('data-row'));
+      await page.clock.runFor(3000);
+      await expect(tickerRow(page)).toHaveAttribute('data-row', String(row + 1));
+
+      await hide(app);
+      await page.clock.runFor(9000);
+      await expect(tickerRow(page)).toHaveAttribute('data-row', String(row + 1));
+
+      // a full period from the return, not what was left of the one before
+      await show(app);
+      await page.clock.runFor(2900);
+      await expect(tickerRow(page)).toHaveAttribute('data-row', String(row + 1));
+      await page.clock.runFor(100);
+      await expect(tickerRow(page)).toHaveAttribute('data-row', String(row + 2));
+      await app.shown(HUB_PATH);
+    });
+  }
+});

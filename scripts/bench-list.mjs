@@ -15,7 +15,16 @@
 // `window.__demoApp.routes.appNavigator`, so the path must be registered in the app's route table.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { fail, launchChromium, phoneContext, runTool, throttle } from './browser.mjs';
+import {
+  fail,
+  launchChromium,
+  longTaskObserver,
+  phoneContext,
+  runTool,
+  signedInParent,
+  stayVisitor,
+  throttle,
+} from './browser.mjs';
 import { serveDist } from './serve-dist.mjs';
 
 const BUDGET_MS = 50;
@@ -99,40 +108,6 @@ async function scrollPass(page, direction, timeoutMs) {
     },
     { dir: direction, timeoutMs, list: target.list },
   );
-}
-
-function longTaskObserver() {
-  const tasks = [];
-  window.__longTasks = tasks;
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  } catch {
-    window.__longTasks = null;
-  }
-}
-
-/** The demo phone offers no one-click login, so a visitor stays on the login page. */
-function stayVisitor() {
-  window.__demoHostOptions = { ...window.__demoHostOptions, oneClickAvailable: false };
-}
-
-/** The demo parent signed in with the first child current, as the app stores the account. */
-function signedInParent() {
-  const token = 'demo-token-bench';
-  const account = {
-    studentList: [
-      { id: 20001, nickname: '小明', gender: 0 },
-      { id: 20002, nickname: '小红', gender: 1 },
-    ],
-    studentId: 20001,
-    user: { userId: 10001, token, roleIntList: [0], userName: '小明家长', phoneNum: '13800000000' },
-  };
-  if (sessionStorage.getItem('bench-seeded')) return;
-  sessionStorage.setItem('bench-seeded', '1');
-  localStorage.setItem('CapacitorStorage.accountInfo', JSON.stringify(JSON.stringify(account)));
-  localStorage.setItem('demo.backend.tokens', JSON.stringify([[token, account.user.userId]]));
 }
 
 /**

@@ -148,3 +148,41 @@ export async function paintTimes(page, timeout) {
     return { firstPaint: at('first-paint'), firstContentfulPaint: at('first-contentful-paint') };
   });
 }
+
+/**
+ * Runs in every document before the app: keeps the page's long tasks (start and duration, ms on the
+ * page's clock) in `window.__longTasks`, or sets it to null where the browser has no long-task timing.
+ */
+export function longTaskObserver() {
+  const tasks = [];
+  window.__longTasks = tasks;
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    window.__longTasks = null;
+  }
+}
+
+/** Runs before the app: the demo phone offers no one-click login, so a visitor stays on the login page. */
+export function stayVisitor() {
+  window.__demoHostOptions = { ...window.__demoHostOptions, oneClickAvailable: false };
+}
+
+/** Runs before the app: the demo parent signed in with the first child current, as the app stores the account. */
+export function signedInParent() {
+  const token = 'demo-token-bench';
+  const account = {
+    studentList: [
+      { id: 20001, nickname: '小明', gender: 0 },
+      { id: 20002, nickname: '小红', gender: 1 },
+    ],
+    studentId: 20001,
+    user: { userId: 10001, token, roleIntList: [0], userName: '小明家长', phoneNum: '13800000000' },
+  };
+  if (sessionStorage.getItem('bench-seeded')) return;
+  sessionStorage.setItem('bench-seeded', '1');
+  localStorage.setItem('CapacitorStorage.accountInfo', JSON.stringify(JSON.stringify(account)));
+  localStorage.setItem('demo.backend.tokens', JSON.stringify([[token, account.user.userId]]));
+}

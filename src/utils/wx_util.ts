@@ -11,31 +11,33 @@ export const WX_SHARE_TITLE = '海报分享';
 export const WX_NOT_INSTALLED = '微信未安装';
 export const WX_BAD_PICTURE = '图片异常';
 
-const CHUNK = 0x8000;
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  // in slices: one call with every byte overflows the argument limit on a poster
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  }
-  return btoa(binary);
+/** The bytes as base64, encoded by the browser's file reader rather than on the page's thread. */
+function blobBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = String(reader.result);
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable picture'));
+    reader.readAsDataURL(blob);
+  });
 }
 
-async function bytesOf(file: WxShareFile): Promise<Uint8Array> {
-  if (file instanceof Uint8Array) return file;
+async function blobOf(file: WxShareFile): Promise<Blob> {
+  if (file instanceof Blob) return file;
   if (typeof file === 'string') {
     const bytes = await readFile(file);
     if (bytes === null) throw new Error(`no such file: ${file}`);
-    return bytes;
+    return new Blob([bytes as Uint8Array<ArrayBuffer>]);
   }
-  return new Uint8Array(await file.arrayBuffer());
+  return new Blob([file as Uint8Array<ArrayBuffer>]);
 }
 
 async function pictureBase64(file: WxShareFile): Promise<string> {
-  const bytes = await bytesOf(file);
-  if (bytes.byteLength === 0) throw new Error('empty picture');
-  return bytesToBase64(bytes);
+  const blob = await blobOf(file);
+  if (blob.size === 0) throw new Error('empty picture');
+  return blobBase64(blob);
 }
 
 export const WxUtil = {

@@ -144,9 +144,14 @@ const DialogLayer = memo(function DialogLayer({ entry, store, leaving, covered, 
   // A press that starts inside the dialog and ends on the mask is not a mask tap.
   const pressedInside = useRef(false);
 
+  // focused in the next frame, whose layout is due anyway: focusing in the task that mounts the
+  // dialog forces a layout of its own
   useEffect(() => {
-    const box = boxRef.current;
-    if (box && !box.contains(document.activeElement)) box.focus({ preventScroll: true });
+    const frame = requestAnimationFrame(() => {
+      const box = boxRef.current;
+      if (box && !box.contains(document.activeElement)) box.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   const onMaskClick = (e: MouseEvent<HTMLDivElement>) => {

@@ -4,7 +4,7 @@ import { screenWidth } from '@/platform/screen/screen';
 import { closeMyLoading, showMyLoading } from '@/quenpackage/dialog/my_dialog';
 import type { PosterUtil } from '@/ui/share/util/poster_util';
 import { ShotPoster } from './poster';
-import { TimeConsumingTaskManager } from './time_consuming_task_manager';
+import { browserCaptureHost, TimeConsumingTaskManager } from './time_consuming_task_manager';
 
 /** Starts the capture once its poster is on the page. */
 function CaptureLayer({
@@ -35,6 +35,9 @@ function CaptureLayer({
  */
 export async function captureShotPoster(util: PosterUtil): Promise<string | null> {
   let file: string | null = null;
+  // the dialog that led here closes in a frame of its own, so its closing and the poster's
+  // mounting (with the code's encoding) are not one long task
+  await browserCaptureHost.nextFrame();
   await overlay.openDialog<void>(
     (close) => (
       <CaptureLayer
@@ -53,5 +56,7 @@ export async function captureShotPoster(util: PosterUtil): Promise<string | null
     ),
     { dismissOnMask: false, dismissOnBack: false, maskColor: 'transparent' },
   );
+  // and the layers leave in a frame of their own, before the share goes on with the file
+  await browserCaptureHost.nextFrame();
   return file;
 }

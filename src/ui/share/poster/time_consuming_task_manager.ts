@@ -9,6 +9,8 @@ export const CAPTURE_FAILED = '未知错误';
 /** A capture that has not ended by then ends without a file. */
 export const CAPTURE_TIME_LIMIT_MS = 20_000;
 export const POSTER_FOLDER = 'temp';
+/** The user-timing measure around each DOM-to-PNG call. */
+export const POSTER_RENDER_MEASURE = 'poster-render';
 
 /** The part of a worker the capture uses. */
 export interface PosterWorker {
@@ -67,8 +69,14 @@ async function settlePictures(element: HTMLElement): Promise<void> {
 async function renderPng(element: HTMLElement, scale: number): Promise<Uint8Array | null> {
   await settlePictures(element);
   const { domToBlob } = await import('modern-screenshot');
-  const blob = await domToBlob(element, { scale, type: 'image/png', timeout: CAPTURE_TIME_LIMIT_MS / 2 });
-  return new Uint8Array(await blob.arrayBuffer());
+  // user timing of the renderer alone, so a benchmark can tell its tasks from the rest
+  const started = performance.now();
+  try {
+    const blob = await domToBlob(element, { scale, type: 'image/png', timeout: CAPTURE_TIME_LIMIT_MS / 2 });
+    return new Uint8Array(await blob.arrayBuffer());
+  } finally {
+    performance.measure(POSTER_RENDER_MEASURE, { start: started, end: performance.now() });
+  }
 }
 
 export const browserCaptureHost: CaptureHost = {
