@@ -163,7 +163,7 @@ describe('RefreshListView with rows measured as they come in', () => {
     expect(Number.parseFloat(slot(0)?.parentElement?.style.height ?? '')).toBeCloseTo(total, 3);
   });
 
-  it('builds the rows that scroll in a few per task, and a jump far away whole', async () => {
+  it('builds the rows that scroll in a few per task, and after a jump far away from the viewport out', async () => {
     const { shown, scrollTo, settle } = await renderMeasured(numbers(300));
 
     await scrollTo(600);
@@ -177,7 +177,14 @@ describe('RefreshListView with rows measured as they come in', () => {
     await scrollTo(9000);
     const far = shown();
     expect(far[0]).toBeGreaterThan(100);
-    expect(far.length).toBeGreaterThan(15);
+    await settle();
+    await settle();
+    const there = shown();
+    expect(far.length).toBeLessThan(5);
+    // the overscan above the viewport too, and a screenful below
+    expect(there[0]).toBeLessThan(far[0] ?? 0);
+    expect(there).toEqual(expect.arrayContaining(far));
+    expect(there.length).toBeGreaterThan(15);
   });
 
   it('keeps the heights when a page is appended and measures a new list again', async () => {
