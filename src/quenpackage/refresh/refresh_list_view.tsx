@@ -404,7 +404,8 @@ function MeasuredRows<T>({
         key={`${heights.generation}:${i}`}
         ref={observe}
         data-slot={i}
-        style={{ position: 'absolute', top: starts[i], left: 0, right: 0, contain: 'layout style' }}
+        className="quen-row"
+        style={{ top: starts[i] }}
       >
         {row(items[i] as T, i)}
       </div>,
@@ -452,11 +453,8 @@ const RowBox = memo(function RowBox<T>({
 }: RowBoxProps<T>): ReactElement {
   return (
     <div
-      style={
-        top === undefined
-          ? undefined
-          : { position: 'absolute', top, left: 0, right: 0, contain: 'layout style' }
-      }
+      className={top === undefined ? undefined : 'quen-row'}
+      style={top === undefined ? undefined : { top }}
     >
       {itemBuilder(item, index)}
       {withSeparator && separatorBuilder ? separatorBuilder(index) : null}
