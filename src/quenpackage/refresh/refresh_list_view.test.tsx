@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { phoneSizedBoxes } from './measured_rows_fixture';
@@ -154,13 +154,17 @@ describe('RefreshListView with rows measured as they come in', () => {
   it('puts each row at the sum of the heights above it; rows not drawn count as the average', async () => {
     const { slot, shown } = await renderMeasured(numbers(100));
 
-    // 812 px and 200 below: 22 rows of 40, 40, 60 ...
-    expect(shown()).toEqual(range(0, 21));
+    // 812 px and 200 below: 22 rows of 40, 40, 60 ..., built a few per task once measured
+    await waitFor(() => expect(shown()).toEqual(range(0, 21)));
     expect([1, 2, 3, 6].map((n) => slot(n)?.style.top)).toEqual(['40px', '80px', '140px', '280px']);
-    // 22 rows measured, 140 px a three; the other 78 at their average
-    const measured = 7 * 140 + 40;
-    const total = measured + 78 * (measured / 22);
-    expect(Number.parseFloat(slot(0)?.parentElement?.style.height ?? '')).toBeCloseTo(total, 3);
+    // the rows measured, 140 px a three, and the others at their average: while the estimate
+    // settles, the row after the last may have been drawn (and measured) for a moment
+    const total = (measured: number) => {
+      const sum = numbers(measured).reduce((n, i) => n + 40 + (i % 3 === 2 ? 20 : 0), 0);
+      return sum + (100 - measured) * (sum / measured);
+    };
+    const height = Number.parseFloat(slot(0)?.parentElement?.style.height ?? '');
+    expect([22, 23].map((n) => Math.abs(total(n) - height)).some((d) => d < 1e-3)).toBe(true);
   });
 
   it('builds the rows that scroll in a few per task, and after a jump far away from the viewport out', async () => {
@@ -177,14 +181,14 @@ describe('RefreshListView with rows measured as they come in', () => {
     await scrollTo(9000);
     const far = shown();
     expect(far[0]).toBeGreaterThan(100);
-    await settle();
-    await settle();
-    const there = shown();
     expect(far.length).toBeLessThan(5);
-    // the overscan above the viewport too, and a screenful below
-    expect(there[0]).toBeLessThan(far[0] ?? 0);
-    expect(there).toEqual(expect.arrayContaining(far));
-    expect(there.length).toBeGreaterThan(15);
+    // then a screenful below, and the overscan above the viewport too
+    await waitFor(() => {
+      const there = shown();
+      expect(there.length).toBeGreaterThan(15);
+      expect(there[0]).toBeLessThan(far[0] ?? 0);
+      expect(there).toEqual(expect.arrayContaining(far));
+    });
   });
 
   it('keeps the heights when a page is appended and measures a new list again', async () => {
