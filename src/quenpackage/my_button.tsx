@@ -1,12 +1,16 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { argbToCss } from '@/platform/screen/screen';
+import { addStyles } from '@/platform/styles';
 import { useBounce } from './bounce_on_tap';
 import { GLOBAL_DEBOUNCE_KEY, KIT_BUTTON_DEBOUNCE_MS } from './click_debouncer';
 import { rgba } from './color';
 import { type EdgeInsets, paddingCss } from './layout';
+import styles from './my_button.css?inline';
 import { INK_RADIUS, MyGestureDetector } from './my_gesture_detector';
 import { mh, mr, msp, mw } from './num_extension';
 import { QuenPackage, useTextSetup } from './quen_package';
+
+addStyles('my-button', styles);
 
 /** A linear gradient of ARGB colours, evenly spread unless stops (0 to 1) are given. */
 export interface LinearGradient {
@@ -135,18 +139,10 @@ export function MyButton({
     backgroundColor: fill === undefined ? undefined : argbToCss(fill),
     backgroundImage: gradient ? linearGradientCss(gradient) : undefined,
     boxShadow: shadow ? `0 3px 0 ${mh(2)}px ${shadowColor}` : undefined,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
     ...(bouncing ? bounceFx.style : null),
   };
   const family = config.textFontFamily;
   const label: CSSProperties = {
-    minWidth: 0,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-    textAlign: 'center',
     color: argbToCss(textColor ?? (primary ? 0xffffffff : theme)),
     fontSize: `${fontSize ?? msp(28)}px`,
     fontWeight,
@@ -169,17 +165,19 @@ export function MyButton({
       {...tapArea}
       radius={INK_RADIUS}
       ariaDisabled={disabled}
+      className="quen-button"
       style={{
         display: width === undefined ? 'inline-flex' : 'flex',
         width: cssLength(width),
         margin: margin === undefined ? 0 : paddingCss(margin),
         cursor: disabled ? 'default' : 'pointer',
         opacity: disabled ? 0.4 : 1,
-        flexShrink: 0,
       }}
     >
-      <span style={box}>
-        <span style={label}>{hook(text)}</span>
+      <span className="quen-button-box" style={box}>
+        <span className="quen-button-label" style={label}>
+          {hook(text)}
+        </span>
       </span>
     </MyGestureDetector>
   );

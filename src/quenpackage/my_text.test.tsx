@@ -154,20 +154,22 @@ describe('MyText parameters', () => {
 
 describe('line limits', () => {
   it.each([
-    [
-      'ellipsis after 3 lines',
-      'ellipsis',
-      3,
-      { WebkitLineClamp: 3, textOverflow: 'ellipsis', overflow: 'hidden' },
-    ],
-    ['ellipsis after 5 lines', 'ellipsis', 5, { WebkitLineClamp: 5 }],
-    ['clip after 2 lines', 'clip', 2, { overflow: 'hidden', maxHeight: '2.6em' }],
-    ['no limit', 'ellipsis', null, {}],
-    ['visible overflow', 'visible', 3, {}],
-  ] as const)('%s', (_, overflow, maxLines, expected) => {
-    const style = textOverflowStyle(overflow, maxLines, 1.3);
-    expect(style).toMatchObject(expected);
-    if (maxLines === null || overflow !== 'ellipsis') expect(style.WebkitLineClamp).toBeUndefined();
+    ['ellipsis after 3 lines', 'ellipsis', 3, 'quen-text-ellipsis', { WebkitLineClamp: 3 }],
+    ['ellipsis after 5 lines', 'ellipsis', 5, 'quen-text-ellipsis', { WebkitLineClamp: 5 }],
+    ['clip after 2 lines', 'clip', 2, 'quen-text-clip', { maxHeight: '2.6em' }],
+    ['no limit', 'ellipsis', null, undefined, {}],
+    ['visible overflow', 'visible', 3, undefined, {}],
+  ] as const)('%s', (_, overflow, maxLines, className, style) => {
+    expect(textOverflowStyle(overflow, maxLines, 1.3)).toEqual({ className, style });
+  });
+
+  it.each([
+    ['ellipsis', 'quen-text quen-text-ellipsis'],
+    ['clip', 'quen-text quen-text-clip'],
+    ['visible', 'quen-text'],
+  ] as const)('a text cut by %s carries its classes', (overflow, classes) => {
+    render(<MyText text="很长的一段话" maxLines={2} overflow={overflow} />);
+    expect(textOf('很长的一段话').className).toBe(classes);
   });
 });
 

@@ -1,8 +1,12 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { argbToCss } from '@/platform/screen/screen';
+import { addStyles } from '@/platform/styles';
 import { type Alignment, alignmentCss, type EdgeInsets, paddingCss } from './layout';
+import styles from './my_text.css?inline';
 import { msp, msw } from './num_extension';
 import { DEFAULT_FONT_FAMILY, useTextSetup } from './quen_package';
+
+addStyles('my-text', styles);
 
 /** Black at 90 % opacity (229.5 truncated to 229). */
 export const DEFAULT_TEXT_COLOR = 0xe5000000;
@@ -59,23 +63,20 @@ export interface MyTextProps {
   overflow?: TextOverflow;
 }
 
-/** Styles that cut a text after `maxLines` lines; null shows every line. */
+/**
+ * The class and the style that cut a text after `maxLines` lines; null shows every line. The
+ * constant part is a class, so only the line count or height is set on the element.
+ */
 export function textOverflowStyle(
   overflow: TextOverflow,
   maxLines: number | null,
   lineHeight: number,
-): CSSProperties {
-  if (maxLines === null || overflow === 'visible') return {};
+): { className?: string; style: CSSProperties } {
+  if (maxLines === null || overflow === 'visible') return { style: {} };
   if (overflow === 'clip') {
-    return { display: 'inline-block', overflow: 'hidden', maxHeight: `${maxLines * lineHeight}em` };
+    return { className: 'quen-text-clip', style: { maxHeight: `${maxLines * lineHeight}em` } };
   }
-  return {
-    display: '-webkit-inline-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: maxLines,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  };
+  return { className: 'quen-text-ellipsis', style: { WebkitLineClamp: maxLines } };
 }
 
 /** A tap area with rounded corners that runs its action at once. */
@@ -128,16 +129,17 @@ export function MyText({
 }: MyTextProps): ReactElement {
   const { config, hook } = useTextSetup();
   const family = fontFamily ?? config.textFontFamily;
+  const cut = textOverflowStyle(overflow, maxLines, height);
   const style: CSSProperties = {
     ...myTextStyle(color, size ?? msp(24), { fontFamily: family, fontWeight: weight, height }),
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'break-word',
-    verticalAlign: 'top',
-    minWidth: 0,
     textAlign,
-    ...textOverflowStyle(overflow, maxLines, height),
+    ...cut.style,
   };
-  let view: ReactElement = <span style={style}>{hook(text)}</span>;
+  let view: ReactElement = (
+    <span className={cut.className ? `quen-text ${cut.className}` : 'quen-text'} style={style}>
+      {hook(text)}
+    </span>
+  );
   if (alignment !== undefined || padding !== undefined) {
     const box: CSSProperties = {
       boxSizing: 'border-box',

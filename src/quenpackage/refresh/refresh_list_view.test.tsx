@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { phoneSizedBoxes } from './measured_rows_fixture';
@@ -165,8 +165,8 @@ describe('RefreshListView with rows measured as they come in', () => {
   it('puts each row at the sum of the heights above it; rows not drawn count as the average', async () => {
     const { slot, shown } = await renderMeasured(numbers(100));
 
-    // 812 px and 200 below: 22 rows of 40, 40, 60 ...
-    expect(shown()).toEqual(range(0, 21));
+    // 812 px and 200 below: 22 rows of 40, 40, 60 ..., built a few per task once measured
+    await waitFor(() => expect(shown()).toEqual(range(0, 21)));
     expect([1, 2, 3, 6].map((n) => slot(n)?.style.top)).toEqual(['40px', '80px', '140px', '280px']);
     // the rows measured at their heights, the others at their average
     for (const n of range(0, 21)) expect(measuredRows.has(n)).toBe(true);
@@ -175,7 +175,7 @@ describe('RefreshListView with rows measured as they come in', () => {
     expect(Number.parseFloat(slot(0)?.parentElement?.style.height ?? '')).toBeCloseTo(total, 3);
   });
 
-  it('builds the rows that scroll in a few per task, and a jump far away whole', async () => {
+  it('builds the rows that scroll in a few per task, and after a jump far away from the viewport out', async () => {
     const { shown, scrollTo, settle } = await renderMeasured(numbers(300));
 
     await scrollTo(600);
@@ -189,7 +189,14 @@ describe('RefreshListView with rows measured as they come in', () => {
     await scrollTo(9000);
     const far = shown();
     expect(far[0]).toBeGreaterThan(100);
-    expect(far.length).toBeGreaterThan(15);
+    expect(far.length).toBeLessThan(5);
+    // then a screenful below, and the overscan above the viewport too
+    await waitFor(() => {
+      const there = shown();
+      expect(there.length).toBeGreaterThan(15);
+      expect(there[0]).toBeLessThan(far[0] ?? 0);
+      expect(there).toEqual(expect.arrayContaining(far));
+    });
   });
 
   it('keeps the heights when a page is appended and measures a new list again', async () => {

@@ -89,7 +89,8 @@ const OVERSCAN_PX = 200;
 
 /**
  * The row slots `[first, last]` that meet the viewport of `scroller` with the overscan, for rows
- * starting `startMargin` into its content; `slotAt(px)` is the slot whose row holds that offset
+ * starting `startMargin` into its content, and the slot at the viewport's top; `slotAt(px)` is the
+ * slot whose row holds that offset
  * (rows past either end count too, so an appended page needs no new reading). The position is read
  * in a task of its own after the scroll event, so the rows that scroll in are built after the frame
  * has been drawn (the overscan covers the wait) and no script runs inside the frame to force its
@@ -99,8 +100,8 @@ function useRowWindow(
   scroller: HTMLElement | null,
   startMargin: number,
   slotAt: (px: number) => number,
-): readonly [number, number] {
-  const [slots, setSlots] = useState<readonly [number, number]>([0, -1]);
+): RowWindow {
+  const [slots, setSlots] = useState<RowWindow>([0, -1, 0]);
   // what was last read of the scroll box, and how offsets map to slots now
   const state = useRef({ scrollTop: 0, viewport: 0, startMargin, slotAt });
   state.current.startMargin = startMargin;
@@ -111,7 +112,8 @@ function useRowWindow(
     const first = at(top - OVERSCAN_PX);
     // the slot of the last pixel drawn, not of the one after it
     const last = at(top + viewport + OVERSCAN_PX - 1e-6);
-    setSlots((old) => (old[0] === first && old[1] === last ? old : [first, last]));
+    const seen = at(top);
+    setSlots((old) => (old[0] === first && old[1] === last && old[2] === seen ? old : [first, last, seen]));
   }, []);
   useLayoutEffect(() => {
     const el = scroller;
@@ -148,6 +150,9 @@ function useRowWindow(
   useLayoutEffect(compute, [compute, slotAt, startMargin]);
   return slots;
 }
+
+/** Row slots `[first, last]` to draw, and the slot at the viewport's top. */
+type RowWindow = readonly [number, number, number];
 
 type RowRenderer<T> = (item: T, index: number, top?: number) => ReactElement;
 
@@ -258,7 +263,10 @@ function slotIn(starts: Float64Array, count: number, estimate: number, px: numbe
 }
 
 /** The rows `[first, last]` of a list of `count`, clipped to the rows there are; empty as `[0, -1]`. */
-function clip([first, last]: readonly [number, number], count: number): readonly [number, number] {
+function clip(
+  [first, last]: readonly [number, number, ...number[]],
+  count: number,
+): readonly [number, number] {
   const from = Math.max(0, first);
   const to = Math.min(last, count - 1);
   return from <= to ? [from, to] : [0, -1];
@@ -268,20 +276,32 @@ function clip([first, last]: readonly [number, number], count: number): readonly
 const STEP_BUDGET_MS = 6;
 const MAX_ROWS_PER_STEP = 4;
 
+/** Rows one step builds on each side, by what a row cost in the last step (0: not known yet). */
+function rowsPerStep(perRowMs: number): number {
+  const rows = perRowMs > 0 ? Math.floor(STEP_BUDGET_MS / perRowMs) : 1;
+  return Math.max(1, Math.min(MAX_ROWS_PER_STEP, rows));
+}
+
 /**
  * The rows to have in the document, moving toward `target`: rows that left go at once; the rows
  * that came in are built a few per task, as many as the last task's cost per row says fit the
- * budget (one at least), so a fast scroll never builds a screenful of heavy rows in one go. A window
- * that shares no row with the one shown (the first screen, a jump) comes whole.
+ * budget (one at least), so a fast scroll never builds a screenful of heavy rows in one go. The
+ * first screen comes whole; after a jump to rows that share none with those shown, the rows are
+ * built from the viewport's top outward, a few per task like any others.
  */
-function useGrowingWindow(target: readonly [number, number], count: number): readonly [number, number] {
+function useGrowingWindow(target: RowWindow, count: number): readonly [number, number] {
   const want = clip(target, count);
   const [shown, setShown] = useState(want);
   const perRowMs = useRef(0);
-  const overlaps = shown[1] >= shown[0] && want[0] <= shown[1] && want[1] >= shown[0];
-  const current: readonly [number, number] = overlaps
-    ? [Math.max(shown[0], want[0]), Math.min(shown[1], want[1])]
-    : want;
+  const empty = shown[1] < shown[0];
+  const overlaps = !empty && want[0] <= shown[1] && want[1] >= shown[0];
+  let current: readonly [number, number];
+  if (overlaps) current = [Math.max(shown[0], want[0]), Math.min(shown[1], want[1])];
+  else if (empty || want[1] < want[0]) current = want;
+  else {
+    const from = Math.min(Math.max(target[2], want[0]), want[1]);
+    current = [from, Math.min(want[1], from + rowsPerStep(perRowMs.current) - 1)];
+  }
   // kept in step during the render, so no frame shows the rows that left
   if (current[0] !== shown[0] || current[1] !== shown[1]) setShown(current);
   const [first, last] = current;
@@ -289,8 +309,7 @@ function useGrowingWindow(target: readonly [number, number], count: number): rea
   useEffect(() => {
     if (wantFirst >= first && wantLast <= last) return;
     const step = setTimeout(() => {
-      const rows = perRowMs.current > 0 ? Math.floor(STEP_BUDGET_MS / perRowMs.current) : 1;
-      const n = Math.max(1, Math.min(MAX_ROWS_PER_STEP, rows));
+      const n = rowsPerStep(perRowMs.current);
       const from = Math.max(wantFirst, first - n);
       const to = Math.min(wantLast, last + n);
       const started = performance.now();
@@ -385,7 +404,8 @@ function MeasuredRows<T>({
         key={`${heights.generation}:${i}`}
         ref={observe}
         data-slot={i}
-        style={{ position: 'absolute', top: starts[i], left: 0, right: 0, contain: 'layout style' }}
+        className="quen-row"
+        style={{ top: starts[i] }}
       >
         {row(items[i] as T, i)}
       </div>,
@@ -433,11 +453,8 @@ const RowBox = memo(function RowBox<T>({
 }: RowBoxProps<T>): ReactElement {
   return (
     <div
-      style={
-        top === undefined
-          ? undefined
-          : { position: 'absolute', top, left: 0, right: 0, contain: 'layout style' }
-      }
+      className={top === undefined ? undefined : 'quen-row'}
+      style={top === undefined ? undefined : { top }}
     >
       {itemBuilder(item, index)}
       {withSeparator && separatorBuilder ? separatorBuilder(index) : null}

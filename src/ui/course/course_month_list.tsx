@@ -27,15 +27,16 @@ interface MonthListProps {
 function MonthList({ status, list, card: Card }: MonthListProps): ReactElement {
   const t = useI18n();
   const loader = useCallback((page: number) => CourseController.instance.getLessons(page, status), [status]);
+  // one row builder for every page, so the rows on screen are not built again when a page comes
+  const row = useCallback(
+    (lesson: LessonBean, index: number) => listRow(<Card lesson={lesson} />, index),
+    [Card],
+  );
   const builder = useCallback(
     (lessons: readonly LessonBean[]) => (
-      <RefreshListView
-        items={lessons}
-        itemBuilder={(lesson, index) => listRow(<Card lesson={lesson} />, index)}
-        separatorBuilder={gap}
-      />
+      <RefreshListView items={lessons} itemBuilder={row} separatorBuilder={gap} />
     ),
-    [Card],
+    [row],
   );
   return (
     <MyRefresh
