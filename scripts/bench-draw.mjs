@@ -9,7 +9,15 @@
 // question of a demo workbook through the demo build's `window.__demoApp.homework.openDraw`.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { fail, launchChromium, phoneContext, runTool, throttle } from './browser.mjs';
+import {
+  fail,
+  launchChromium,
+  longTaskObserver,
+  phoneContext,
+  runTool,
+  signedInParent,
+  throttle,
+} from './browser.mjs';
 import { serveDist } from './serve-dist.mjs';
 
 const BUDGET_MS = 50;
@@ -34,35 +42,6 @@ if (!Number.isInteger(points) || points < MOVES_PER_STROKE) {
 
 const CANVAS =
   '.app-nav-layer:not([inert]) [data-testid="draw-page-slot"][data-current="true"] [data-testid="draw-canvas"]';
-
-function longTaskObserver() {
-  const tasks = [];
-  window.__longTasks = tasks;
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  } catch {
-    window.__longTasks = null;
-  }
-}
-
-/** The demo parent signed in with the first child current, as the app stores the account. */
-function signedInParent() {
-  const token = 'demo-token-bench';
-  const account = {
-    studentList: [
-      { id: 20001, nickname: '小明', gender: 0 },
-      { id: 20002, nickname: '小红', gender: 1 },
-    ],
-    studentId: 20001,
-    user: { userId: 10001, token, roleIntList: [0], userName: '小明家长', phoneNum: '13800000000' },
-  };
-  if (sessionStorage.getItem('bench-seeded')) return;
-  sessionStorage.setItem('bench-seeded', '1');
-  localStorage.setItem('CapacitorStorage.accountInfo', JSON.stringify(JSON.stringify(account)));
-  localStorage.setItem('demo.backend.tokens', JSON.stringify([[token, account.user.userId]]));
-}
 
 /** No newer version, announcement or activity pop-up: no start-up dialog over the canvas. */
 function quietStart() {
