@@ -17,6 +17,7 @@ import {
   fail,
   launchChromium,
   longTaskObserver,
+  option,
   phoneContext,
   runTool,
   signedInParent,
@@ -57,11 +58,6 @@ const ACTIONS = {
     close: (page) => page.getByTestId('native-screen-close').tap(),
   },
 };
-
-function option(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 && i + 1 < process.argv.length ? process.argv[i + 1] : fallback;
-}
 
 const dir = resolve(option('dir', 'dist-demo'));
 const givenUrl = option('url', null);

@@ -13,6 +13,7 @@ import {
   fail,
   launchChromium,
   longTaskObserver,
+  option,
   phoneContext,
   runTool,
   signedInParent,
@@ -26,11 +27,6 @@ const WORKBOOK = 803;
 /** Moves of one stroke; each lands more than 4 px from the last, so every move is a point. */
 const MOVES_PER_STROKE = 80;
 const MOVE_INTERVAL_MS = 16;
-
-function option(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 && i + 1 < process.argv.length ? process.argv[i + 1] : fallback;
-}
 
 const dir = resolve(option('dir', 'dist-demo'));
 const givenUrl = option('url', null);

@@ -19,6 +19,7 @@ import {
   fail,
   launchChromium,
   longTaskObserver,
+  option,
   phoneContext,
   runTool,
   signedInParent,
@@ -66,11 +67,6 @@ const PAGES = {
     parent: true,
   },
 };
-
-function option(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i > 0 && i + 1 < process.argv.length ? process.argv[i + 1] : fallback;
-}
 
 const dir = resolve(option('dir', 'dist-demo'));
 const givenUrl = option('url', null);

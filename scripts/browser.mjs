@@ -186,3 +186,9 @@ export function signedInParent() {
   localStorage.setItem('CapacitorStorage.accountInfo', JSON.stringify(JSON.stringify(account)));
   localStorage.setItem('demo.backend.tokens', JSON.stringify([[token, account.user.userId]]));
 }
+
+/** The value after `--name` on the command line, else `fallback`. */
+export function option(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 && i + 1 < process.argv.length ? process.argv[i + 1] : fallback;
+}
