@@ -5,12 +5,13 @@ export interface Point {
   y: number;
 }
 
-const sessions = new WeakMap<Page, CDPSession>();
+// the promise is kept, so sends that overlap share one session and keep their order
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
 
-async function cdp(page: Page): Promise<CDPSession> {
+function cdp(page: Page): Promise<CDPSession> {
   let session = sessions.get(page);
   if (!session) {
-    session = await page.context().newCDPSession(page);
+    session = page.context().newCDPSession(page);
     sessions.set(page, session);
   }
   return session;
@@ -116,9 +117,14 @@ export async function centreOf(target: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/**
+ * A finger down and up 50 ms of event time apart, both sent before either is answered: on a busy
+ * machine a lift that arrives a second late reads as a long press, and the tap never comes.
+ */
 export async function tap(page: Page, target: Locator): Promise<void> {
-  const { x, y } = await centreOf(target);
-  await page.touchscreen.tap(x, y);
+  const point = await centreOf(target);
+  const at = Date.now() / 1000;
+  await Promise.all([send(page, 'touchStart', [point], at), send(page, 'touchEnd', [], at + 0.05)]);
 }
 
 /**
