@@ -7,6 +7,7 @@ import { appNavigator, installHistorySync, onRestart } from '@/platform/navigato
 import { initScreen, setPortrait, setSystemBars } from '@/platform/screen/screen';
 import { setupWidgetRender } from '@/quenpackage/antd_setup';
 import { Palette } from '@/quenpackage/palette';
+import { TextSetupRoot } from '@/quenpackage/quen_package';
 import { MySharedPreferences } from '@/utils/storage/my_shared_preferences';
 import { applyTheme } from '@/utils/theme';
 
@@ -33,7 +34,9 @@ async function main(): Promise<void> {
   if (!container) throw new Error('no #root element');
   createRoot(container).render(
     <StrictMode>
-      <App />
+      <TextSetupRoot>
+        <App />
+      </TextSetupRoot>
     </StrictMode>,
   );
 }

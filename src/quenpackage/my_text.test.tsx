@@ -1,6 +1,7 @@
 import { server } from '@demo/node';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
+import { memo } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n, resetI18nForTest, Str18 } from '@/i18n/i18n';
 import { captureLog } from '@/platform/logger';
@@ -8,7 +9,7 @@ import { initScreen, resetScreenForTest } from '@/platform/screen/screen';
 import { setScreenSize } from '@/platform/screen/screen_fixture';
 import type { Alignment } from './layout';
 import { MyText, myTextStyle, textOverflowStyle } from './my_text';
-import { QuenPackage, type QuenPackageInit, resetQuenConfigForTest } from './quen_package';
+import { QuenPackage, type QuenPackageInit, resetQuenConfigForTest, TextSetupRoot } from './quen_package';
 
 const FACTOR = 14 / 24;
 
@@ -25,6 +26,9 @@ function initKit(extra: Partial<QuenPackageInit> = {}): void {
     ...extra,
   });
 }
+
+// a memoised parent, as list rows are: under the root the text follows through the context
+const Row = memo(() => <MyText text="网络请求异常！" />);
 
 /** The element that carries the text's own style. */
 const textOf = (text: string) => screen.getByText(text) as HTMLElement;
@@ -71,11 +75,19 @@ describe('MyText and the configuration', () => {
     expect(textOf('不是键')).toBeTruthy();
   });
 
-  it('follows a language switch and a new configuration while on screen', async () => {
+  it.each([
+    ['alone', <MyText key="t" text="网络请求异常！" />],
+    [
+      'under the root, inside a memoised row',
+      <TextSetupRoot key="t">
+        <Row />
+      </TextSetupRoot>,
+    ],
+  ])('follows a language switch and a new configuration while on screen (%s)', async (_, view) => {
     server.use(
       http.get('*/i18n/zh_HK.json', () => HttpResponse.json({ '网络请求异常！': '網絡請求異常！' })),
     );
-    render(<MyText text="网络请求异常！" />);
+    render(view);
     act(() => initKit());
     expect(textOf('网络请求异常！')).toBeTruthy();
     await act(() => Str18.use('zh_HK'));

@@ -1,4 +1,11 @@
-import { useSyncExternalStore } from 'react';
+import {
+  createContext,
+  createElement,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useSyncExternalStore,
+} from 'react';
 import { log } from '@/platform/logger';
 import { Rx, useRx } from '@/platform/registry';
 import { screenWidth } from '@/platform/screen/screen';
@@ -171,12 +178,12 @@ class TextSetupStore {
     return this.#snapshot;
   };
 
+  // React hands each subscription a listener of its own, so it can stand in the set as it is
   readonly subscribe = (listener: () => void): (() => void) => {
-    const entry = () => listener();
-    this.#listeners.add(entry);
+    this.#listeners.add(listener);
     if (this.#detach === null) this.#attach();
     return () => {
-      this.#listeners.delete(entry);
+      this.#listeners.delete(listener);
       if (this.#listeners.size === 0) {
         this.#detach?.();
         this.#detach = null;
@@ -208,8 +215,24 @@ class TextSetupStore {
 
 const textSetup = new TextSetupStore();
 
-/** The configuration and text hook for a kit view, from one subscription; both follow replacements. */
+const TextSetupContext = createContext<TextSetup | null>(null);
+
+/**
+ * Subscribes once for every kit view below it, which then reads the setup from the context: a
+ * subscription of its own costs a text two effects, two closures and a set entry at every mount.
+ */
+export function TextSetupRoot({ children }: { children?: ReactNode }): ReactElement {
+  const setup = useSyncExternalStore(textSetup.subscribe, textSetup.get, textSetup.get);
+  return createElement(TextSetupContext.Provider, { value: setup }, children);
+}
+
+/** The configuration and text hook for a kit view; both follow replacements. */
 export function useTextSetup(): TextSetup {
+  const provided = useContext(TextSetupContext);
+  if (provided !== null) return provided;
+  // a view is under the root or not for its whole life (a new parent type mounts it afresh), so
+  // this hook is called on every render of a view or on none
+  // biome-ignore lint/correctness/useHookAtTopLevel: see above
   return useSyncExternalStore(textSetup.subscribe, textSetup.get, textSetup.get);
 }
 

@@ -114,6 +114,14 @@ describe('colours and system bars', () => {
     expect(() => argbToCss(bad)).toThrow(RangeError);
   });
 
+  it('gives each colour its own value past the number it keeps converted', () => {
+    const greys = Array.from({ length: 600 }, (_, i) => 0xff000000 + i);
+    for (const grey of greys) argbToCss(grey);
+    expect(argbToCss(0xff000001)).toBe('#000001');
+    expect(argbToCss(0xff000257)).toBe('#000257');
+    expect(argbToCss(0xffff912a)).toBe('#ff912a');
+  });
+
   it('records the last request and sets one theme colour from the status colour', () => {
     expect(systemBars()).toBeNull();
     setSystemBars({ statusBarColor: 0xffff912a, lightIcons: true });

@@ -162,11 +162,24 @@ export function safeArea(): SafeArea {
   return { ...current.safe };
 }
 
+// an app draws with a few dozen colours; every text and card asks for them on each render
+const cssColours = new Map<number, string>();
+const MAX_CACHED_COLOURS = 256;
+
 /** 0xAARRGGBB to a CSS colour: "#rrggbb" when opaque, else rgba(). */
 export function argbToCss(argb: number): string {
+  const cached = cssColours.get(argb);
+  if (cached !== undefined) return cached;
   if (!Number.isInteger(argb) || argb < 0 || argb > 0xffffffff) {
     throw new RangeError(`argbToCss: not an ARGB colour: ${argb}`);
   }
+  const css = colourCss(argb);
+  if (cssColours.size >= MAX_CACHED_COLOURS) cssColours.clear();
+  cssColours.set(argb, css);
+  return css;
+}
+
+function colourCss(argb: number): string {
   const a = (argb >>> 24) & 0xff;
   const red = (argb >>> 16) & 0xff;
   const green = (argb >>> 8) & 0xff;

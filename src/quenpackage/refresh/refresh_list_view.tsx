@@ -442,6 +442,18 @@ interface RowBoxProps<T> {
   top?: number;
 }
 
+/** Field by field: the generic shallow compare allocates two key arrays for every row on every scroll. */
+function sameRow<T>(a: RowBoxProps<T>, b: RowBoxProps<T>): boolean {
+  return (
+    a.item === b.item &&
+    a.index === b.index &&
+    a.withSeparator === b.withSeparator &&
+    a.itemBuilder === b.itemBuilder &&
+    a.separatorBuilder === b.separatorBuilder &&
+    a.top === b.top
+  );
+}
+
 // memoised: a row already on screen is not built again when a page is appended or the list scrolls
 const RowBox = memo(function RowBox<T>({
   item,
@@ -460,7 +472,7 @@ const RowBox = memo(function RowBox<T>({
       {withSeparator && separatorBuilder ? separatorBuilder(index) : null}
     </div>
   );
-}) as <T>(props: RowBoxProps<T>) => ReactElement;
+}, sameRow) as <T>(props: RowBoxProps<T>) => ReactElement;
 
 /**
  * The rows of a refresh list. Only the rows near the viewport are in the document, so a list of
