@@ -45,6 +45,11 @@ test.describe('学习任务', () => {
     const last = panel(layer, 0).locator('[data-row="11"]');
     await expect(last).toContainText('东南西北在线练习');
     await expect(panel(layer, 0).locator('[data-row="12"]')).toHaveCount(0);
+    // rows measured after the jump can move the end: go back to it until the last card is whole on screen
+    await expect(async () => {
+      await scroller(layer, 0).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(last.getByTestId('online-task')).toBeInViewport({ ratio: 1, timeout: 500 });
+    }).toPass();
 
     await app.still();
     await shot(page, 'online-end');
