@@ -68,7 +68,7 @@ export const LISTED = [
     'ui/root/activity/enum/active_popover_frequency.ts',
     'ui/root/activity/enum/active_touch_site.ts',
     'ui/course/homework/new/bean/answer_type.ts',
-  ].map((file) => ({ file, why: 'a code\'s description for the log, never shown' })),
+  ].map((file) => ({ file, why: "a code's description for the log, never shown" })),
   { file: 'quenpackage/state_refresh.tsx', why: 'log line' },
   { file: 'quenpackage/refresh/refresh_list_view.tsx', why: 'log line' },
   { file: 'component/webview/web_url.ts', why: 'log line' },
@@ -76,6 +76,8 @@ export const LISTED = [
   { file: 'utils/device_util.ts', why: 'log line' },
   { file: 'model/account_respone.ts', within: 'ParentPageType', why: 'sent to the server' },
   { file: 'utils/sql_helper.ts', why: 'stored in the local database and logged, never shown' },
+  { file: 'ui/root/activity/show_ads.ts', within: 'POPUP_RECORD_PREFIX', why: "a stored record's key" },
+  { file: 'ui/root/dialog_control.ts', within: 'UPDATE_RECORD_PREFIX', why: "a stored record's key" },
 ];
 
 const posix = (p) => p.split(sep).join('/');
@@ -277,9 +279,11 @@ export function checkTexts(root, { toTraditional } = {}) {
   if (sets.size < SETS.length) return { problems, skipped };
   const [simplified, traditional] = SETS.map((name) => sets.get(name));
   for (const key of Object.keys(simplified))
-    if (!Object.hasOwn(traditional, key)) problems.push(`public/i18n/zh_HK.json: lacks the key ${quoted(key)}`);
+    if (!Object.hasOwn(traditional, key))
+      problems.push(`public/i18n/zh_HK.json: lacks the key ${quoted(key)}`);
   for (const key of Object.keys(traditional))
-    if (!Object.hasOwn(simplified, key)) problems.push(`public/i18n/zh_CN.json: lacks the key ${quoted(key)}`);
+    if (!Object.hasOwn(simplified, key))
+      problems.push(`public/i18n/zh_CN.json: lacks the key ${quoted(key)}`);
   if (toTraditional) {
     for (const [key, text] of Object.entries(simplified)) {
       if (typeof text !== 'string' || !Object.hasOwn(traditional, key)) continue;
@@ -334,7 +338,8 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const toTraditional = OpenCC.Converter({ from: 'cn', to: 'hk' });
   const { problems, skipped } = checkTexts(root, { toTraditional });
   for (const line of problems) console.log(line);
-  if (args.includes('--skipped')) for (const s of skipped) console.log(`skipped ${s.at}: ${quoted(s.text)} (${s.reason})`);
+  if (args.includes('--skipped'))
+    for (const s of skipped) console.log(`skipped ${s.at}: ${quoted(s.text)} (${s.reason})`);
   for (const line of skippedSummary(skipped)) console.log(line);
   console.log(`text check: ${problems.length === 0 ? 'ok' : `${problems.length} problems`}`);
   process.exit(problems.length === 0 ? 0 : 1);
