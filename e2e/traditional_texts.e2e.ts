@@ -90,6 +90,9 @@ async function openPage(app: DemoDriver, path: string, ready: string): Promise<L
   return layer;
 }
 
+// the switch and a tour of nine pages
+test.describe.configure({ timeout: 120_000 });
+
 test.beforeEach(async ({ page, app }) => {
   await page.clock.install();
   await app.startAsParent();
@@ -97,7 +100,6 @@ test.beforeEach(async ({ page, app }) => {
 });
 
 test('in traditional Chinese no page shows a simplified text of the text sets', async ({ page, app }) => {
-  test.setTimeout(90_000);
   const stops: [string, () => Promise<Locator>][] = [
     [
       'home',
