@@ -1,11 +1,10 @@
 // @vitest-environment node
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: the fixtures are source files that hold template strings
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { rmSync } from 'node:fs';
 import * as OpenCC from 'opencc-js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { checkTexts, REASONS } from './check-texts.mjs';
+import { tempTree } from './temp-tree.mjs';
 
 const toTraditional = OpenCC.Converter({ from: 'cn', to: 'hk' });
 
@@ -140,11 +139,7 @@ const FAULTS = [
 let root = '';
 
 function tree(files) {
-  root = mkdtempSync(join(tmpdir(), 'texts-'));
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
+  root = tempTree('texts-', files);
   return root;
 }
 
