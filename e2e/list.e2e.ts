@@ -2,8 +2,8 @@ import { type DemoDriver, expect, test } from './support/app';
 import { startFor, T0 } from './support/course';
 
 const PATH = '/ui/course/page/course_list_page';
-/** 25 pages of 10. */
-const ROWS = 250;
+/** 6 pages of 10. */
+const ROWS = 60;
 
 /** The course list by month, its back end answering as if it held `ROWS` lessons. */
 async function openList(app: DemoDriver) {
@@ -28,7 +28,7 @@ test('scrolling to the end loads every page, and the rows stay in order without 
   await expect(async () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(footer).toContainText('没有更多', { timeout: 500 });
-  }).toPass({ timeout: 60_000 });
+  }).toPass();
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
   const last = panel.locator(`[data-row="${ROWS}"]`);

@@ -39,6 +39,8 @@ const FRAME_RATIO_BUDGET = 1.1;
 const HEAP_RATIO_BUDGET = 2;
 const CPU_SLOWDOWN = 4;
 const HEAP_SAMPLE_MS = 100;
+/** How long a page may take to open; a shared machine can be slow, and opening is not measured. */
+const OPEN_TIMEOUT_MS = 90_000;
 const root = join(import.meta.dirname, '..');
 const bareDir = join(root, 'dist-bench', 'list-bare');
 
@@ -116,16 +118,18 @@ async function openScreen(context, baseUrl, name, rows) {
   await context.addInitScript(stayVisitor);
   await context.addInitScript(signedInParent);
   const page = await context.newPage();
-  await page.goto(baseUrl);
+  await page.goto(baseUrl, { timeout: OPEN_TIMEOUT_MS });
   const hasRoutes = await page
-    .waitForFunction(() => typeof window.__demoApp?.routes?.appNavigator?.push === 'function')
+    .waitForFunction(() => typeof window.__demoApp?.routes?.appNavigator?.push === 'function', null, {
+      timeout: OPEN_TIMEOUT_MS,
+    })
     .then(() => true)
     .catch(() => false);
   if (!hasRoutes) fail('the build does not expose window.__demoApp.routes; is it a demo build?', 2);
   // the splash's timer replaces the whole stack; a page pushed before that would be taken away
   await page
     .locator('.app-nav-layer[data-route-path="/pages/root_page"]')
-    .waitFor({ state: 'visible' })
+    .waitFor({ state: 'visible', timeout: OPEN_TIMEOUT_MS })
     .catch(() => fail('the root page never showed', 2));
   await page.evaluate(
     ({ path, rows }) => {
@@ -136,7 +140,7 @@ async function openScreen(context, baseUrl, name, rows) {
   );
   await page
     .locator(`${target.list} [data-row="3"]`)
-    .waitFor({ state: 'visible' })
+    .waitFor({ state: 'visible', timeout: OPEN_TIMEOUT_MS })
     .catch(() => fail(`the page at ${target.route} shows no rows (is the route registered?)`, 2));
   const pitch = await page.evaluate((list) => {
     const top = (n) => document.querySelector(`${list} [data-row="${n}"]`).getBoundingClientRect().top;
@@ -147,8 +151,8 @@ async function openScreen(context, baseUrl, name, rows) {
 
 async function openBare(context, baseUrl, rows, pitch) {
   const page = await context.newPage();
-  await page.goto(`${baseUrl}?rows=${rows}&pitch=${pitch.toFixed(1)}`);
-  await page.locator(`${BARE_LIST} [data-row="1"]`).waitFor({ state: 'visible' });
+  await page.goto(`${baseUrl}?rows=${rows}&pitch=${pitch.toFixed(1)}`, { timeout: OPEN_TIMEOUT_MS });
+  await page.locator(`${BARE_LIST} [data-row="1"]`).waitFor({ state: 'visible', timeout: OPEN_TIMEOUT_MS });
   return { page, list: BARE_LIST, pitch, paged: false };
 }
 
@@ -198,8 +202,9 @@ async function runOnce(browser, urls, { name, rows, bare, pitch }) {
     const start = await page.evaluate(() => performance.now());
     const frames = [];
     const passes = [];
-    // a pass moves 160 px a frame; even slow frames cover a row of about 150 px in two
-    const passTimeoutMs = 60_000 + rows * 60;
+    // a pass moves 160 px a frame, and waits for each page of 10 at the end: on a busy machine a
+    // page can take a second or more
+    const passTimeoutMs = 60_000 + rows * 250;
     for (const direction of ['down', 'up']) {
       const t0 = Date.now();
       const result = await scrollPass(page, list, direction, passTimeoutMs, paged);
