@@ -162,8 +162,13 @@ function heapSampler(cdp) {
   let live = true;
   const done = (async () => {
     while (live) {
-      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-      peak = Math.max(peak, usedSize);
+      try {
+        const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+        peak = Math.max(peak, usedSize);
+      } catch {
+        // the page went away: the run fails on its own
+        return;
+      }
       await new Promise((r) => setTimeout(r, HEAP_SAMPLE_MS));
     }
   })();
@@ -183,6 +188,7 @@ function percentile(values, p) {
 /** One run: opens the list (the screen's, or the bare page at `pitch`), scrolls down and up, measures. */
 async function runOnce(browser, urls, { name, rows, bare, pitch }) {
   const context = await phoneContext(browser);
+  let stop = async () => 0;
   try {
     await context.addInitScript(longTaskObserver);
     const opened = bare
@@ -199,6 +205,7 @@ async function runOnce(browser, urls, { name, rows, bare, pitch }) {
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize: resting } = await cdp.send('Runtime.getHeapUsage');
     const stopHeap = heapSampler(cdp);
+    stop = stopHeap;
     const start = await page.evaluate(() => performance.now());
     const frames = [];
     const passes = [];
@@ -230,6 +237,7 @@ async function runOnce(browser, urls, { name, rows, bare, pitch }) {
       passes,
     };
   } finally {
+    await stop();
     await context.close();
   }
 }
