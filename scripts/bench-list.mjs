@@ -12,10 +12,11 @@
 // at most 1.1x the bare page's; the median heap growth at most 2x the bare page's. After the goals,
 // the course list and its bare page run once each at `--big` rows (0 leaves that out), for
 // information. `--compare` runs a second demo build's screen in every round as well (before and
-// after figures under the same load), reported beside the goals. It builds the app nothing: run `npx vite build --mode demo --outDir dist-demo`
-// first; the bare page is built afresh into dist-bench/list-bare. A screen opens for the signed-in
-// demo parent, whose demo back end is told to make its lists that long; once the root page shows,
-// the list page is pushed through the demo build's `window.__demoApp.routes.appNavigator`.
+// after figures under the same load), reported beside the goals. It builds the app nothing: run
+// `npx vite build --mode demo --outDir dist-demo` first; the bare page is built afresh into
+// dist-bench/list-bare-<pid>/, removed after. A screen opens for the signed-in demo parent, whose
+// demo back end is told to make its lists that long; once the root page shows, the list page is
+// pushed through the demo build's `window.__demoApp.routes.appNavigator`.
 import { existsSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -42,7 +43,8 @@ const HEAP_SAMPLE_MS = 100;
 /** How long a page may take to open; a shared machine can be slow, and opening is not measured. */
 const OPEN_TIMEOUT_MS = 90_000;
 const root = join(import.meta.dirname, '..');
-const bareDir = join(root, 'dist-bench', 'list-bare');
+// a folder of its own per run, so two runs at once do not rebuild each other's page
+const bareDir = join(root, 'dist-bench', `list-bare-${process.pid}`);
 
 /** The visible page's scroll box of the shown tab. */
 const SHOWN_LIST = '.app-nav-layer:not([inert]) [role="tabpanel"]:not([inert]) .quen-refresh';
@@ -346,6 +348,7 @@ async function main() {
     await app.close();
     await bare.close();
     await before?.close();
+    rmSync(bareDir, { recursive: true, force: true });
   }
 }
 
