@@ -26,6 +26,7 @@ import { registry } from '@/platform/registry/registry';
 import { BOUNCE_DURATION_MS } from '@/quenpackage/bounce_on_tap';
 import { ClickDebouncer } from '@/quenpackage/click_debouncer';
 import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
+import { phoneSizedBoxes } from '@/quenpackage/refresh/measured_rows_fixture';
 import { CertifiedPartnerConfig } from '@/ui/mine/commission/bean/certified_partner_config';
 import { RETRY_TIP } from '../widget/my_commission_detail';
 import CommissionApplySuccessPage from './apply_success';
@@ -63,8 +64,16 @@ const run = lessonFlowTest({
 });
 partnerRequestsTest();
 
-beforeEach(() => setTransitionMs(0));
-afterEach(() => setTransitionMs(TRANSITION_MS));
+// the record lists draw only rows they have measured: the document gets a phone's boxes
+let undoLayout = () => {};
+beforeEach(() => {
+  setTransitionMs(0);
+  undoLayout = phoneSizedBoxes();
+});
+afterEach(() => {
+  setTransitionMs(TRANSITION_MS);
+  undoLayout();
+});
 
 const stack = () => appNavigator.stack.map((e) => e.path);
 const sent = async (path: string) =>
