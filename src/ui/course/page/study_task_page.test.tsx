@@ -89,14 +89,16 @@ describe('the study tasks', () => {
     for (const card of cards(0, 'online-task')) fireEvent.click(card);
 
     await waitFor(() => expect(push).toHaveBeenCalledTimes(3));
-    expect(push.mock.calls.map(([, param]) => param)).toEqual([
+    expect(push.mock.calls.map((call: unknown[]) => call[1])).toEqual([
       // awaiting its teacher
       { id: 902, state: HomeworkState.submit, lessonName: '静夜思在线练习' },
       // marked by the teacher, and automatically
       { id: 903, state: HomeworkState.reviewed, lessonName: '山水田在线练习' },
       { id: 904, state: HomeworkState.reviewed, lessonName: '小猫钓鱼听读' },
     ]);
-    expect(push.mock.calls.map(([path]) => path)).toEqual(Array(3).fill(ScoreAnalysisPageRouteEntry.path));
+    expect(push.mock.calls.map((call: unknown[]) => call[0])).toEqual(
+      Array(3).fill(ScoreAnalysisPageRouteEntry.path),
+    );
   });
 
   it.each<[string, unknown]>([
