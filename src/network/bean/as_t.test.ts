@@ -38,7 +38,7 @@ describe('asT', () => {
     // the copy that masks the secrets runs out of stack; its own "toString" is no function
     let deep: Record<string, unknown> = { toString: 1 };
     for (let i = 0; i < 100_000; i++) deep = { a: deep };
-    deep.toString = 1;
+    Object.assign(deep, { toString: 1 });
     expect(asT(deep, 'int')).toBeNull();
     log(deep);
     expect(lines).toEqual(['类型判断错误? int [object Object]', '[object Object]']);

@@ -33,7 +33,7 @@ export class StudyTaskBean {
       lessonName: this.lessonName,
       courseName: this.courseName,
       pdfUrl: this.pdfUrl,
-      status: this.status?.code ?? null,
+      ...(this.status === null ? {} : { status: this.status.code }),
     };
   }
 }
