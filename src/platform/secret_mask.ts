@@ -20,6 +20,13 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set([
   // invited friends' phone numbers or e-mail addresses
   'account',
   'friendAccount',
+  // the parent's own phone number: in lesson replies, the commission statistics, the account, the
+  // code request and the feedback contact
+  'parentAccount',
+  'partnerAccount',
+  'phoneNum',
+  'mobile',
+  'phoneNumber',
 ]);
 
 /**
