@@ -218,7 +218,9 @@ describe('the log never shows a secret', () => {
   it("keeps the parent's phone out of the console and the request log, and sends it as given", async () => {
     const phone = '13912345678';
     loggedIn();
-    answer(() => ok({ lessons: [{ parentAccount: phone }], partnerAccount: phone, user: { phoneNum: phone } }));
+    answer(() =>
+      ok({ lessons: [{ parentAccount: phone }], partnerAccount: phone, user: { phoneNum: phone } }),
+    );
     const bean = await DioBasic.request('/t/phone', {
       body: { dialCode: '86', mobile: phone, phoneNumber: phone, phoneNum: phone },
     });
