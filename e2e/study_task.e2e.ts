@@ -23,7 +23,7 @@ const panel = (layer: Locator, index: number) => layer.locator('[role="tabpanel"
 const scroller = (layer: Locator, index: number) => panel(layer, index).locator('.quen-refresh');
 
 test.describe('学习任务', () => {
-  test('"互动答题站" pages through its workbooks to answer; "仅看已答题" leads to the score page', async ({
+  test('"互动答题站" pages through its workbooks to answer; under "仅看已答题" one awaiting marking shows the waiting notice, a marked one its score', async ({
     page,
     app,
   }) => {
