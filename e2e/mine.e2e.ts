@@ -6,13 +6,14 @@ import {
   PARENT_TOKEN,
   QUIET_START,
   ROOT_PATH,
+  ROUTE_PATHS,
   test,
 } from './support/app';
 import { centreOf, touchMove } from './support/touch';
 
-const CHANGE_PATH = '/ui/mine/student/change_student';
-const EDIT_PATH = '/ui/mine/setting/page/edit_student';
-const WEB_PATH = '/component/webview/app_webview';
+const CHANGE_PATH = ROUTE_PATHS.ChangeStudentPage;
+const EDIT_PATH = ROUTE_PATHS.EditStudentPage;
+const WEB_PATH = ROUTE_PATHS.AppWebViewPage;
 const STUDENT_LIST = '/tessara/cUser/selectCStudsByUser';
 const RECENT = '/parent/clazz/student/recent';
 const LINK = '/app/customer/service/link';
@@ -299,5 +300,5 @@ test('the commission card: the guard refuses while the record is not certified, 
   await reloaded;
   await app.nextTap();
   await tab.getByTestId('mine-study-commission').tap();
-  await app.shown('/ui/mine/commission/page/commission/page/page');
+  await app.shown(ROUTE_PATHS.MyCommissionPage);
 });

@@ -1,13 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { type DemoDriver, expect, test } from './support/app';
+import { type DemoDriver, expect, ROUTE_PATHS, test } from './support/app';
 import { bodiesOf, onDemoBackend, startFor } from './support/course';
 import { tapNext } from './support/photos';
 import { centreOf, drag } from './support/touch';
 
-const PATH = '/ui/course/page/study_task_page';
+const PATH = ROUTE_PATHS.StudyTaskPage;
 const TASKS = '/study/task/pageHomework';
-const SCORE = '/ui/course/homework/new/page/score_analysis_page';
-const DOCUMENT = '/utils/pdf/app_pdf_page';
+const SCORE = ROUTE_PATHS.ScoreAnalysisPage;
+const DOCUMENT = ROUTE_PATHS.PdfPreviewPage;
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/study-task-${name}.png` });

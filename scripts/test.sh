@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every check: typecheck, lint, the layer rule, the generated route files, unit tests,
+# Runs every check: typecheck, lint, the layer rule, the text sets, the generated route files, unit tests,
 # production build, size check, browser tests.
 # The last line is "tests: N passed, N failed".
 set -uo pipefail
@@ -31,6 +31,7 @@ step() {
 step typecheck npx tsc --noEmit -p .
 step lint npx biome check .
 step layers node scripts/check-layers.mjs
+step texts node scripts/check-texts.mjs
 step route-files node scripts/gen-routes.mjs --check
 step unit npx vitest run --reporter=default --reporter=json --outputFile="$out/unit.json"
 step build npx vite build
@@ -41,7 +42,7 @@ no_browser() {
   failed_steps=$((failed_steps + 1))
 }
 if [ "$browser" = 1 ]; then step size node scripts/size-check.mjs; else no_browser size; fi
-step demo-build npx vite build --mode demo --outDir dist-demo
+step demo-build npm run --silent build:demo
 if [ "$browser" = 1 ]; then
   PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" step e2e npx playwright test --reporter=list,json
 else

@@ -7,6 +7,7 @@ import { db } from '@demo/db';
 import { ok } from '@demo/envelope';
 import { demoFaceAuthResult } from '@demo/host';
 import { signInDemoParent } from '@demo/sign_in_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AccountRespone } from '@/model/account_respone';
@@ -410,6 +411,7 @@ function invalidDates(value: unknown, at = '', seen = new Set<unknown>()): strin
 
 // ---- the table ----
 
+serveDemoBackend();
 beforeAll(collectSamples, 60_000);
 afterAll(() => samples.clear());
 

@@ -2,6 +2,7 @@ import { coursePageSession } from '@demo/course_page_fixture';
 import { db } from '@demo/db';
 import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
+import { serveDemoBackend } from '@demo/test_backend';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,6 +12,8 @@ import { dialogStub } from '@/quenpackage/dialog/my_dialog_stub';
 import { HomeworkState } from '@/ui/course/enum/homework_state';
 import { PDFActionUtil } from '@/utils/pdf/pdf_action_util';
 import StudyTaskPage from './study_task_page';
+
+serveDemoBackend();
 
 vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 

@@ -1,5 +1,6 @@
 import { db } from '@demo/db';
 import { signInAs } from '@demo/session_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { componentLinks } from '@/component/component_links';
 import {
@@ -21,6 +22,8 @@ import { dialogStub } from '@/quenpackage/dialog/my_dialog_stub';
 import { ActiveAdsJumpType } from '@/ui/home/enum/active_ads_jump_type';
 import { adsJump, CONFIG_ERROR, jumpInApp, UPGRADE_APP, webUrlOf } from './ads_jump';
 import { ActiveInAppPage } from './enum/active_in_app_page';
+
+serveDemoBackend();
 
 vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 

@@ -1,6 +1,7 @@
 import { fail, ok } from '@demo/envelope';
 import { answer } from '@demo/request_fixture';
 import { sendAs } from '@demo/session_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '@/platform/logger';
 import { dialogStub } from '@/quenpackage/dialog/my_dialog_stub';
@@ -15,6 +16,8 @@ import { StorageKey } from '@/utils/storage/storage_key';
 import { HomeWorkSetting } from '../bean/home_work_setting';
 import { loadSettings } from './homework_guide';
 import { showHomeworkSettings } from './widget/homework_setting_dialog';
+
+serveDemoBackend();
 
 vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 const shown = vi.hoisted(() => ({ dialogs: 0 }));

@@ -2,6 +2,7 @@ import { ok } from '@demo/envelope';
 import { flow, lessonFlowTest } from '@demo/flow_fixture';
 import { partnerRequestsTest } from '@demo/partner_fixture';
 import { answer } from '@demo/request_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -30,6 +31,8 @@ import { RETRY_TIP } from '../widget/my_commission_detail';
 import CommissionApplySuccessPage from './apply_success';
 import MyCommissionPage from './page';
 import WithdrawPage from './withdraw_page';
+
+serveDemoBackend();
 
 const COMMISSION = MyCommissionPageRouteEntry.path;
 const WITHDRAW = WithdrawPageRouteEntry.path;
