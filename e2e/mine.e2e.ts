@@ -149,6 +149,37 @@ test.describe('pop-ups', () => {
     await shot(page, 'popup');
     await closeEach(app, ['我的福利', '专属活动']);
   });
+
+  test('a pop-up aimed at the share hub asks for the missing invitation code and, without one, opens nothing', async ({
+    page,
+    app,
+  }) => {
+    const CODE = '/tessara/user/getUserByLogin';
+    const seen = watch(page);
+    await page.clock.install();
+    // the second demo parent has no invitation code, so the start-up refresh leaves none stored
+    await app.startAsParentOf(10002, [{ id: 20003, nickname: '小刚' }]);
+    await closeEach(app, ['新人专享', '今日学习任务', '本周活动', '新功能预告']);
+    await page.getByTestId('tab-mine').tap();
+    await expect(dialog(page).getByTestId('ads-dialog-picture')).toHaveAccessibleName('我的福利');
+    await expect(mineTab(page).getByTestId('mine-user-info')).toBeVisible();
+    const handle = await app.handle();
+    await handle.evaluate((a, path) => a.backend.hold(path, true), CODE);
+    const before = seen.count(CODE);
+
+    await app.nextTap();
+    await dialog(page).getByTestId('ads-dialog-picture').click();
+    const loading = page.locator('[data-overlay-layer="loading"]');
+    await expect(loading).toBeVisible();
+    await expect.poll(() => seen.count(CODE)).toBe(before + 1);
+    await app.still();
+    await shot(page, 'share-code-loading');
+
+    await handle.evaluate((a, path) => a.backend.hold(path, false), CODE);
+    await expect(toast(page)).toHaveText('用户邀请码查询失败！请检查网络后再试');
+    await expect(loading).toHaveCount(0);
+    expect(await handle.evaluate((a) => a.routes.stack())).toEqual([ROOT_PATH]);
+  });
 });
 
 test.describe('contact service', () => {

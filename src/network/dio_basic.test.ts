@@ -228,6 +228,24 @@ describe('the log never shows a secret', () => {
     expect(blocks).toHaveLength(2);
   });
 
+  it("keeps the parent's phone out of the console and the request log, and sends it as given", async () => {
+    const phone = '13912345678';
+    loggedIn();
+    answer(() =>
+      ok({ lessons: [{ parentAccount: phone }], partnerAccount: phone, user: { phoneNum: phone } }),
+    );
+    const bean = await DioBasic.request('/t/phone', {
+      body: { dialCode: '86', mobile: phone, phoneNumber: phone, phoneNum: phone },
+    });
+    const everything = [...consoleLines, ...blocks].join('\n');
+    expect(everything).not.toContain(phone);
+    for (const key of ['mobile', 'phoneNumber', 'phoneNum', 'parentAccount', 'partnerAccount']) {
+      expect(blocks.join('\n')).toContain(`"${key}": "${MASK}"`);
+    }
+    expect(JSON.parse(seen[0].body)).toMatchObject({ mobile: phone, phoneNumber: phone, phoneNum: phone });
+    expect(bean.map).toMatchObject({ partnerAccount: phone, user: { phoneNum: phone } });
+  });
+
   it.each([
     { name: 'the code in a POST body', options: { body: { phoneNum: '13800000000', code: 'CANARY-1' } } },
     {

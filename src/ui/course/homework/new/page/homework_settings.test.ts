@@ -66,6 +66,14 @@ describe('settings record', () => {
     }
   });
 
+  it('a stored text that is no JSON keeps the dialog closed, and its log line quotes none of it', () => {
+    setV(StorageKey.homeWorkSetting, '{"language":CANARY');
+    showHomeworkSettings();
+    expect(shown.dialogs).toBe(0);
+    expect(lines.join('\n')).toContain('读取作业设置失败');
+    expect(lines.join('\n')).not.toContain('CANARY');
+  });
+
   it('the first-use flag is true once', () => {
     expect([SaveData.getFirstDraw(), SaveData.getFirstDraw()]).toEqual([true, false]);
   });
