@@ -54,7 +54,12 @@ interface Options {
   skipSplashWait: boolean;
   /** What the demo back end's start-up endpoints send; set before the app loads. */
   demoBackend: StartupOverrides;
+  /** Fails the test on an uncaught error, a page that could not open, or a React error line. */
+  failOnPageError: boolean;
 }
+
+/** Console lines that mean a page broke, though nothing reached the window's error handler. */
+const BROKEN_PAGE = /^navigator: page .* failed|^Registry: no |The above error occurred/;
 
 /** Drives the demo build: starts it as a visitor or as a parent and waits on its states. */
 export class DemoDriver {
@@ -203,7 +208,15 @@ export const test = base.extend<Options & { app: DemoDriver }>({
   demoHost: [{}, { option: true }],
   skipSplashWait: [true, { option: true }],
   demoBackend: [QUIET_START, { option: true }],
-  page: async ({ page, demoHost, skipSplashWait, demoBackend }, use) => {
+  failOnPageError: [false, { option: true }],
+  page: async ({ page, demoHost, skipSplashWait, demoBackend, failOnPageError }, use) => {
+    const errors: string[] = [];
+    if (failOnPageError) {
+      page.on('pageerror', (error) => errors.push(error.stack ?? String(error)));
+      page.on('console', (message) => {
+        if (BROKEN_PAGE.test(message.text())) errors.push(message.text());
+      });
+    }
     await page.addInitScript(
       ([host, skip, backend]) => {
         const w = window as unknown as {
@@ -218,6 +231,7 @@ export const test = base.extend<Options & { app: DemoDriver }>({
       [demoHost, skipSplashWait, demoBackend] as const,
     );
     await use(page);
+    expect(errors, 'errors on the page').toEqual([]);
   },
   app: async ({ page }, use) => {
     await use(new DemoDriver(page));
