@@ -29,8 +29,16 @@ export default defineConfig<{ failOnPageError: boolean }>({
       // `npm start`'s road: React's development mode mounts every component twice
       name: 'dev-server',
       grep: /@dev-server/,
-      timeout: 60_000,
-      use: { baseURL: `http://127.0.0.1:${devPort}`, failOnPageError: true },
+      // unbundled modules, compiled as they are first asked for: every load is slower
+      timeout: 120_000,
+      expect: { timeout: 30_000 },
+      metadata: { startupMs: 60_000 },
+      use: {
+        baseURL: `http://127.0.0.1:${devPort}`,
+        failOnPageError: true,
+        navigationTimeout: 60_000,
+        actionTimeout: 30_000,
+      },
     },
   ],
   webServer: [

@@ -46,10 +46,9 @@ async function seeToast(page: Page, text: string): Promise<void> {
   await expect(toast(page)).toHaveCount(0);
 }
 
-test('the first opening shows the labels and stores the flag; strokes follow the point filter', async ({
-  page,
-  app,
-}) => {
+test('the first opening shows the labels and stores the flag; strokes follow the point filter', {
+  tag: '@dev-server',
+}, async ({ page, app }) => {
   await app.startAsParent();
   const layer = await openDraw(app);
   await expect(layer.getByText('绘图')).toBeVisible();

@@ -74,7 +74,7 @@ test.beforeEach(async ({ context }) => {
   await context.route(/^https:\/\/download\.zhilan-edu\.example\//, (r) => r.fulfill({ body: 'download' }));
 });
 
-test.describe('a newcomer sees the whole sequence once', () => {
+test.describe('a newcomer sees the whole sequence once', { tag: '@dev-server' }, () => {
   test.use({ demoBackend: SEEDED_START, skipSplashWait: false, demoHost: { oneClickAvailable: false } });
 
   test('splash jump at 500 ms, then the update prompt, then the announcements one by one', async ({

@@ -169,7 +169,9 @@ export class DemoDriver {
   /** Waits until the page at `path` is on top and has finished sliding in; returns its layer. */
   async shown(path: string): Promise<Locator> {
     const top = this.page.locator('.app-nav-layer:not([inert])');
-    await expect(top).toHaveAttribute('data-route-path', path, { timeout: 15_000 });
+    // a start-up takes longer than one step's wait; a project may give its own
+    const timeout = Number(test.info().project.metadata.startupMs ?? 15_000);
+    await expect(top).toHaveAttribute('data-route-path', path, { timeout });
     await expect(top).toHaveAttribute('data-phase', 'shown');
     await this.still();
     return this.layer(path);
