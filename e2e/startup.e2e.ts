@@ -6,7 +6,7 @@ const login = (page: Page) => page.locator(LOGIN_PAGE);
 // a visitor stays on the login page instead of the demo phone's one-click screen
 test.use({ demoHost: { oneClickAvailable: false } });
 
-test.describe('the splash page and its 2 s', { tag: '@dev-server' }, () => {
+test.describe('the splash page and its 2 s', () => {
   test.use({ skipSplashWait: false });
 
   test('a visitor: splash picture, native calls in order, start-up requests, login after 2 s', async ({

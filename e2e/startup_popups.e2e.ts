@@ -11,7 +11,11 @@ import {
 
 const SHARE_PAGE = '/ui/share/page/share_page';
 const VERSION_PAGE = '/ui/mine/setting/widget/version_update_page';
-const DOWNLOAD_PAGE = 'https://download.zhilan-edu.example/downloadClient?id=11';
+/** The demo's own download page, which the demo build serves on the app's origin. */
+async function expectDownloadPage(tab: Page): Promise<void> {
+  expect(new URL(tab.url()).pathname + new URL(tab.url()).search).toBe('/demo-web/downloadClient?id=11');
+  await expect(tab.getByRole('heading', { name: '下载最新版本' })).toBeVisible();
+}
 const RECORD = '更新应用提醒1.1.0';
 const SHOT = (name: string) => `e2e/screenshots/popups-${name}.png`;
 
@@ -70,10 +74,6 @@ const newer = (reminderFrequency: number) => ({
 });
 
 // the download host is not reachable from the tests: its tab gets a stand-in page
-test.beforeEach(async ({ context }) => {
-  await context.route(/^https:\/\/download\.zhilan-edu\.example\//, (r) => r.fulfill({ body: 'download' }));
-});
-
 test.describe('a newcomer sees the whole sequence once', { tag: '@dev-server' }, () => {
   test.use({ demoBackend: SEEDED_START, skipSplashWait: false, demoHost: { oneClickAvailable: false } });
 
@@ -217,7 +217,7 @@ test.describe('the update prompt by reminder frequency', () => {
       page.waitForEvent('popup'),
       updateDialog(page).getByText('去更新').click(),
     ]);
-    expect(tab.url()).toBe(DOWNLOAD_PAGE);
+    await expectDownloadPage(tab);
     await tab.close();
     await expect(updateDialog(page)).toBeVisible();
 
@@ -235,7 +235,7 @@ test.describe('the update prompt by reminder frequency', () => {
       page.waitForEvent('popup'),
       updateDialog(page).getByText('去更新').click(),
     ]);
-    expect(tab.url()).toBe(DOWNLOAD_PAGE);
+    await expectDownloadPage(tab);
     await tab.close();
     await expect(updateDialog(page)).toHaveCount(0);
     await expect(notice(page)).toBeVisible();
@@ -262,7 +262,7 @@ test.describe('the version page', () => {
       await page.screenshot({ path: SHOT(`version-${line ? 'newer' : 'current'}`) });
       if (enabled) {
         const [tab] = await Promise.all([page.waitForEvent('popup'), btn.click()]);
-        expect(tab.url()).toBe(DOWNLOAD_PAGE);
+        await expectDownloadPage(tab);
       } else {
         const popups: Page[] = [];
         page.on('popup', (p) => popups.push(p));

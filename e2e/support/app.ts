@@ -88,6 +88,8 @@ export class DemoDriver {
   async seed(values: Record<string, unknown>, raw: Record<string, string> = {}): Promise<void> {
     await this.page.addInitScript(
       ([stored, plain]) => {
+        // the app's own window only: a sandboxed web-view frame has no storage to seed
+        if (window !== window.top) return;
         if (sessionStorage.getItem('seeded')) return;
         sessionStorage.setItem('seeded', '1');
         for (const [key, value] of Object.entries(stored)) {
