@@ -8,6 +8,7 @@ import {
   type StartupOverrides,
   test,
 } from './support/app';
+import { decodePng } from './support/png';
 
 const SHARE_PAGE = '/ui/share/page/share_page';
 const VERSION_PAGE = '/ui/mine/setting/widget/version_update_page';
@@ -260,6 +261,14 @@ test.describe('the version page', () => {
       await expect(btn).toBeVisible();
       await app.still();
       await page.screenshot({ path: SHOT(`version-${line ? 'newer' : 'current'}`) });
+      // the tinted logo shows the book on its tile, not a filled square
+      const logo = decodePng(
+        await layer.locator('[data-asset="assets/images/common/logo.svg"]').screenshot(),
+      );
+      const at = (x: number, y: number) =>
+        logo.pixel(Math.round(logo.width * x), Math.round(logo.height * y));
+      expect(at(0.2, 0.2).slice(0, 3)).toEqual([0xff, 0x91, 0x2a]);
+      expect(at(0.5, 0.46)[2]).toBeGreaterThan(0xe0);
       if (enabled) {
         const [tab] = await Promise.all([page.waitForEvent('popup'), btn.click()]);
         await expectDownloadPage(tab);
