@@ -75,6 +75,7 @@ test('the first opening shows the labels and stores the flag; strokes follow the
   await expect(canvas(layer)).toHaveAttribute('data-points', '3');
   expect(await alphaAt(layer, 33, 30)).toBe(255);
   expect(await alphaAt(layer, 100, 100)).toBe(0);
+  await shot(page, 'first-stroke');
 
   await button(layer, '新增画板').click();
   await expect(slots(layer)).toHaveCount(2);
