@@ -25,8 +25,13 @@ const firstFrameCss = [
 
 let buildBase = '/';
 
-/** Web-host settings the demo build points at its own pages, unless they are set at build time. */
-const WEB_HOST_SETTINGS = ['VITE_WEB_HOST_PRODUCTION', 'VITE_WEB_HOST_TEST', 'VITE_H5_ORIGIN'] as const;
+/** Web-host settings (and the download host) the demo build points at its own pages, unless set at build time. */
+const WEB_HOST_SETTINGS = [
+  'VITE_WEB_HOST_PRODUCTION',
+  'VITE_WEB_HOST_TEST',
+  'VITE_H5_ORIGIN',
+  'VITE_DOWNLOAD_HOST',
+] as const;
 
 /** In `npm start` and demo builds the web view opens the demo's own pages on the app's origin. */
 function demoWebHosts(demo: boolean, mode: string): Record<string, string> {
