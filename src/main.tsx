@@ -12,6 +12,8 @@ import { MySharedPreferences } from '@/utils/storage/my_shared_preferences';
 import { applyTheme } from '@/utils/theme';
 
 async function main(): Promise<void> {
+  // the start-up's code comes right behind the entry, while the splash page draws
+  import('@/launch/startup').catch(() => undefined);
   setSystemBars({ statusBarColor: 0x00000000, navigationBarColor: Palette.theme, lightIcons: true });
   setPortrait();
   if (__DEMO__) {

@@ -26,6 +26,8 @@ import { SqlHelper } from '@/utils/sql_helper';
 import { getV, setV } from '@/utils/storage/my_shared_preferences';
 import { StorageKey } from '@/utils/storage/storage_key';
 import { WxUtil } from '@/utils/wx_util';
+// the settings asset comes with the start-up's code, without a request of its own
+import settingsText from '../../public/assets/app.env?raw';
 
 /**
  * Runs one start-up step. A failing step is logged and the sequence goes on with the step's
@@ -82,7 +84,7 @@ export async function nativeStartup(): Promise<void> {
 /** Everything the app needs before its first screen, in start-up order. */
 export async function initializeApp(): Promise<void> {
   void FileLogger.delete();
-  await step('settings', () => GlobalConfig.load());
+  await step('settings', () => GlobalConfig.load(settingsText));
   DioBasic.changeEnvironment();
   registry.put(new CourseController());
   registry.put(new CalendarController());
@@ -116,6 +118,8 @@ export async function checkNetworkBeforeFirstRun(
 
 /** The splash sequence up to the 2 s wait; each step guarded. */
 export async function runSplashSequence(): Promise<void> {
+  // the engine's download runs beside the steps before the database opens
+  SqlHelper.prefetchEngine();
   const firstRun = takeFirstRun();
   await nativeStartup();
   await initializeApp();
