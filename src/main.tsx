@@ -2,18 +2,14 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, HOME_PATH } from '@/app';
 import { Str18 } from '@/i18n/i18n';
-import { installLoginExpiryUi } from '@/launch/install_expiry_ui';
 import { appNavigator, installHistorySync, onRestart } from '@/platform/navigator';
 import { initScreen, setPortrait, setSystemBars } from '@/platform/screen/screen';
-import { setupWidgetRender } from '@/quenpackage/antd_setup';
 import { Palette } from '@/quenpackage/palette';
 import { TextSetupRoot } from '@/quenpackage/quen_package';
 import { MySharedPreferences } from '@/utils/storage/my_shared_preferences';
 import { applyTheme } from '@/utils/theme';
 
 async function main(): Promise<void> {
-  // the start-up's code comes right behind the entry, while the splash page draws
-  import('@/launch/startup').catch(() => undefined);
   setSystemBars({ statusBarColor: 0x00000000, navigationBarColor: Palette.theme, lightIcons: true });
   setPortrait();
   if (__DEMO__) {
@@ -24,8 +20,6 @@ async function main(): Promise<void> {
   initScreen();
   // the simplified set; texts show as their keys (the simplified texts) until it arrives
   void Str18.use('zh_CN');
-  setupWidgetRender();
-  installLoginExpiryUi();
   applyTheme();
   // the shell closes the app; a browser tab can only be closed when a script opened it
   appNavigator.onExitRequest = () => window.close();

@@ -2,6 +2,7 @@ import { setChannel } from '@/const/channel';
 import { GlobalConfig } from '@/const/global_config';
 import { toLogin } from '@/const/leave_splash';
 import { PageInterceptor } from '@/const/page_interceptor';
+import { installLoginExpiryUi } from '@/launch/install_expiry_ui';
 import { linkComponents } from '@/launch/link_components';
 import { SplashData } from '@/launch/splash_data';
 import { AppModel } from '@/model/app_model';
@@ -16,6 +17,7 @@ import { MyResponse } from '@/network/my_response';
 import { debugLog, log } from '@/platform/logger';
 import { registry } from '@/platform/registry/registry';
 import { delay } from '@/platform/timing';
+import { setupWidgetRender } from '@/quenpackage/antd_setup';
 import { CalendarController } from '@/ui/course/model/calendar_controller';
 import { HomeController } from '@/ui/home/home_controller';
 import { CommissionState } from '@/ui/mine/commission/model/commission_state';
@@ -120,6 +122,9 @@ export async function checkNetworkBeforeFirstRun(
 export async function runSplashSequence(): Promise<void> {
   // the engine's download runs beside the steps before the database opens
   SqlHelper.prefetchEngine();
+  // nothing before the start-up shows a kit layer or meets an expired login; set up once they can
+  setupWidgetRender();
+  installLoginExpiryUi();
   const firstRun = takeFirstRun();
   await nativeStartup();
   await initializeApp();
