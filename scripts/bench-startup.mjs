@@ -162,8 +162,15 @@ async function main() {
       // alternating which goes first, so a drift in the machine's speed falls on both
       const order = pair % 2 === 1 ? ['app', 'bare'] : ['bare', 'app'];
       for (const which of order) {
+        const once = () => (which === 'app' ? appStarts(browser, app.url) : bareStart(browser, bare.url));
+        // a shared machine can starve one start; a second failure in a row is the page's own
         runs[which].push(
-          which === 'app' ? await appStarts(browser, app.url) : await bareStart(browser, bare.url),
+          await once().catch((error) => {
+            console.log(
+              `bench-startup: pair ${pair}: the ${which} start failed (${error.message}); once more`,
+            );
+            return once();
+          }),
         );
       }
       const { cold, warm } = runs.app.at(-1);

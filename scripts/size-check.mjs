@@ -81,8 +81,8 @@ async function answerOthersFrom(context, appOrigin, backendOrigin) {
       const response = await route
         .fetch({ url: `${backendOrigin}${url.pathname}${url.search}` })
         .catch(() => null);
-      if (response) await route.fulfill({ response });
-      else await route.abort();
+      // a request still on its way when its start is over has nobody left to answer
+      await (response ? route.fulfill({ response }) : route.abort()).catch(() => undefined);
     },
   );
 }
