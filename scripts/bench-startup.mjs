@@ -9,7 +9,7 @@
 //   cold splash frame at most 1.3x, cold login page at most 6.0x, warm login page at most 3.5x
 // (the splash's 2 s wait included in both login times).
 //
-//   npm run bench:startup [-- --pairs 7]
+//   npm run bench:startup [-- --pairs 7] [-- --timeout 60 (seconds a start may take)]
 //
 // Both are built afresh on every run (about a second each) into dist-bench/: the app's hosts point
 // at the demo back end, which runs on its own loopback origin; dist/ is left alone. The static
@@ -37,7 +37,7 @@ import { serveDist } from './serve-dist.mjs';
 
 const PAIRS = Number(option('pairs', '7'));
 /** No run goes on past this; a page that has not got there by then is broken, not slow. */
-const RUN_TIMEOUT_MS = 60_000;
+const RUN_TIMEOUT_MS = Number(option('timeout', '60')) * 1000;
 const root = join(import.meta.dirname, '..');
 const outDir = join(root, 'dist-bench');
 
