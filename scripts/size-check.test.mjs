@@ -58,23 +58,35 @@ describe('pagesWithoutOwnFile', () => {
 describe('judge', () => {
   const files = (...kib) => kib.map((k, i) => ({ file: `assets/f${i}.js`, bytes: k * 1024 }));
 
-  it('is within when each moment is at or under its budget, with each total and file count', () => {
-    const { ok, lines } = judge(BUDGETS, {
+  const BOUNDS = [
+    { name: 'the splash frame', key: 'splashDrawn', goal: 80 * 1024, ceiling: 100 * 1024 },
+    { name: 'the login page', key: 'loginVisible', goal: 150 * 1024, ceiling: 200 * 1024 },
+    { name: 'the root page', key: 'rootVisible', goal: 220 * 1024, ceiling: 240 * 1024 },
+  ];
+
+  it('passes at or under each ceiling, telling a total over its goal apart, with each file count', () => {
+    const { ok, lines } = judge(BOUNDS, {
       splashDrawn: files(70, 10),
       loginVisible: files(70, 10, 70),
-      rootVisible: files(220),
+      rootVisible: files(240),
     });
     expect(ok).toBe(true);
-    expect(lines[0].text).toBe(
-      "80.0 KiB gzip in 2 files by the app's own splash frame (budget 80.0 KiB): ok",
-    );
+    expect(lines.map((l) => l.text)).toEqual([
+      '80.0 KiB gzip in 2 files by the splash frame (goal 80.0 KiB, ceiling 100.0 KiB): ok',
+      '150.0 KiB gzip in 3 files by the login page (goal 150.0 KiB, ceiling 200.0 KiB): ok',
+      '240.0 KiB gzip in 1 files by the root page (goal 220.0 KiB, ceiling 240.0 KiB): ok, above the goal',
+    ]);
+  });
+
+  it('keeps every ceiling at or above its goal', () => {
+    for (const { goal, ceiling } of BUDGETS) expect(ceiling).toBeGreaterThanOrEqual(goal);
   });
 
   it.each([
-    ['one over', { splashDrawn: files(80.1), loginVisible: files(1), rootVisible: files(1) }, 0],
+    ['one over its ceiling', { splashDrawn: files(100.1), loginVisible: files(1), rootVisible: files(1) }, 0],
     ['a page that never showed', { splashDrawn: files(1), loginVisible: files(1), rootVisible: null }, 2],
   ])('fails on %s', (_, measured, failing) => {
-    const { ok, lines } = judge(BUDGETS, measured);
+    const { ok, lines } = judge(BOUNDS, measured);
     expect(ok).toBe(false);
     expect(lines.map((l) => l.ok)).toEqual([0, 1, 2].map((i) => i !== failing));
   });
