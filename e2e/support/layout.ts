@@ -50,7 +50,10 @@ export function layoutProblems(layer: Locator): Promise<string[]> {
       }
       return false;
     };
-    /** The part of `r` left by every clipping box around it (in both directions). */
+    /**
+     * The part of `r` left by the boxes that clip it, those as wide as the screen (a page, the tab
+     * pager) excepted: what they cut off is cut off at the screen's edge.
+     */
     const visiblePart = (r: DOMRect, el: Element) => {
       let left = r.left;
       let right = r.right;
@@ -60,7 +63,7 @@ export function layoutProblems(layer: Locator): Promise<string[]> {
         const s = getComputedStyle(a);
         if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
         const c = a.getBoundingClientRect();
-        if (s.overflowX !== 'visible') {
+        if (s.overflowX !== 'visible' && (c.left > 0.5 || c.right < vw - 0.5)) {
           left = Math.max(left, c.left);
           right = Math.min(right, c.right);
         }
@@ -69,7 +72,9 @@ export function layoutProblems(layer: Locator): Promise<string[]> {
           bottom = Math.min(bottom, c.bottom);
         }
       }
-      return { left, right, top, bottom, empty: right - left < 1 || bottom - top < 1 };
+      // wholly beside the screen: a slide or tab waiting its turn
+      const away = right <= 0.5 || left >= vw - 0.5;
+      return { left, right, top, bottom, empty: away || right - left < 1 || bottom - top < 1 };
     };
 
     if (document.scrollingElement && document.scrollingElement.scrollWidth > vw + 1) {
@@ -102,7 +107,8 @@ export function layoutProblems(layer: Locator): Promise<string[]> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
       const owner = node.parentElement;
-      if (!owner || !text.trim() || !shown(owner)) continue;
+      // an aria-hidden copy is decoration under its text (an outline), not a text of its own
+      if (!owner || !text.trim() || !shown(owner) || owner.closest('[aria-hidden="true"]')) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const lines = [...range.getClientRects()].filter((l) => l.width >= 1 && l.height >= 1);
@@ -147,4 +153,82 @@ export function layoutProblems(layer: Locator): Promise<string[]> {
     }
     return [...new Set(problems)];
   });
+}
+
+/** The least a finger needs, in CSS px each way. */
+export const MIN_TARGET = 44;
+
+/**
+ * The tappable elements in `root` whose hit area is less than 44 × 44 px, as "name w×h": the area
+ * is measured by hit testing a 44 px square around the element's centre (moved inside the screen
+ * at its edges), so a larger see-through area around a small picture counts, and a neighbour's
+ * area lying over it does not. Elements partly scrolled away or covered at their centre are left
+ * out, and so are the links inside a sentence named in `inlineLinks`.
+ */
+export function smallTargets(root: Locator, inlineLinks: readonly string[] = []): Promise<string[]> {
+  return root.evaluate(
+    (el: HTMLElement, [min, allowed]) => {
+      const tappable =
+        'button, a[href], [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], ' +
+        '[role="switch"], input:not([type="hidden"]), select, textarea';
+      const vw = window.innerWidth;
+      const vh = window.innerHeight;
+      const name = (t: Element) =>
+        (t.getAttribute('aria-label') ?? t.textContent ?? '').trim().slice(0, 20) ||
+        t.getAttribute('data-testid') ||
+        t.tagName.toLowerCase();
+      /** Wholly on screen and inside every box that clips it. */
+      const whole = (t: Element, r: DOMRect) => {
+        if (r.left < -0.5 || r.top < -0.5 || r.right > vw + 0.5 || r.bottom > vh + 0.5) return false;
+        for (let a = t.parentElement; a && a !== document.body; a = a.parentElement) {
+          const s = getComputedStyle(a);
+          if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+          const c = a.getBoundingClientRect();
+          if (
+            r.left < c.left - 0.5 ||
+            r.right > c.right + 0.5 ||
+            r.top < c.top - 0.5 ||
+            r.bottom > c.bottom + 0.5
+          )
+            return false;
+        }
+        return true;
+      };
+      /** Whether `over` lies over `t` rather than beside it: positioned, and overlapping its box. */
+      const covers = (over: Element, t: Element) => {
+        const a = over.closest(tappable)?.getBoundingClientRect();
+        const b = t.getBoundingClientRect();
+        return a !== undefined && a.left < b.right && a.right > b.left && a.top < b.bottom && a.bottom > b.top;
+      };
+      const small: string[] = [];
+      for (const t of el.querySelectorAll(tappable)) {
+        const r = t.getBoundingClientRect();
+        if (r.width < 1 || r.height < 1 || !whole(t, r)) continue;
+        const cx = r.left + r.width / 2;
+        const cy = r.top + r.height / 2;
+        const centre = document.elementFromPoint(cx, cy);
+        if (!centre || !t.contains(centre)) continue; // under something else, or taps pass through it
+        // a link inside a sentence may be as small as its words
+        const label = name(t);
+        if (allowed.includes(label) && getComputedStyle(t).display.startsWith('inline')) continue;
+        const half = min / 2 - 0.5;
+        const points = [-1, 0, 1].flatMap((fx) => [-1, 0, 1].map((fy) => [cx + fx * half, cy + fy * half]));
+        const missed = points.some(([x, y]) => {
+          if (x < 0 || y < 0 || x > vw || y > vh) return false; // a finger there lands on the edge's control
+          const hit = document.elementFromPoint(x, y);
+          if (!hit || t.contains(hit)) return false;
+          // a box drawn over it there (a floating button) covers it; a neighbour's wider area takes it
+          const b = hit.getBoundingClientRect();
+          const drawnThere = x >= b.left && x <= b.right && y >= b.top && y <= b.bottom;
+          return !(drawnThere && covers(hit, t));
+        });
+        if (missed) {
+          const dbg = points.map(([x, y]) => { const hh = document.elementFromPoint(x, y); return `${x.toFixed(1)},${y.toFixed(1)}:${hh?.closest('[data-testid]')?.getAttribute('data-testid')}:${hh && t.contains(hh)}`; }).join(' ');
+          small.push(`${label} ${Math.round(r.width)}×${Math.round(r.height)} ${dbg}`);
+        }
+      }
+      return small;
+    },
+    [MIN_TARGET, inlineLinks] as const,
+  );
 }

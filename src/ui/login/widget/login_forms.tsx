@@ -12,6 +12,7 @@ import { CodeInput, requestSmsCode } from './code_input';
 import { EmailInput, PasswordInput, PhoneNumInput } from './log_input_line';
 import { codeFormReady, emailFormReady, passwordFormReady } from './login_rules';
 import { LoginTitleWithIndicator, THEME_COLOR } from './login_title_with_indicator';
+import { HIT_AREA } from '@/quenpackage/my_gesture_detector';
 
 export const PHONE_ICON = 'assets/images/login/phone_icon.svg';
 export const CODE_ICON = 'assets/images/login/code_icon.svg';
@@ -101,6 +102,7 @@ function ForgotLink({ onTap }: { onTap: () => void }): ReactElement {
     <button
       type="button"
       data-testid="forgot-password"
+      className={HIT_AREA}
       onClick={onTap}
       style={{ border: 'none', background: 'transparent', padding: 0, fontSize: sp(13), color: THEME_COLOR }}
     >
@@ -289,6 +291,7 @@ export function SelectMethodHeader({ methods }: { methods: readonly LoginMethod[
           <button
             type="button"
             data-testid={`method-${m.name}`}
+            className={HIT_AREA}
             onClick={() => {
               c.unfocus();
               void c.updateSelectMethod(m);
