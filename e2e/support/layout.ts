@@ -198,7 +198,9 @@ export function smallTargets(root: Locator, inlineLinks: readonly string[] = [])
       const covers = (over: Element, t: Element) => {
         const a = over.closest(tappable)?.getBoundingClientRect();
         const b = t.getBoundingClientRect();
-        return a !== undefined && a.left < b.right && a.right > b.left && a.top < b.bottom && a.bottom > b.top;
+        return (
+          a !== undefined && a.left < b.right && a.right > b.left && a.top < b.bottom && a.bottom > b.top
+        );
       };
       const small: string[] = [];
       for (const t of el.querySelectorAll(tappable)) {
@@ -223,7 +225,12 @@ export function smallTargets(root: Locator, inlineLinks: readonly string[] = [])
           return !(drawnThere && covers(hit, t));
         });
         if (missed) {
-          const dbg = points.map(([x, y]) => { const hh = document.elementFromPoint(x, y); return `${x.toFixed(1)},${y.toFixed(1)}:${hh?.closest('[data-testid]')?.getAttribute('data-testid')}:${hh && t.contains(hh)}`; }).join(' ');
+          const dbg = points
+            .map(([x, y]) => {
+              const hh = document.elementFromPoint(x, y);
+              return `${x.toFixed(1)},${y.toFixed(1)}:${hh?.closest('[data-testid]')?.getAttribute('data-testid')}:${hh && t.contains(hh)}`;
+            })
+            .join(' ');
           small.push(`${label} ${Math.round(r.width)}×${Math.round(r.height)} ${dbg}`);
         }
       }

@@ -5,8 +5,8 @@ import { CodeReturnType } from '@/model/enum/code_return_type';
 import { log } from '@/platform/logger';
 import { argbToCss, sp, w } from '@/platform/screen/screen';
 import { closeMyLoading, showMyLoading, toast } from '@/quenpackage/dialog/my_dialog';
-import { Palette } from '@/quenpackage/palette';
 import { HIT_AREA } from '@/quenpackage/my_gesture_detector';
+import { Palette } from '@/quenpackage/palette';
 import { type SmsEventType, SqlHelper } from '@/utils/sql_helper';
 import { DIGITS_ONLY, LogInputLine, type RowProps } from './log_input_line';
 

@@ -6,13 +6,13 @@ import { useI18n } from '@/i18n/i18n';
 import { AccountRespone, ParentPageType } from '@/model/account_respone';
 import { useFind } from '@/platform/registry';
 import { h, sp, w } from '@/platform/screen/screen';
+import { HIT_AREA } from '@/quenpackage/my_gesture_detector';
 import { SmsEventType } from '@/utils/sql_helper';
 import { LoginController, LoginControllerType, LoginMethod } from '../controller/login_controller';
 import { CodeInput, requestSmsCode } from './code_input';
 import { EmailInput, PasswordInput, PhoneNumInput } from './log_input_line';
 import { codeFormReady, emailFormReady, passwordFormReady } from './login_rules';
 import { LoginTitleWithIndicator, THEME_COLOR } from './login_title_with_indicator';
-import { HIT_AREA } from '@/quenpackage/my_gesture_detector';
 
 export const PHONE_ICON = 'assets/images/login/phone_icon.svg';
 export const CODE_ICON = 'assets/images/login/code_icon.svg';
