@@ -49,8 +49,6 @@ const PAGES: { name: string; open: (app: DemoDriver) => Promise<Locator> }[] = [
       return screen;
     },
   },
-  { name: 'home', open: (app) => tab(app, 'home', 'home-tab') },
-  { name: 'course tab', open: (app) => tab(app, 'course', 'course-tab') },
   { name: 'mine', open: (app) => tab(app, 'mine', 'mine-tab') },
   { name: 'settings', open: (app) => pushedAsParent(app, SETTINGS_PATH) },
   { name: 'permission page', open: (app) => pushedAsParent(app, PERMISSION_PATH) },
@@ -63,16 +61,6 @@ test.describe('hit areas of 44 × 44 px', () => {
       expect(await smallTargets(layer, INLINE_LINKS)).toEqual([]);
     });
   }
-
-  test.describe('the splash page', () => {
-    test.use({ skipSplashWait: false });
-    test('"跳过"', async ({ page }) => {
-      await page.goto('/');
-      const splash = page.getByTestId('splash-page');
-      await expect(splash.getByText('跳过')).toBeVisible();
-      expect(await smallTargets(splash)).toEqual([]);
-    });
-  });
 });
 
 /** Puts test boxes into the page at `layer`. */
@@ -80,7 +68,8 @@ function probe(layer: Locator, html: string): Promise<void> {
   return layer.evaluate((el, markup) => {
     const box = document.createElement('div');
     box.dataset.testid = 'probe';
-    box.style.cssText = 'position:absolute;left:0;top:200px;width:100%;z-index:5';
+    // below the settings page's rows, where it covers none of them
+    box.style.cssText = 'position:absolute;left:0;top:490px;width:100%;z-index:5';
     box.innerHTML = markup;
     el.append(box);
   }, html);

@@ -224,15 +224,7 @@ export function smallTargets(root: Locator, inlineLinks: readonly string[] = [])
           const drawnThere = x >= b.left && x <= b.right && y >= b.top && y <= b.bottom;
           return !(drawnThere && covers(hit, t));
         });
-        if (missed) {
-          const dbg = points
-            .map(([x, y]) => {
-              const hh = document.elementFromPoint(x, y);
-              return `${x.toFixed(1)},${y.toFixed(1)}:${hh?.closest('[data-testid]')?.getAttribute('data-testid')}:${hh && t.contains(hh)}`;
-            })
-            .join(' ');
-          small.push(`${label} ${Math.round(r.width)}×${Math.round(r.height)} ${dbg}`);
-        }
+        if (missed) small.push(`${label} ${Math.round(r.width)}×${Math.round(r.height)}`);
       }
       return small;
     },
