@@ -103,7 +103,7 @@ test.describe('the checks find what they look for', () => {
        <div style="width:40px;height:20px;overflow:hidden"><span style="white-space:nowrap">被切掉的一段话</span></div>
        <div style="position:relative;height:30px"><span>被盖住</span>
          <div style="position:absolute;inset:0;background:#fff"></div></div>
-       <div style="width:120px"><span>03月11日/周二 19:00 - 19:50</span></div>`,
+       <div style="width:60px"><span>19:00 - 19:50</span></div>`,
     );
     const problems = await layoutProblems(layer);
     expect(problems).toEqual([

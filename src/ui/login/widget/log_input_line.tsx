@@ -134,6 +134,7 @@ export function LogInputLine({
           minWidth: 0,
           // see-through, so on a short screen it may reach past the drawn row to take a finger
           height: Math.max(h(height), MIN_TARGET),
+          position: 'relative',
           border: 'none',
           outline: 'none',
           background: 'transparent',

@@ -51,7 +51,7 @@ interface FormFrameProps {
   shakeRef: RefObject<MyAppShakeWidgetState | null>;
 }
 
-/** How far a control drawn `size` px high reaches past it above and below to take a finger. */
+/** How far a control drawn `size` px high reaches past it above and below to take a finger (a px to spare for rounding). */
 function beyond(size: number): number {
   return Math.max(0, (MIN_TARGET - size) / 2);
 }
@@ -80,7 +80,7 @@ function FormFrame({
           // a link here takes a finger's 44 px; the rows and the button above and below it reach
           // past what they draw on a short screen, and their areas stay clear of the link's
           minHeight: link ? Math.max(h(34), MIN_TARGET) : h(22),
-          margin: link ? `${beyond(h(46))}px 0` : 0,
+          margin: link ? `${beyond(h(46)) + 1}px 0` : 0,
           display: 'flex',
           justifyContent: 'flex-end',
           alignItems: 'center',
