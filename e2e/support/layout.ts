@@ -112,7 +112,10 @@ export function layoutProblems(layer: Locator): Promise<string[]> {
       const range = document.createRange();
       range.selectNodeContents(node);
       const lines = [...range.getClientRects()].filter((l) => l.width >= 1 && l.height >= 1);
-      const s = getComputedStyle(owner);
+      // the ellipsis is set on the text's block; a span inside it (a time range kept whole) shares it
+      let block: Element = owner;
+      while (block.parentElement && getComputedStyle(block).display === 'inline') block = block.parentElement;
+      const s = getComputedStyle(block);
       const ellipsis =
         s.textOverflow === 'ellipsis' || (s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '');
       for (const line of lines) {
