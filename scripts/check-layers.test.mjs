@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { checkLayers } from './check-layers.mjs';
+import { tempTree } from './temp-tree.mjs';
 
 /** A small app in which every layer and every named exception is used, without a fault. */
 const CLEAN = {
@@ -98,11 +97,7 @@ const FAULTS = [
 let root = '';
 
 function tree(files) {
-  root = mkdtempSync(join(tmpdir(), 'layers-'));
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
+  root = tempTree('layers-', files);
   return root;
 }
 

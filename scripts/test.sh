@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every check: typecheck, lint, the layer rule, the generated route files, unit tests,
+# Runs every check: typecheck, lint, the layer rule, the text sets, the generated route files, unit tests,
 # production build, size check, browser tests.
 # The last line is "tests: N passed, N failed".
 set -uo pipefail
@@ -31,6 +31,7 @@ step() {
 step typecheck npx tsc --noEmit -p .
 step lint npx biome check .
 step layers node scripts/check-layers.mjs
+step texts node scripts/check-texts.mjs
 step route-files node scripts/gen-routes.mjs --check
 step unit npx vitest run --reporter=default --reporter=json --outputFile="$out/unit.json"
 step build npx vite build

@@ -2,6 +2,7 @@ import { server } from '@demo/node';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channel, setChannel } from '@/const/channel';
+import { resetI18nForTest, Str18 } from '@/i18n/i18n';
 import { DioBasic, REQUEST_FAILED, RequestMethod, requestWithMinDuration } from '@/network/dio_basic';
 import { Environment } from '@/network/environment/environment';
 import { loginExpiryHooks, resetLoginExpiryForTest } from '@/network/login_expiry';
@@ -55,6 +56,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetI18nForTest();
   setDeviceInfoSource(null);
   setChannel(Channel.ios.storeName);
   setSessionSource(null);
@@ -97,6 +99,14 @@ describe('building a request', () => {
     expect(line).toMatch(
       /\{token: [^,]*, appOrigin: 26, appVersion: 1\.0\.0, appChannel: 2, deviceModel: Xiaomi-M2012K11AC, osVersion: Android-13\}$/,
     );
+  });
+
+  it('asks for the language of the text set in use', async () => {
+    answer(() => ok());
+    await DioBasic.request('/t/simplified');
+    Str18.current.value = new Str18('zh_HK', {});
+    await DioBasic.request('/t/traditional');
+    expect(seen.map((r) => new Headers(r.headers).get('accept-language'))).toEqual(['zh-CN', 'zh-HK']);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import type { ReactElement, Ref } from 'react';
 import { AppImg } from '@/component/app_img';
 import { DiyPosterRouteEntry } from '@/const/routes';
 import { Assets } from '@/generated/assets';
+import { i18n } from '@/i18n/i18n';
 import { r, screenWidth } from '@/platform/screen/screen';
 import { PosterParam } from '@/ui/share/bean/poster_param';
 import type { PosterUtil } from '@/ui/share/util/poster_util';
@@ -27,7 +28,7 @@ function HoleCircle({ util }: { util: PosterUtil }): ReactElement {
     <button
       type="button"
       data-testid="poster-hole"
-      aria-label="上传图片"
+      aria-label={i18n('上传图片')}
       onClick={() => void pick()}
       style={{
         position: 'absolute',
