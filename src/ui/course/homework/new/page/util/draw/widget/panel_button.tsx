@@ -2,13 +2,11 @@ import type { ReactElement } from 'react';
 import { AppImg } from '@/component/app_img';
 import { argbToCss, sp, w } from '@/platform/screen/screen';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
-import { panelInner, panelWidth } from './panel_box';
+import { panelInner } from './panel_box';
 
 export const SELECTED_COLOR = 0xff4080ff;
 export const DISABLED_COLOR = 0x6653c223;
 export const ENABLED_COLOR = 0xff53c223;
-/** Characters of the longest label ("锁定画板", "新增画板"). */
-const LONGEST_LABEL = 4;
 
 export interface PanelButtonProps {
   label: string;
@@ -32,16 +30,14 @@ export function PanelButton({
   const tint = disabled ? DISABLED_COLOR : selected ? SELECTED_COLOR : undefined;
   const textColor = selected ? SELECTED_COLOR : (labelColor ?? (disabled ? DISABLED_COLOR : ENABLED_COLOR));
   const inner = panelInner();
-  const column = panelWidth();
-  // on a narrow screen the labels shrink, all alike, until the longest fits the column on one line;
-  // they may run over the column's left border, never past the column
+  // on a narrow screen the label goes on two lines of two characters rather than past the column
   const text = {
-    fontSize: Math.min(sp(16), (column - 2) / LONGEST_LABEL),
+    fontSize: Math.min(sp(16), (inner - 1) / 2),
     lineHeight: 1.15,
     fontWeight: 700,
     fontFamily: '"jiang_cheng", sans-serif',
     textAlign: 'center',
-    whiteSpace: 'nowrap',
+    wordBreak: 'break-all',
   } as const;
   return (
     <MyGestureDetector
@@ -62,16 +58,7 @@ export function PanelButton({
           fit="contain"
           color={tint}
         />
-        <span
-          style={{
-            position: 'relative',
-            display: 'block',
-            width: column,
-            // flush with the column's right edge, so the rest lies over its left border
-            alignSelf: 'flex-end',
-            ...text,
-          }}
-        >
+        <span style={{ position: 'relative', display: 'block', width: inner, ...text }}>
           <span
             aria-hidden
             style={{ position: 'absolute', inset: 0, color: 'transparent', WebkitTextStroke: '4px #fff' }}
