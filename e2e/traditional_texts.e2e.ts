@@ -1,14 +1,14 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { type DemoDriver, expect, ROOT_PATH, test } from './support/app';
+import { type DemoDriver, expect, ROOT_PATH, ROUTE_PATHS, test } from './support/app';
 
-const SETTINGS = '/ui/mine/setting/page/setting_page';
-const LANGUAGE = '/ui/login/widget/language';
-const SHARE = '/ui/share/page/share_page';
-const COMMISSION = '/ui/mine/commission/page/commission/page/page';
-const POINTS = '/ui/mine/commission/page/point/page/my_point_page';
-const COURSE_LIST = '/ui/course/page/course_list_page';
-const BALANCE = '/ui/course/my_balance/page/my_course_balance_page';
+const SETTINGS = ROUTE_PATHS.SettingsPage;
+const LANGUAGE = ROUTE_PATHS.LanguageSelector;
+const SHARE = ROUTE_PATHS.SharePage;
+const COMMISSION = ROUTE_PATHS.MyCommissionPage;
+const POINTS = ROUTE_PATHS.MyPointPage;
+const COURSE_LIST = ROUTE_PATHS.CourseListPage;
+const BALANCE = ROUTE_PATHS.MyCourseBalancePage;
 
 const readSet = (name: string): Record<string, unknown> =>
   JSON.parse(readFileSync(new URL(`../public/i18n/${name}.json`, import.meta.url), 'utf8'));

@@ -42,7 +42,7 @@ no_browser() {
   failed_steps=$((failed_steps + 1))
 }
 if [ "$browser" = 1 ]; then step size node scripts/size-check.mjs; else no_browser size; fi
-step demo-build npx vite build --mode demo --outDir dist-demo
+step demo-build npm run --silent build:demo
 if [ "$browser" = 1 ]; then
   PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" step e2e npx playwright test --reporter=list,json
 else

@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { issueToken } from '../data/account';
 import { ADVERT_TYPES, TRADITIONAL_ADVERT_NAMES } from '../data/home';
 import { db } from '../db';
+import { serveDemoBackend } from '../test_backend';
 import { setStartupOverrides } from './control';
+
+serveDemoBackend();
 
 const BASE = 'https://api.demo.test';
 

@@ -1,4 +1,5 @@
 import { server } from '@demo/node';
+import { serveDemoBackend } from '@demo/test_backend';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channel, setChannel } from '@/const/channel';
@@ -12,6 +13,8 @@ import { MASK } from '@/platform/secret_mask';
 import { XIAOMI_PHONE } from '@/utils/device_fixture';
 import { setDeviceInfoSource } from '@/utils/device_util';
 import { FileLogger } from '@/utils/file_logger';
+
+serveDemoBackend();
 
 interface Seen {
   method: string;
@@ -223,6 +226,24 @@ describe('the log never shows a secret', () => {
     expect(everything).not.toContain('CANARY');
     expect(blocks[0]).toContain(MASK);
     expect(blocks).toHaveLength(2);
+  });
+
+  it("keeps the parent's phone out of the console and the request log, and sends it as given", async () => {
+    const phone = '13912345678';
+    loggedIn();
+    answer(() =>
+      ok({ lessons: [{ parentAccount: phone }], partnerAccount: phone, user: { phoneNum: phone } }),
+    );
+    const bean = await DioBasic.request('/t/phone', {
+      body: { dialCode: '86', mobile: phone, phoneNumber: phone, phoneNum: phone },
+    });
+    const everything = [...consoleLines, ...blocks].join('\n');
+    expect(everything).not.toContain(phone);
+    for (const key of ['mobile', 'phoneNumber', 'phoneNum', 'parentAccount', 'partnerAccount']) {
+      expect(blocks.join('\n')).toContain(`"${key}": "${MASK}"`);
+    }
+    expect(JSON.parse(seen[0].body)).toMatchObject({ mobile: phone, phoneNumber: phone, phoneNum: phone });
+    expect(bean.map).toMatchObject({ partnerAccount: phone, user: { phoneNum: phone } });
   });
 
   it.each([
