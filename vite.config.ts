@@ -8,7 +8,8 @@ import { DEMO_WEB_HOST_EXPRESSION } from './demo/web_pages.ts';
 import { argbToCss } from './src/platform/screen/screen.ts';
 import { Palette } from './src/quenpackage/palette.ts';
 
-const src = fileURLToPath(new URL('./src', import.meta.url));
+const root = fileURLToPath(new URL('.', import.meta.url));
+const src = join(root, 'src');
 const demo = fileURLToPath(new URL('./demo', import.meta.url));
 const logoSvg = readFileSync(new URL('./public/assets/images/common/logo.svg', import.meta.url), 'utf8');
 
@@ -25,8 +26,13 @@ const firstFrameCss = [
 
 let buildBase = '/';
 
-/** Web-host settings the demo build points at its own pages, unless they are set at build time. */
-const WEB_HOST_SETTINGS = ['VITE_WEB_HOST_PRODUCTION', 'VITE_WEB_HOST_TEST', 'VITE_H5_ORIGIN'] as const;
+/** Web-host settings (and the download host) the demo build points at its own pages, unless set at build time. */
+const WEB_HOST_SETTINGS = [
+  'VITE_WEB_HOST_PRODUCTION',
+  'VITE_WEB_HOST_TEST',
+  'VITE_H5_ORIGIN',
+  'VITE_DOWNLOAD_HOST',
+] as const;
 
 /** In `npm start` and demo builds the web view opens the demo's own pages on the app's origin. */
 function demoWebHosts(demo: boolean, mode: string): Record<string, string> {
@@ -37,6 +43,53 @@ function demoWebHosts(demo: boolean, mode: string): Record<string, string> {
       DEMO_WEB_HOST_EXPRESSION,
     ]),
   );
+}
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/** Every module `from` reaches by static imports, itself included. */
+function staticClosure(graph: ModuleGraph, from: string): Set<string> {
+  const seen = new Set<string>();
+  const next = [from];
+  for (let id = next.pop(); id !== undefined; id = next.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    next.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/**
+ * The first two files: the entry with what it imports statically, then the start-up module with
+ * what it imports statically beyond that. Worked out once per build.
+ */
+function startupChunks() {
+  let entry: Set<string> | null = null;
+  let startup: Set<string> | null = null;
+  const sets = (graph: ModuleGraph) => {
+    if (entry === null || startup === null) {
+      // the page's own module, its module-preload shim and the bundler's runtime go with the entry
+      const inEntry = staticClosure(graph, join(root, 'index.html'));
+      entry = inEntry;
+      startup = new Set(
+        [...staticClosure(graph, join(src, 'launch/startup.ts'))].filter((m) => !inEntry.has(m)),
+      );
+    }
+    return { entry, startup };
+  };
+  return [
+    {
+      name: (id: string, graph: ModuleGraph) =>
+        sets(graph).entry.has(id) || /rolldown[/:]runtime/.test(id) ? 'index' : null,
+      debugName: 'entry',
+      priority: 2,
+    },
+    {
+      name: (id: string, graph: ModuleGraph) => (sets(graph).startup.has(id) ? 'startup' : null),
+      debugName: 'startup',
+      priority: 1,
+    },
+  ];
 }
 
 const isDemo = (mode: string) => mode !== 'production' || process.env.VITE_DEMO === '1';
@@ -63,43 +116,6 @@ export default defineConfig(({ mode }) => ({
       ],
     },
     {
-      // the database engine is the largest download of the start-up: it starts with the first frame,
-      // so it arrives while the other start-up steps run rather than after them
-      name: 'preload-database-engine',
-      apply: 'build',
-      configResolved(config) {
-        buildBase = config.base;
-      },
-      transformIndexHtml: {
-        order: 'post',
-        handler(_html, ctx) {
-          const files = Object.values(ctx.bundle ?? {});
-          const wasm = files.find((f) => f.type === 'asset' && /sql-wasm.*\.wasm$/.test(f.fileName));
-          const glue = files.find((f) => f.type === 'chunk' && /^assets\/sql-wasm.*\.js$/.test(f.fileName));
-          const base = buildBase;
-          return [
-            ...(glue
-              ? [{ tag: 'link', attrs: { rel: 'modulepreload', href: `${base}${glue.fileName}` } }]
-              : []),
-            ...(wasm
-              ? [
-                  {
-                    tag: 'link',
-                    attrs: {
-                      rel: 'preload',
-                      as: 'fetch',
-                      type: 'application/wasm',
-                      crossorigin: '',
-                      href: `${base}${wasm.fileName}`,
-                    },
-                  },
-                ]
-              : []),
-          ].map((tag) => ({ ...tag, injectTo: 'head' as const }));
-        },
-      },
-    },
-    {
       // the demo back end's service worker ships only with demo builds
       name: 'drop-demo-worker',
       apply: 'build',
@@ -118,7 +134,20 @@ export default defineConfig(({ mode }) => ({
   },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
-  build: { manifest: true, target: 'es2022', sourcemap: false },
+  build: {
+    manifest: true,
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          // what the splash sequence runs comes in one file right behind the entry, not as a chain
+          groups: startupChunks(),
+        },
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     setupFiles: ['./vitest.setup.ts'],

@@ -13,7 +13,13 @@ import { handlers } from './handlers';
 import { type StartupOverrides, setHold, setRefusal, setStartupOverrides } from './handlers/control';
 import { setListRows } from './handlers/list_rows';
 import { homeworkHandle } from './homework_handle';
-import { classroomCalls, type DemoHostOptions, generalCalls, installDemoHost } from './host';
+import {
+  classroomCalls,
+  type DemoHostOptions,
+  generalCalls,
+  installDemoDevice,
+  installDemoHost,
+} from './host';
 import { popupsHandle } from './popups_handle';
 import { routesHandle } from './routes_handle';
 
@@ -23,6 +29,7 @@ export async function startDemo(): Promise<void> {
   keepClosedAnnouncementsAcrossReloads();
   setStartupOverrides(backendOptions() ?? {});
   installDemoHost(hostOptions());
+  installDemoDevice();
   // the build's own files go straight to the server: offered to every handler, each request would
   // cost the page's thread a long task, which no phone pays
   const ownFiles = http.get(

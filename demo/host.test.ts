@@ -2,11 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CLASSROOM_CHANNEL, GENERAL_CHANNEL } from '@/native/channel_names';
 import { MethodChannel, MissingPluginError } from '@/platform/channel/method_channel';
 import { captureLog } from '@/platform/logger';
+import { DeviceUtil, setDeviceInfoSource } from '@/utils/device_util';
 import {
   classroomCalls,
   DEMO_IDENTITY,
   DEMO_ONE_CLICK_RESULT,
   DEMO_WTOKEN,
+  installDemoDevice,
   installDemoHost,
   uninstallDemoHost,
 } from './host';
@@ -242,5 +244,31 @@ describe('classroom channel', () => {
     await classroom.invokeMethod('joinTkyRoom', '{}');
     installDemoHost();
     expect(classroomCalls).toEqual([]);
+  });
+});
+
+describe('the demo phone', () => {
+  afterEach(() => setDeviceInfoSource(null));
+
+  it('gives the device facts at start-up, so requests read them without an error line', async () => {
+    const lines = captureLog();
+    installDemoDevice();
+    await DeviceUtil.init();
+    const device = await DeviceUtil.getDeviceInfo();
+    expect([DeviceUtil.getManufacturer, DeviceUtil.getVersion, DeviceUtil.getType]).toEqual([
+      'Xiaomi-M2012K11AC',
+      'Android-13',
+      'Xiaomi M2012K11AC',
+    ]);
+    expect(device.appVersion).not.toBe('');
+    expect(lines.filter((l) => l.includes('出错'))).toEqual([]);
+  });
+
+  it('keeps the failure line where no device facts come', async () => {
+    const lines = captureLog();
+    setDeviceInfoSource(() => null);
+    await DeviceUtil.init();
+    expect(DeviceUtil.getManufacturer).toBe('Android-Phone');
+    expect(lines).toContain('获取设备厂商出错:Error: 设备信息未加载');
   });
 });

@@ -11,6 +11,7 @@ import {
   type WebHost,
 } from '@/platform/channel/method_channel';
 import { debugLog } from '@/platform/logger';
+import { type AndroidDeviceInfo, setDeviceInfoSource } from '@/utils/device_util';
 import { DEMO_PHONE } from './data/account';
 import { showClassroomScreen, showReplayScreen } from './native_screens/classroom';
 import { showFaceCheckScreen } from './native_screens/face_check';
@@ -291,6 +292,23 @@ export function installDemoHost(options: DemoHostOptions = {}): void {
   installWebHost(GENERAL_CHANNEL, generalHost(settled));
   installWebHost(CLASSROOM_CHANNEL, classroomHost);
   installWebHost(WECHAT_CHANNEL, wechatHost(settled.wechatInstalled));
+}
+
+/** The demo phone's own facts, as the shell's bridge gives them on a device. */
+export const DEMO_DEVICE: AndroidDeviceInfo = Object.freeze({
+  manufacturer: 'Xiaomi',
+  model: 'M2012K11AC',
+  release: '13',
+  sdkInt: 33,
+  androidId: '',
+});
+
+/**
+ * The demo phone answers the device facts, so the start-up reads them before the first request:
+ * a desktop browser has none, and each request would log their absence.
+ */
+export function installDemoDevice(): void {
+  setDeviceInfoSource(() => DEMO_DEVICE);
 }
 
 /** Removes the hosts, their screens and any pending pretend-native answer. */

@@ -36,6 +36,8 @@ export const DEMO_WEB_FILES = Object.freeze({
   advertShareGift: 'advert/share-gift.html',
   /** The customer-service page the mine tab's "联系客服" is given. */
   customerService: 'customer-service.html',
+  /** The download page of builds outside the app stores ("去更新", "下载最新版本"). */
+  downloadClient: 'downloadClient',
   /** The course preview of the demo lessons' material. */
   lessonPreview: 'lesson/preview.html',
 });

@@ -46,10 +46,9 @@ async function seeToast(page: Page, text: string): Promise<void> {
   await expect(toast(page)).toHaveCount(0);
 }
 
-test('the first opening shows the labels and stores the flag; strokes follow the point filter', async ({
-  page,
-  app,
-}) => {
+test('the first opening shows the labels and stores the flag; strokes follow the point filter', {
+  tag: '@dev-server',
+}, async ({ page, app }) => {
   await app.startAsParent();
   const layer = await openDraw(app);
   await expect(layer.getByText('绘图')).toBeVisible();
@@ -76,6 +75,7 @@ test('the first opening shows the labels and stores the flag; strokes follow the
   await expect(canvas(layer)).toHaveAttribute('data-points', '3');
   expect(await alphaAt(layer, 33, 30)).toBe(255);
   expect(await alphaAt(layer, 100, 100)).toBe(0);
+  await shot(page, 'first-stroke');
 
   await button(layer, '新增画板').click();
   await expect(slots(layer)).toHaveCount(2);

@@ -117,7 +117,7 @@ test('the partner badge: none while certified; a failed record brought by a pull
   await shot(page, 'badge');
 });
 
-test.describe('pop-ups', () => {
+test.describe('pop-ups', { tag: '@dev-server' }, () => {
   test.use({ demoBackend: { ...QUIET_START, popups: true } });
 
   const dialog = (page: Page) =>

@@ -67,7 +67,7 @@ async function expectTop(page: Page, path: string): Promise<void> {
   await expect(top).toHaveAttribute('data-phase', 'shown');
 }
 
-test.describe('every route opens its page in its mode', () => {
+test.describe('every route opens its page in its mode', { tag: '@dev-server' }, () => {
   for (const [name, path] of ENTRIES) {
     test(`${name} opens ${path}`, async ({ page, app }) => {
       const { lines, r } = await start(app);

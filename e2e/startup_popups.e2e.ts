@@ -9,10 +9,15 @@ import {
   type StartupOverrides,
   test,
 } from './support/app';
+import { decodePng } from './support/png';
 
 const SHARE_PAGE = ROUTE_PATHS.SharePage;
 const VERSION_PAGE = ROUTE_PATHS.VersionUpdatePage;
-const DOWNLOAD_PAGE = 'https://download.zhilan-edu.example/downloadClient?id=11';
+/** The demo's own download page, which the demo build serves on the app's origin. */
+async function expectDownloadPage(tab: Page): Promise<void> {
+  expect(new URL(tab.url()).pathname + new URL(tab.url()).search).toBe('/demo-web/downloadClient?id=11');
+  await expect(tab.getByRole('heading', { name: '下载最新版本' })).toBeVisible();
+}
 const RECORD = '更新应用提醒1.1.0';
 const SHOT = (name: string) => `e2e/screenshots/popups-${name}.png`;
 
@@ -71,11 +76,7 @@ const newer = (reminderFrequency: number) => ({
 });
 
 // the download host is not reachable from the tests: its tab gets a stand-in page
-test.beforeEach(async ({ context }) => {
-  await context.route(/^https:\/\/download\.zhilan-edu\.example\//, (r) => r.fulfill({ body: 'download' }));
-});
-
-test.describe('a newcomer sees the whole sequence once', () => {
+test.describe('a newcomer sees the whole sequence once', { tag: '@dev-server' }, () => {
   test.use({ demoBackend: SEEDED_START, skipSplashWait: false, demoHost: { oneClickAvailable: false } });
 
   test('splash jump at 500 ms, then the update prompt, then the announcements one by one', async ({
@@ -218,7 +219,7 @@ test.describe('the update prompt by reminder frequency', () => {
       page.waitForEvent('popup'),
       updateDialog(page).getByText('去更新').click(),
     ]);
-    expect(tab.url()).toBe(DOWNLOAD_PAGE);
+    await expectDownloadPage(tab);
     await tab.close();
     await expect(updateDialog(page)).toBeVisible();
 
@@ -236,7 +237,7 @@ test.describe('the update prompt by reminder frequency', () => {
       page.waitForEvent('popup'),
       updateDialog(page).getByText('去更新').click(),
     ]);
-    expect(tab.url()).toBe(DOWNLOAD_PAGE);
+    await expectDownloadPage(tab);
     await tab.close();
     await expect(updateDialog(page)).toHaveCount(0);
     await expect(notice(page)).toBeVisible();
@@ -261,9 +262,17 @@ test.describe('the version page', () => {
       await expect(btn).toBeVisible();
       await app.still();
       await page.screenshot({ path: SHOT(`version-${line ? 'newer' : 'current'}`) });
+      // the tinted logo shows the book on its tile, not a filled square
+      const logo = decodePng(
+        await layer.locator('[data-asset="assets/images/common/logo.svg"]').screenshot(),
+      );
+      const at = (x: number, y: number) =>
+        logo.pixel(Math.round(logo.width * x), Math.round(logo.height * y));
+      expect(at(0.2, 0.2).slice(0, 3)).toEqual([0xff, 0x91, 0x2a]);
+      expect(at(0.5, 0.46)[2]).toBeGreaterThan(0xe0);
       if (enabled) {
         const [tab] = await Promise.all([page.waitForEvent('popup'), btn.click()]);
-        expect(tab.url()).toBe(DOWNLOAD_PAGE);
+        await expectDownloadPage(tab);
       } else {
         const popups: Page[] = [];
         page.on('popup', (p) => popups.push(p));

@@ -51,15 +51,16 @@ export const SLOW_PHONE = {
 };
 
 /**
- * Slows the page's CPU and, when `network` is set, its network with the cache off. Returns the
- * protocol session, so network events can be followed on it. Call before the page navigates.
+ * Slows the page's CPU and, when `network` is set, its network, with the HTTP cache off unless
+ * `keepCache`. Returns the protocol session, so network events can be followed on it. Call before the
+ * page navigates.
  */
-export async function throttle(page, { cpuSlowdown, network = null }) {
+export async function throttle(page, { cpuSlowdown, network = null, keepCache = false }) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   if (network) {
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: !keepCache });
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: network.latencyMs,
@@ -71,17 +72,19 @@ export async function throttle(page, { cpuSlowdown, network = null }) {
 }
 
 /**
- * Runs in every document before the app: notes on the page's clock when the splash's wait ends (its
- * skip pill leaves) and when the login page is drawn (in the document, not hidden, with text; the
- * time is taken after the frame that paints it). Only test ids are relied on.
+ * Runs in every document before the app: notes on the page's clock when the app's splash page is
+ * drawn, when its skip pill is drawn and when it leaves (the wait's end), when the login page is drawn
+ * (in the document, not hidden, with text) and when the root page is drawn. Each drawn time is taken
+ * after the frame that paints it. Only test ids are relied on.
  */
 export function startupProbe() {
-  const probe = { splashDrawn: null, waitEnd: null, loginVisible: null };
+  const probe = { splashDrawn: null, skipShown: null, waitEnd: null, loginVisible: null, rootVisible: null };
   window.__startupProbe = probe;
   performance.setResourceTimingBufferSize(5000);
   let pillSeen = false;
   let loginSeen = false;
   let splashSeen = false;
+  let rootSeen = false;
   const afterNextPaint = (note) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
@@ -101,8 +104,12 @@ export function startupProbe() {
     }
     if (probe.waitEnd === null) {
       const pill = document.querySelector('[data-testid="splash-skip"]');
-      if (pill) pillSeen = true;
-      else if (pillSeen) probe.waitEnd = performance.now();
+      if (pill && !pillSeen) {
+        pillSeen = true;
+        afterNextPaint((t) => {
+          probe.skipShown = t;
+        });
+      } else if (!pill && pillSeen) probe.waitEnd = performance.now();
     }
     if (!loginSeen) {
       const login = document.querySelector('[data-testid="login-page"]');
@@ -116,7 +123,16 @@ export function startupProbe() {
         });
       }
     }
-    if (loginSeen && probe.waitEnd !== null) observer.disconnect();
+    if (!rootSeen) {
+      const root = document.querySelector('[data-testid="root-page"]');
+      if (root?.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
+        rootSeen = true;
+        afterNextPaint((t) => {
+          probe.rootVisible = t;
+        });
+      }
+    }
+    if ((loginSeen || rootSeen) && probe.waitEnd !== null) observer.disconnect();
   });
   observer.observe(document, {
     subtree: true,
@@ -128,11 +144,13 @@ export function startupProbe() {
 }
 
 /** Waits until the probe has seen the login page drawn; returns the probe's notes. */
-export async function waitForLogin(page, timeout) {
-  await page.waitForFunction(() => window.__startupProbe?.loginVisible != null, null, {
-    timeout,
-    polling: 250,
-  });
+export function waitForLogin(page, timeout) {
+  return waitForProbe(page, 'loginVisible', timeout);
+}
+
+/** Waits until the probe has noted `key` (one of its drawn times); returns the probe's notes. */
+export async function waitForProbe(page, key, timeout) {
+  await page.waitForFunction((k) => window.__startupProbe?.[k] != null, key, { timeout, polling: 100 });
   return page.evaluate(() => ({ ...window.__startupProbe }));
 }
 

@@ -46,6 +46,14 @@ async function isFile(path) {
 }
 
 /**
+ * As a production server caches: the build's hashed files for good, everything else (index.html, the
+ * text sets, pictures without a hash) revalidated on every load.
+ */
+export function cacheControl(root, file) {
+  return file.startsWith(join(root, 'assets') + sep) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/**
  * Serves `dir` on 127.0.0.1 (a free port unless `port` is given). Paths without an extension that
  * name no file get index.html, as routes are client-side; a missing asset is a 404.
  */
@@ -78,7 +86,11 @@ export async function serveDist(dir, { port = 0 } = {}) {
       file = join(root, 'index.html');
     }
     const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
-    const headers = { 'content-type': type, 'cache-control': 'no-cache', vary: 'accept-encoding' };
+    const headers = {
+      'content-type': type,
+      'cache-control': cacheControl(root, file),
+      vary: 'accept-encoding',
+    };
     let body = await readFile(file);
     if (COMPRESSIBLE.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
       let packed = gzipped.get(file);

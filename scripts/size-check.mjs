@@ -1,32 +1,75 @@
 // Size check of what the browser loads: serves the production build, opens it in headless Chromium
-// at phone size, and adds up (gzip, level 9, of each file) every script of the build whose response
-// had ended by the first contentful paint, by the page's own paint and resource timing. Fails over
-// budget. For information it also adds up the JavaScript loaded by the time the app draws its own
-// first frame (its splash page, which takes over from the page's; the preloaded database engine
-// counts there as it has arrived), and adds up the scripts a visitor has loaded once the login page shows;
-// for that the page's requests to other origins are answered by the demo back end on loopback.
-// It also fails when a file of the build holds an access code of the demo settings in clear, or
-// when pdf.js or the poster code (the renderer, the QR encoder, the sharing) is among the scripts
-// loaded at start-up (they load when a document opens or a share starts).
+// at phone size and adds up (gzip, level 9, of each file) the build's scripts whose response had
+// ended by three moments, by the page's own resource timing: the app's own splash frame and the
+// login page drawn for a visitor, the root page drawn for a signed-in parent. Fails over budget:
+//   splash frame 80 KiB, login page 150 KiB, root page 220 KiB.
+// The page's requests to other origins are answered by the demo back end on loopback, which also
+// signs the parent in. It also fails when a page of the route list has no file of its own in the
+// build (its code was pulled into the entry or the start-up), when a file of the build holds an
+// access code of the demo settings in clear, or when pdf.js or the poster code (the renderer, the
+// QR encoder, the sharing) is among the scripts loaded at start-up (they load when a document
+// opens or a share starts).
 //
 //   node scripts/size-check.mjs [dist]
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import {
-  fail,
-  launchChromium,
-  paintTimes,
-  phoneContext,
-  runTool,
-  startupProbe,
-  waitForLogin,
-} from './browser.mjs';
+import { fail, launchChromium, phoneContext, runTool, startupProbe, waitForProbe } from './browser.mjs';
 import { filesHolding, PDFJS_MARKER, POSTER_MARKERS } from './bundle-check.mjs';
 import { startDemoBackend } from './demo-backend.mjs';
 import { gzipSizes, kib, scriptsEndedBy } from './measure.mjs';
 import { serveDist } from './serve-dist.mjs';
 
-const BUDGET = 100 * 1024;
+/** What is measured, the probe's note that marks it, and its budget (gzip bytes). */
+export const BUDGETS = [
+  { name: "the app's own splash frame", key: 'splashDrawn', parent: false, budget: 80 * 1024 },
+  { name: 'the login page', key: 'loginVisible', parent: false, budget: 150 * 1024 },
+  { name: 'the root page', key: 'rootVisible', parent: true, budget: 220 * 1024 },
+];
+
+/**
+ * One verdict line per budget from the measured files ({ file, bytes } lists by key; null when the
+ * moment never came, which fails too), and whether all are within.
+ */
+export function judge(budgets, measured) {
+  const lines = budgets.map(({ name, key, budget }) => {
+    const files = measured[key];
+    if (files == null) return { ok: false, text: `${name} never showed: not measured` };
+    const total = files.reduce((sum, f) => sum + f.bytes, 0);
+    const ok = total <= budget;
+    return {
+      ok,
+      text: `${kib(total)} gzip in ${files.length} files by ${name} (budget ${kib(budget)}): ${ok ? 'ok' : 'OVER BUDGET'}`,
+    };
+  });
+  return { lines, ok: lines.every((l) => l.ok) };
+}
+
+/**
+ * The route pages (paths of the route list) that have no file of their own in the build's manifest,
+ * or whose file is the entry's or one the entry imports statically: their code loads with the entry.
+ */
+export function pagesWithoutOwnFile(manifest, paths) {
+  const entry = Object.values(manifest).find((r) => r.isEntry);
+  if (!entry) return paths.map((path) => ({ path, why: 'the build has no entry' }));
+  const withEntry = new Set([entry.file]);
+  const next = [...(entry.imports ?? [])];
+  for (let key = next.pop(); key !== undefined; key = next.pop()) {
+    const record = manifest[key];
+    if (!record || withEntry.has(record.file)) continue;
+    withEntry.add(record.file);
+    next.push(...(record.imports ?? []));
+  }
+  const found = [];
+  for (const path of paths) {
+    const record = manifest[`src${path}.tsx`] ?? manifest[`src${path}.ts`];
+    if (!record?.isDynamicEntry) found.push({ path, why: 'no file of its own' });
+    else if (withEntry.has(record.file))
+      found.push({ path, why: `in ${record.file}, loaded with the entry` });
+  }
+  return found;
+}
+
 const dir = resolve(process.argv[2] ?? 'dist');
 
 /** Nothing leaves the machine: requests to other origins go to the loopback back end instead. */
@@ -38,10 +81,73 @@ async function answerOthersFrom(context, appOrigin, backendOrigin) {
       const response = await route
         .fetch({ url: `${backendOrigin}${url.pathname}${url.search}` })
         .catch(() => null);
-      if (response) await route.fulfill({ response });
-      else await route.abort();
+      // a request still on its way when its start is over has nobody left to answer
+      await (response ? route.fulfill({ response }) : route.abort()).catch(() => undefined);
     },
   );
+}
+
+/** The demo parent signed in by the back end, stored as the app stores its account. */
+async function signInParent(backendOrigin) {
+  const password = createHash('md5').update('demo1234').digest('hex').toUpperCase();
+  const reply = await fetch(`${backendOrigin}/tessara/user/loginByMobileAndPwd`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token: '' },
+    body: JSON.stringify({
+      password,
+      areNum: '86',
+      phoneNum: '13800000000',
+      source: 'app',
+      loginSource: 7,
+      registerType: 'size-check',
+      identification: 'size-check',
+      deviceModel: 'size-check',
+      appType: '26',
+    }),
+  });
+  const { data } = await reply.json();
+  if (typeof data?.token !== 'string') fail('the demo back end did not sign the parent in', 2);
+  return {
+    studentList: [
+      { id: 20001, nickname: '小明', gender: 0 },
+      { id: 20002, nickname: '小红', gender: 1 },
+    ],
+    studentId: 20001,
+    user: {
+      userId: data.userId,
+      token: data.token,
+      roleIntList: [0],
+      userName: data.userName,
+      phoneNum: data.phoneNum,
+    },
+  };
+}
+
+/** One start in a fresh context until the probe has noted every key asked for; the probe and the scripts. */
+async function start(browser, app, backend, keys, account) {
+  const context = await phoneContext(browser);
+  try {
+    await answerOthersFrom(context, app.origin, backend.origin);
+    await context.addInitScript(startupProbe);
+    if (account)
+      await context.addInitScript(
+        (stored) => localStorage.setItem('CapacitorStorage.accountInfo', JSON.stringify(stored)),
+        JSON.stringify(account),
+      );
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.goto(app.url);
+    let probe = null;
+    for (const key of keys) probe = await waitForProbe(page, key, 20_000).catch(() => probe);
+    const entries = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({ name: e.name, responseEnd: e.responseEnd })),
+    );
+    if (errors.length > 0) console.log(`size check: the page threw: ${errors[0]}`);
+    return { probe: probe ?? {}, entries };
+  } finally {
+    await context.close();
+  }
 }
 
 const DEMO_ACCESS_CODES = Object.values(
@@ -70,80 +176,55 @@ function checkNotAtStartup(name, marker, loaded) {
   return early.length === 0;
 }
 
-function printFiles(files) {
-  for (const { file, bytes } of files) console.log(`  ${kib(bytes).padStart(10)}  ${file}`);
-  return files.reduce((sum, f) => sum + f.bytes, 0);
+function checkPagesOwnFiles() {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8'));
+  const paths = JSON.parse(
+    readFileSync(new URL('../src/const/route_list.json', import.meta.url), 'utf8'),
+  ).map((r) => r.path);
+  const found = pagesWithoutOwnFile(manifest, paths);
+  for (const { path, why } of found) console.log(`  page ${path}: ${why}`);
+  console.log(
+    `size check: pages of the route list with a file of their own: ${found.length === 0 ? `all ${paths.length}: ok` : `${found.length} NOT`}`,
+  );
+  return found.length === 0;
 }
 
 async function main() {
   if (!existsSync(join(dir, 'index.html'))) fail(`no build in ${dir}: run "npx vite build" first`, 2);
   const [app, backend, browser] = await Promise.all([serveDist(dir), startDemoBackend(), launchChromium()]);
   try {
-    const context = await phoneContext(browser);
-    await answerOthersFrom(context, app.origin, backend.origin);
-    await context.addInitScript(startupProbe);
-    const page = await context.newPage();
-    const errors = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await page.goto(app.url);
-
-    const { firstContentfulPaint } = await paintTimes(page, 10_000).catch(() =>
-      fail('the page never painted any content', 2),
-    );
-    // the login page is information only: when it does not show, the budget is still checked
-    const probe = await waitForLogin(page, 15_000).catch(() => null);
-    const entries = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((e) => ({ name: e.name, responseEnd: e.responseEnd })),
-    );
-
-    const painted = gzipSizes(dir, scriptsEndedBy(entries, app.origin, firstContentfulPaint));
-    console.log(
-      `size check: scripts ended by the first contentful paint (${firstContentfulPaint.toFixed(0)} ms):`,
-    );
-    const total = printFiles(painted);
-    const drawnAt = probe?.splashDrawn ?? null;
-    const byApp = drawnAt === null ? null : gzipSizes(dir, scriptsEndedBy(entries, app.origin, drawnAt));
-    if (byApp) {
-      console.log(`size check: and further by the app's own first frame (${drawnAt.toFixed(0)} ms):`);
-      printFiles(byApp.filter((f) => !painted.some((p) => p.file === f.file)));
+    const visitor = await start(browser, app, backend, ['splashDrawn', 'loginVisible'], null);
+    const parent = await start(browser, app, backend, ['rootVisible'], await signInParent(backend.origin));
+    const measured = {};
+    for (const { name, key, parent: signedIn } of BUDGETS) {
+      const { probe, entries } = signedIn ? parent : visitor;
+      const at = probe[key] ?? null;
+      if (at === null) {
+        measured[key] = null;
+        continue;
+      }
+      measured[key] = gzipSizes(dir, scriptsEndedBy(entries, app.origin, at));
+      console.log(`size check: scripts by ${name} (${at.toFixed(0)} ms):`);
+      for (const { file, bytes } of measured[key]) console.log(`  ${kib(bytes).padStart(10)}  ${file}`);
     }
-    const appTotal = byApp ? byApp.reduce((sum, f) => sum + f.bytes, 0) : null;
-    if (probe) {
-      const atLogin = gzipSizes(dir, scriptsEndedBy(entries, app.origin, probe.loginVisible));
-      console.log(`size check: and further by the login page (${probe.loginVisible.toFixed(0)} ms):`);
-      const more = printFiles(atLogin.filter((f) => !painted.some((p) => p.file === f.file)));
-      console.log(
-        `size check: login page needs ${kib(total + more)} gzip of JavaScript in ${atLogin.length} files (information)`,
-      );
-    } else {
-      const threw = errors.length > 0 ? ` (the page threw: ${errors[0]})` : '';
-      console.log(
-        `size check: the login page never showed for a visitor${threw}; its JavaScript is not measured`,
-      );
-    }
-    // every script the start-up loaded, up to the login page when it showed
-    const loaded = scriptsEndedBy(entries, app.origin, Number.POSITIVE_INFINITY);
+    // every script either start loaded, up to its last page
+    const loaded = [
+      ...scriptsEndedBy(visitor.entries, app.origin, Number.POSITIVE_INFINITY),
+      ...scriptsEndedBy(parent.entries, app.origin, Number.POSITIVE_INFINITY),
+    ];
     const pdfjsOk = checkNotAtStartup('pdf.js', PDFJS_MARKER, loaded);
     // every check runs, so one report names each early loader
     const posterOk = POSTER_MARKERS.map(([name, marker]) => checkNotAtStartup(name, marker, loaded)).every(
       Boolean,
     );
     const codesOk = checkAccessCodes();
-    const verdict = (bytes) => (bytes <= BUDGET ? 'ok' : 'OVER BUDGET');
-    console.log(
-      `size check: ${kib(total)} gzip in ${painted.length} files before the first paint (budget ${kib(BUDGET)}): ${verdict(total)}`,
-    );
-    if (appTotal === null) {
-      console.log("size check: the app's splash page never showed; its first frame is not measured");
-      return 1;
-    }
-    console.log(
-      `size check: ${kib(appTotal)} gzip in ${byApp.length} files by the app's own first frame (information)`,
-    );
-    return total <= BUDGET && pdfjsOk && posterOk && codesOk ? 0 : 1;
+    const pagesOk = checkPagesOwnFiles();
+    const { lines, ok } = judge(BUDGETS, measured);
+    for (const { text } of lines) console.log(`size check: ${text}`);
+    return ok && pdfjsOk && posterOk && codesOk && pagesOk ? 0 : 1;
   } finally {
     await Promise.allSettled([browser.close(), app.close(), backend.close()]);
   }
 }
 
-await runTool('size check', main);
+if (process.argv[1] === import.meta.filename) await runTool('size check', main);

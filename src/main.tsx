@@ -2,10 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, HOME_PATH } from '@/app';
 import { Str18 } from '@/i18n/i18n';
-import { installLoginExpiryUi } from '@/launch/install_expiry_ui';
 import { appNavigator, installHistorySync, onRestart } from '@/platform/navigator';
 import { initScreen, setPortrait, setSystemBars } from '@/platform/screen/screen';
-import { setupWidgetRender } from '@/quenpackage/antd_setup';
 import { Palette } from '@/quenpackage/palette';
 import { TextSetupRoot } from '@/quenpackage/quen_package';
 import { MySharedPreferences } from '@/utils/storage/my_shared_preferences';
@@ -22,8 +20,6 @@ async function main(): Promise<void> {
   initScreen();
   // the simplified set; texts show as their keys (the simplified texts) until it arrives
   void Str18.use('zh_CN');
-  setupWidgetRender();
-  installLoginExpiryUi();
   applyTheme();
   // the shell closes the app; a browser tab can only be closed when a script opened it
   appNavigator.onExitRequest = () => window.close();

@@ -33,7 +33,8 @@ export interface DemoLesson {
   courseId: number;
   lessonName: string;
   lessonNameTwo?: string;
-  tutor: string;
+  /** None for a class without a teacher. */
+  tutor: string | null;
   canLeave: boolean;
   canExchange: boolean;
   /** Photo homework of each lesson slot: 1 to do, 2 handed in, 3 marked. */
@@ -41,7 +42,7 @@ export interface DemoLesson {
   homeworkTwo?: number;
   workbooks?: DemoWorkbook[];
   /** Set when the lesson was moved here from another class. */
-  movedFrom?: { clazzId: number; start: DemoStart; tutor: string };
+  movedFrom?: { clazzId: number; start: DemoStart; tutor: string | null };
   /** The classroom's refusal of this lesson, where the demo shows one. */
   enterError?: DemoError;
   /** When leave was asked for, when it was asked in this run. */
@@ -669,7 +670,8 @@ export function lessonJson(
     joinType: 1,
     groupId: 7000 + course.id,
     groupAttribute: 1,
-    tutorUserId: 9100 + (lesson.tutor.charCodeAt(0) % 100),
+    // a class without a teacher still has the id; the app shows its own text for the name
+    tutorUserId: lesson.tutor === null ? 0 : tutorIdOf(lesson.tutor),
     tutorUserName: lesson.tutor,
     tutorStatus: 1,
     targetClazzFlag: lesson.movedFrom ? 1 : 0,
@@ -857,20 +859,25 @@ const EXCHANGE_NOTICE_MS = DAY;
 export function precheckExchange(area: CourseArea, lesson: DemoLesson, at = now()): Refusal {
   if (!lesson.canExchange || !isUpcoming(area, lesson, at)) return '该课节不可调课';
   if (startTime(area, lesson.start) - at < EXCHANGE_NOTICE_MS) return '开课前24小时内不能调课';
-  if ((area.exchangesLeft.get(lesson.studentId) ?? 0) <= 0) return '调课次数已用完';
+  // a moved lesson opens its page, where undoing needs no move left
+  if (!lesson.movedFrom && movesLeft(area, lesson) <= 0) return NO_MOVES_LEFT;
   return null;
 }
+
+const NO_MOVES_LEFT = '调课次数已用完';
+const movesLeft = (area: CourseArea, lesson: DemoLesson) => area.exchangesLeft.get(lesson.studentId) ?? 0;
 
 export function addExchange(area: CourseArea, lesson: DemoLesson, targetId: unknown, at = now()): Refusal {
   const refusal = precheckExchange(area, lesson, at);
   if (refusal) return refusal;
+  if (movesLeft(area, lesson) <= 0) return NO_MOVES_LEFT;
   const target = exchangeTargets(lesson).find((t) => t.id === targetId);
   if (!target) return '目标班级不存在';
   // a lesson moved again keeps the class it first came from
   lesson.movedFrom ??= { clazzId: lesson.clazzId, start: lesson.start, tutor: lesson.tutor };
   lesson.clazzId = target.id;
   lesson.start = target.start;
-  lesson.tutor = target.tutor ?? '';
+  lesson.tutor = target.tutor;
   area.exchangesLeft.set(lesson.studentId, (area.exchangesLeft.get(lesson.studentId) ?? 0) - 1);
   return null;
 }
@@ -925,7 +932,7 @@ export function roomJson(
     ts: Math.floor(at / 1000),
     pid: String(userId),
     userPassword: roomPassword(lesson),
-    userIds: [String(lesson.studentId), String(tutorIdOf(lesson.tutor || '李'))],
+    userIds: [String(lesson.studentId), String(tutorIdOf(lesson.tutor ?? '李'))],
     auth: null,
     loginType: role === 'student' ? '1' : '2',
   };

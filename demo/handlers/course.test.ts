@@ -141,6 +141,53 @@ describe('reassignment', () => {
     expect(db.course.exchangesLeft.get(XIAOMING)).toBe(2);
   });
 
+  it('moves a lesson to a class without a teacher: its lessons carry a teacher id and no name', async () => {
+    const moving = onDay(14);
+    const targets = (await call(
+      `/parent/clazz/exchange/page?clazzId=${moving.clazzId}&studentId=${XIAOMING}&page=1&pageSize=10`,
+    )) as { data: { list: { id: number; tutorUserName: string | null }[] } };
+    const teacherless = targets.data.list.find((t) => t.tutorUserName === null);
+    if (!teacherless) throw new Error('no class without a teacher');
+    const body = { studentId: XIAOMING, sourceClazzId: moving.clazzId, targetClazzId: teacherless.id };
+    expect(await call('/parent/clazz/student/exchange', { body })).toMatchObject({ errcode: 0 });
+
+    const start = startTime(db.course, moving.start);
+    const month = (await call('/parent/clazz/student/page', {
+      body: {
+        studentId: XIAOMING,
+        page: 1,
+        pageSize: 100,
+        beginTimeMs: start - 1,
+        endTimeMs: start + 1,
+        queryType: 1,
+      },
+    })) as { data: { list: Record<string, unknown>[] } };
+    const moved = month.data.list.find((l) => l.clazzId === teacherless.id);
+    expect(moved).toMatchObject({ tutorUserId: expect.any(Number), tutorUserName: null });
+  });
+
+  it('lets a moved lesson through the precheck with no moves left, so it can be undone, but not moved again', async () => {
+    const moving = onDay(14);
+    db.course.exchangesLeft.set(XIAOMING, 1);
+    const target = moving.clazzId * 100 + 1;
+    const body = { studentId: XIAOMING, sourceClazzId: moving.clazzId, targetClazzId: target };
+    expect(await call('/parent/clazz/student/exchange', { body })).toMatchObject({ errcode: 0 });
+    expect(db.course.exchangesLeft.get(XIAOMING)).toBe(0);
+
+    const check = { studentId: XIAOMING, sourceClazzId: target };
+    expect(await call('/parent/clazz/student/exchange/precheck', { body: check })).toMatchObject({
+      errcode: 0,
+    });
+    const again = { ...check, targetClazzId: moving.clazzId * 100 + 2 };
+    expect(await call('/parent/clazz/student/exchange', { body: again })).toMatchObject({
+      errcode: 500,
+      message: '调课次数已用完',
+    });
+    const undo = { studentId: XIAOMING, targetClazzId: target };
+    expect(await call('/parent/clazz/student/cancelExchange', { body: undo })).toMatchObject({ errcode: 0 });
+    expect(db.course.exchangesLeft.get(XIAOMING)).toBe(1);
+  });
+
   it.each([
     [
       'a lesson within a day of its start',

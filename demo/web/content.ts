@@ -96,6 +96,12 @@ export const PAGE_CONTENT: Readonly<Record<DemoWebPageName, PageContent>> = {
     title: '分享有礼',
     chapters: [{ heading: '邀请好友一起学', paragraphs: ['好友报名成功，您和好友都可获得课时奖励。'] }],
   },
+  downloadClient: {
+    title: '下载最新版本',
+    chapters: [
+      { heading: '家长端安装包', paragraphs: ['这是演示环境的下载页：正式环境在这里提供最新版本的安装包。'] },
+    ],
+  },
   customerService: {
     title: '在线客服',
     chapters: [

@@ -56,7 +56,12 @@ interface Options {
   skipSplashWait: boolean;
   /** What the demo back end's start-up endpoints send; set before the app loads. */
   demoBackend: StartupOverrides;
+  /** Fails the test on an uncaught error, a page that could not open, or a React error line. */
+  failOnPageError: boolean;
 }
+
+/** Console lines that mean a page broke, though nothing reached the window's error handler. */
+const BROKEN_PAGE = /^navigator: page .* failed|^Registry: no |The above error occurred/;
 
 /** Drives the demo build: starts it as a visitor or as a parent and waits on its states. */
 export class DemoDriver {
@@ -85,6 +90,8 @@ export class DemoDriver {
   async seed(values: Record<string, unknown>, raw: Record<string, string> = {}): Promise<void> {
     await this.page.addInitScript(
       ([stored, plain]) => {
+        // the app's own window only: a sandboxed web-view frame has no storage to seed
+        if (window !== window.top) return;
         if (sessionStorage.getItem('seeded')) return;
         sessionStorage.setItem('seeded', '1');
         for (const [key, value] of Object.entries(stored)) {
@@ -166,7 +173,9 @@ export class DemoDriver {
   /** Waits until the page at `path` is on top and has finished sliding in; returns its layer. */
   async shown(path: string): Promise<Locator> {
     const top = this.page.locator('.app-nav-layer:not([inert])');
-    await expect(top).toHaveAttribute('data-route-path', path, { timeout: 15_000 });
+    // a start-up takes longer than one step's wait; a project may give its own
+    const timeout = Number(test.info().project.metadata.startupMs ?? 15_000);
+    await expect(top).toHaveAttribute('data-route-path', path, { timeout });
     await expect(top).toHaveAttribute('data-phase', 'shown');
     await this.still();
     return this.layer(path);
@@ -205,7 +214,15 @@ export const test = base.extend<Options & { app: DemoDriver }>({
   demoHost: [{}, { option: true }],
   skipSplashWait: [true, { option: true }],
   demoBackend: [QUIET_START, { option: true }],
-  page: async ({ page, demoHost, skipSplashWait, demoBackend }, use) => {
+  failOnPageError: [false, { option: true }],
+  page: async ({ page, demoHost, skipSplashWait, demoBackend, failOnPageError }, use) => {
+    const errors: string[] = [];
+    if (failOnPageError) {
+      page.on('pageerror', (error) => errors.push(error.stack ?? String(error)));
+      page.on('console', (message) => {
+        if (BROKEN_PAGE.test(message.text())) errors.push(message.text());
+      });
+    }
     await page.addInitScript(
       ([host, skip, backend]) => {
         const w = window as unknown as {
@@ -220,6 +237,7 @@ export const test = base.extend<Options & { app: DemoDriver }>({
       [demoHost, skipSplashWait, demoBackend] as const,
     );
     await use(page);
+    expect(errors, 'errors on the page').toEqual([]);
   },
   app: async ({ page }, use) => {
     await use(new DemoDriver(page));

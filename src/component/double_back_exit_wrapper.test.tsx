@@ -1,17 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '@/platform/logger';
-import {
-  appNavigator,
-  NavigatorView,
-  type PageComponent,
-  RouteTable,
-  setTransitionMs,
-} from '@/platform/navigator';
-import { TRANSITION_MS } from '@/platform/navigator/transitions';
+import { appNavigator } from '@/platform/navigator';
+import { mountPages } from '@/platform/navigator/page_fixture';
 import { DoubleBackExitWrapper, EXIT_HINT } from './double_back_exit_wrapper';
-
-const page = (c: PageComponent) => () => Promise.resolve({ default: c });
 
 function RootPage() {
   return (
@@ -21,12 +13,9 @@ function RootPage() {
   );
 }
 
-const routes = new RouteTable()
-  .register(
-    '/below',
-    page(() => <p>below</p>),
-  )
-  .register('/root', page(RootPage));
+const pages = mountPages({
+  '/root': RootPage,
+});
 
 let exits: number;
 let lines: string[];
@@ -42,21 +31,19 @@ async function wait(ms: number): Promise<void> {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  setTransitionMs(0);
   exits = 0;
   appNavigator.onExitRequest = () => {
     exits += 1;
   };
   lines = captureLog();
   appNavigator.reset('/root');
-  render(<NavigatorView navigator={appNavigator} routes={routes} />);
+  render(pages.view());
   await wait(0);
   expect(screen.getByText('root page')).toBeTruthy();
 });
 
 afterEach(() => {
   appNavigator.onExitRequest = () => {};
-  setTransitionMs(TRANSITION_MS);
   vi.useRealTimers();
 });
 

@@ -51,12 +51,18 @@ export class GlobalConfig {
   private constructor(private readonly values: Map<string, string>) {}
 
   /**
-   * Fetches and parses the settings asset. A failed fetch is logged and leaves an empty set,
+   * Fetches and parses the settings asset, or parses its text when the build has inlined it (a key
+   * it lacks then fails where it is read, as for a fetched one). A failed fetch is logged and leaves an empty set,
    * so whatever needs a key later tells the user "初始化异常!" instead of the start-up stopping;
    * a failed reload keeps what an earlier load read.
    */
-  static async load(): Promise<void> {
+  static async load(inlined?: string): Promise<void> {
     try {
+      if (inlined !== undefined) {
+        loaded = parseSettings(inlined);
+        GlobalConfig.#instance = null;
+        return;
+      }
       const reply = await fetch(assetUrl(SETTINGS_ASSET), { cache: 'no-cache' });
       if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
       loaded = parseSettings(await reply.text());

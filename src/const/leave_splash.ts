@@ -13,6 +13,14 @@ export function toRootPage(ads: SplashBean | null = null): Promise<unknown> {
 export function toLogin(useOneClickLogin = false): void {
   if (isLogin()) return;
   void LoginRegistRouteEntry.toPage(useOneClickLogin);
+  // a sign-in ends on the root page: its code comes while the login page sits idle
+  whenIdle(prefetchRootPage);
+}
+
+/** Runs `run` once the page has nothing else to do (after a short time where that cannot be told). */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run());
+  else setTimeout(run, 200);
 }
 
 /** Fetches the code of the page the splash leaves for while its wait runs. */

@@ -2,6 +2,7 @@ import { setChannel } from '@/const/channel';
 import { GlobalConfig } from '@/const/global_config';
 import { toLogin } from '@/const/leave_splash';
 import { PageInterceptor } from '@/const/page_interceptor';
+import { installLoginExpiryUi } from '@/launch/install_expiry_ui';
 import { linkComponents } from '@/launch/link_components';
 import { SplashData } from '@/launch/splash_data';
 import { AppModel } from '@/model/app_model';
@@ -16,6 +17,7 @@ import { MyResponse } from '@/network/my_response';
 import { debugLog, log } from '@/platform/logger';
 import { registry } from '@/platform/registry/registry';
 import { delay } from '@/platform/timing';
+import { setupWidgetRender } from '@/quenpackage/antd_setup';
 import { CalendarController } from '@/ui/course/model/calendar_controller';
 import { HomeController } from '@/ui/home/home_controller';
 import { CommissionState } from '@/ui/mine/commission/model/commission_state';
@@ -26,6 +28,8 @@ import { SqlHelper } from '@/utils/sql_helper';
 import { getV, setV } from '@/utils/storage/my_shared_preferences';
 import { StorageKey } from '@/utils/storage/storage_key';
 import { WxUtil } from '@/utils/wx_util';
+// the settings asset comes with the start-up's code, without a request of its own
+import settingsText from '../../public/assets/app.env?raw';
 
 /**
  * Runs one start-up step. A failing step is logged and the sequence goes on with the step's
@@ -82,7 +86,7 @@ export async function nativeStartup(): Promise<void> {
 /** Everything the app needs before its first screen, in start-up order. */
 export async function initializeApp(): Promise<void> {
   void FileLogger.delete();
-  await step('settings', () => GlobalConfig.load());
+  await step('settings', () => GlobalConfig.load(settingsText));
   DioBasic.changeEnvironment();
   registry.put(new CourseController());
   registry.put(new CalendarController());
@@ -116,6 +120,11 @@ export async function checkNetworkBeforeFirstRun(
 
 /** The splash sequence up to the 2 s wait; each step guarded. */
 export async function runSplashSequence(): Promise<void> {
+  // the engine's download runs beside the steps before the database opens
+  SqlHelper.prefetchEngine();
+  // nothing before the start-up shows a kit layer or meets an expired login; set up once they can
+  setupWidgetRender();
+  installLoginExpiryUi();
   const firstRun = takeFirstRun();
   await nativeStartup();
   await initializeApp();

@@ -43,3 +43,6 @@ export function optionalDataOf<K extends ValueKind>(
   if (value !== null && !isKind(value, kind)) throw new FieldError(key);
   return value;
 }
+
+/** Requests whose paged reply holds ten items a page. */
+export const PAGE_SIZE = 10;

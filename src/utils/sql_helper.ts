@@ -243,11 +243,30 @@ function isNode(): boolean {
   return typeof process !== 'undefined' && typeof process.versions?.node === 'string';
 }
 
-async function loadEngine(): Promise<(bytes: Uint8Array | null) => Database> {
-  const { default: initSqlJs } = await import('sql.js');
+type Engine = (bytes: Uint8Array | null) => Database;
+
+/** The engine's code and its wasm on their way; null until fetched, and again after a failed fetch. */
+let fetching: Promise<Engine> | null = null;
+
+async function fetchEngine(): Promise<Engine> {
   // Node's build finds the wasm beside itself in node_modules; a browser fetches the bundled asset
-  const SqlJs = await initSqlJs(isNode() ? {} : { locateFile: () => wasmUrl });
+  const wasm = isNode()
+    ? null
+    : fetch(wasmUrl).then((reply) => {
+        if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
+        return reply.arrayBuffer();
+      });
+  const [{ default: initSqlJs }, wasmBinary] = await Promise.all([import('sql.js'), wasm]);
+  const SqlJs = await initSqlJs(wasmBinary === null ? {} : { wasmBinary });
   return (bytes) => (bytes ? new SqlJs.Database(bytes) : new SqlJs.Database());
+}
+
+function loadEngine(): Promise<Engine> {
+  fetching ??= fetchEngine().catch((e: unknown) => {
+    fetching = null;
+    throw e;
+  });
+  return fetching;
 }
 
 async function readStored(): Promise<{ store: FileStore | null; bytes: Uint8Array | null }> {
@@ -370,6 +389,14 @@ export class SqlHelper {
    * engine loads here, not at start-up. Calling it again keeps the open database. An engine or file
    * that will not open rejects, and the next call tries again.
    */
+  /**
+   * Starts fetching the engine (its code and wasm) without opening anything, so that `init` finds it
+   * there; a failed fetch shows only when `init` runs.
+   */
+  static prefetchEngine(): void {
+    loadEngine().catch(() => undefined);
+  }
+
   static async init(): Promise<void> {
     debugLog(`${PREFIX} sqlite数据库初始化`);
     if (!open) {

@@ -5,14 +5,8 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { componentLinks } from '@/component/component_links';
 import { captureLog } from '@/platform/logger';
-import {
-  appNavigator,
-  NavigatorView,
-  type PageComponent,
-  RouteTable,
-  setTransitionMs,
-} from '@/platform/navigator';
-import { TRANSITION_MS } from '@/platform/navigator/transitions';
+import { appNavigator } from '@/platform/navigator';
+import { mountPages } from '@/platform/navigator/page_fixture';
 import AppWebViewPage from './app_webview';
 import { AppWebViewArgs } from './app_webview_args';
 import { handlerMessage } from './web_message';
@@ -22,13 +16,9 @@ serveDemoBackend();
 const WEB = '/component/webview/app_webview';
 const PAGE_URL = 'https://pages.test/agreement?lang={lang}';
 
-const page = (c: PageComponent) => () => Promise.resolve({ default: c });
-const routes = new RouteTable()
-  .register(
-    '/below',
-    page(() => <p>below</p>),
-  )
-  .register(WEB, page(AppWebViewPage));
+const pages = mountPages({
+  [WEB]: AppWebViewPage,
+});
 
 /** Stands in for the frame's window: the page answers what the app posts to it. */
 interface FakePage {
@@ -39,7 +29,6 @@ let lines: string[];
 let reached: number;
 
 beforeEach(() => {
-  setTransitionMs(0);
   lines = captureLog();
   reached = 0;
   server.use(
@@ -49,11 +38,10 @@ beforeEach(() => {
     }),
   );
   appNavigator.reset('/below');
-  render(<NavigatorView navigator={appNavigator} routes={routes} />);
+  render(pages.view());
 });
 
 afterEach(() => {
-  setTransitionMs(TRANSITION_MS);
   componentLinks.webLang = () => 'zh-CN';
   vi.useRealTimers();
 });

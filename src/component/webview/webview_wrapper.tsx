@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { componentLinks } from '@/component/component_links';
 import { debugLog, log } from '@/platform/logger';
+import { useOnceEffect } from '@/platform/once_effect';
 import { JS_HANDLER_NAME, PageAction, readProgress } from './web_message';
 import { prepareWebLoad } from './web_url';
 import { WebViewController } from './webview_controller';
@@ -42,9 +43,8 @@ function describe(error: unknown): { code: string; desc: string } {
 }
 
 /** Lets go of the frame and everything the app held for it. */
-function clear(controller: WebViewController, abort: AbortController): void {
+function clear(controller: WebViewController): void {
   try {
-    abort.abort();
     // the frame goes with the element; it stored nothing the app's origin holds
     if (controller.dispose()) log('WebView 已完全销毁 ✅');
   } catch (error) {
@@ -60,21 +60,24 @@ export function WebViewWrapper(props: WebViewWrapperProps): ReactElement {
   });
   const [load] = useState(() => prepareWebLoad(props.url, componentLinks.webLang()));
   const frameRef = useRef<HTMLIFrameElement>(null);
+  // the reachability check of this load: sent once, though development mode mounts the frame twice
+  const check = useRef<AbortController | null>(null);
+  const mounted = useRef(false);
 
-  useEffect(() => {
-    if (load.kind === 'empty') {
-      log('WebViewWrapper: 传入的 URL 为空');
-      return;
-    }
+  useOnceEffect(() => {
+    if (load.kind === 'empty') log('WebViewWrapper: 传入的 URL 为空');
     if (load.kind === 'refused') {
       log(load.reason);
       latest.current.onError?.();
-      return;
     }
+  });
+
+  useEffect(() => {
+    if (load.kind !== 'load') return;
     const frame = frameRef.current;
     if (!frame) return;
     const controller = new WebViewController(frame, load.url);
-    const abort = new AbortController();
+    mounted.current = true;
     latest.current.onCreated?.(controller);
     controller.setJavaScriptHandler((call) => {
       if (call.action === PageAction.title) {
@@ -89,13 +92,25 @@ export function WebViewWrapper(props: WebViewWrapperProps): ReactElement {
       // read, and nothing follows
       debugLog(`WebView ${JS_HANDLER_NAME}: action=${call.action}, page=${call.page}`);
     });
-    reach(load.url, abort.signal).catch((error: unknown) => {
-      if (abort.signal.aborted) return;
-      const { code, desc } = describe(error);
-      log(`❌ WebView 严重错误: URL: ${load.url} | Code: ${code} | Desc: ${desc}`);
-      latest.current.onError?.();
-    });
-    return () => clear(controller, abort);
+    if (check.current === null) {
+      const abort = new AbortController();
+      check.current = abort;
+      reach(load.url, abort.signal).catch((error: unknown) => {
+        if (abort.signal.aborted) return;
+        const { code, desc } = describe(error);
+        log(`❌ WebView 严重错误: URL: ${load.url} | Code: ${code} | Desc: ${desc}`);
+        latest.current.onError?.();
+      });
+    }
+    const abort = check.current;
+    return () => {
+      mounted.current = false;
+      clear(controller);
+      // deferred: a development-mode trial unmount is followed at once by a remount
+      queueMicrotask(() => {
+        if (!mounted.current) abort.abort();
+      });
+    };
   }, [load]);
 
   if (load.kind !== 'load')

@@ -15,6 +15,7 @@ export {
   useBackInterceptor,
   useIsTopPage,
   usePageFocus,
+  usePageOpening,
   usePageRoute,
 } from './navigator_view';
 export { type PopOptions, pop } from './pop';

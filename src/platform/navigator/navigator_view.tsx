@@ -215,6 +215,25 @@ export function usePageRoute(): PageRoute {
   );
 }
 
+// What each opening of a page made in its opening step, by step name; gone with the entry.
+const openings = new WeakMap<RouteEntry, Map<string, unknown>>();
+
+/**
+ * The page's opening step: `open` runs once per opening of the page (one push), however often
+ * the page renders or mounts. A render that suspends or is replayed by React's development mode
+ * would run a state initializer again; this one keeps the first result with the route entry.
+ */
+export function usePageOpening<T>(step: string, open: () => T): T {
+  const { entry } = usePageContext('usePageOpening');
+  let made = openings.get(entry);
+  if (made === undefined) {
+    made = new Map();
+    openings.set(entry, made);
+  }
+  if (!made.has(step)) made.set(step, open());
+  return made.get(step) as T;
+}
+
 export function useIsTopPage(): boolean {
   return usePageContext('useIsTopPage').isTop;
 }

@@ -1,10 +1,11 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { AppImg } from '@/component/app_img';
 import { GradientBack } from '@/component/gradient_back';
 import { MyScaffold } from '@/component/scaffold/my_scaffold';
 import { CourseListPageRouteEntry, StudyTaskPageRouteEntry } from '@/const/routes';
 import { useI18n } from '@/i18n/i18n';
 import { nowDate } from '@/platform/clock';
+import { useOnceEffect } from '@/platform/once_effect';
 import { Bind } from '@/platform/registry';
 import { registry } from '@/platform/registry/registry';
 import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
@@ -91,10 +92,11 @@ export function CalendarCoursePage(): ReactElement {
     return found;
   });
 
-  useEffect(() => {
+  // each time the tab is shown (it is made anew then), once
+  useOnceEffect(() => {
     void showAds(ActiveTouchSite.study);
     calendar.updateFocus(calendar.focusedDay);
-  }, [calendar]);
+  });
 
   return (
     <div data-testid="course-tab" style={{ position: 'relative', height: '100%' }}>

@@ -5,16 +5,10 @@ import { flow, lessonFlowTest } from '@demo/flow_fixture';
 import { answer } from '@demo/request_fixture';
 import { serveDemoBackend } from '@demo/test_backend';
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFixedTime } from '@/platform/clock';
-import {
-  appNavigator,
-  NavigatorView,
-  type PageComponent,
-  RouteTable,
-  setTransitionMs,
-} from '@/platform/navigator';
-import { TRANSITION_MS } from '@/platform/navigator/transitions';
+import { appNavigator } from '@/platform/navigator';
+import { mountPages } from '@/platform/navigator/page_fixture';
 import { registry } from '@/platform/registry/registry';
 import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
 import type { JsonMap } from '@/quenpackage/value_kind';
@@ -28,38 +22,27 @@ serveDemoBackend();
 
 const PAGE = '/ui/course/reassignment/page/reassignment';
 const AGAIN = '/ui/course/reassignment/page/again_reassignment';
-const page = (c: PageComponent) => () => Promise.resolve({ default: c });
-const routes = new RouteTable()
-  .register(
-    '/below',
-    page(() => <p>below</p>),
-  )
-  .register(PAGE, page(ReassignmentPage))
-  .register(AGAIN, page(AgainAgainReassignmentPage));
+const pages = mountPages({
+  [PAGE]: ReassignmentPage,
+  [AGAIN]: AgainAgainReassignmentPage,
+});
 
 // Wednesday 12 March 2025, 15:00: the demo's lessons count from it
 const NOW = new Date(2025, 2, 12, 15, 0).getTime();
 const run = lessonFlowTest({
   root: '/below',
-  view: () => (
-    <>
-      <NavigatorView navigator={appNavigator} routes={routes} />
-      {initDialogOverlay(null)}
-    </>
-  ),
+  view: () => pages.view(initDialogOverlay(null)),
 });
 let home: HomeController;
 let calendar: CalendarController;
 
 beforeEach(() => {
-  setTransitionMs(0);
   setFixedTime(NOW);
   home = registry.put(new HomeController());
   calendar = registry.put(new CalendarController());
   vi.spyOn(home, 'getRecentLesson');
   vi.spyOn(calendar, 'refreshData').mockResolvedValue();
 });
-afterEach(() => setTransitionMs(TRANSITION_MS));
 
 const seeded = (name: string): DemoLesson => {
   const found = db.course.lessons.find((l) => l.lessonName === name);

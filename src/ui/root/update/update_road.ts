@@ -4,9 +4,16 @@ import { downloadHost } from '@/const/settings';
 import { getEnvPrefix } from '@/network/environment/environment';
 import { log } from '@/platform/logger';
 
-/** The download page for builds outside the app stores, in front of it the environment's prefix. */
-export function downloadPageUrl(): string {
-  return `https://${getEnvPrefix()}${new URL(downloadHost).host}/downloadClient?id=11`;
+/**
+ * The download page for builds outside the app stores, in front of its host the environment's
+ * prefix. A download host with a path (the demo's own pages) keeps it; a plain http host (only a
+ * local demo serves one) keeps its scheme.
+ */
+export function downloadPageUrl(host = downloadHost): string {
+  const url = new URL(host);
+  const scheme = url.protocol === 'http:' ? 'http:' : 'https:';
+  const path = url.pathname.replace(/\/+$/, '');
+  return `${scheme}//${getEnvPrefix()}${url.host}${path}/downloadClient?id=11`;
 }
 
 /** This app's page in the store of its channel. */

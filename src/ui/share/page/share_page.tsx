@@ -1,9 +1,10 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { GradientBack } from '@/component/gradient_back';
 import { MyScaffold } from '@/component/scaffold/my_scaffold';
 import { ShareRulePageRouteEntry, ShareShotPageRouteEntry } from '@/const/routes';
 import { Assets } from '@/generated/assets';
 import type { PageProps } from '@/platform/navigator';
+import { useOnceEffect } from '@/platform/once_effect';
 import { Bind, usePageController } from '@/platform/registry/react';
 import { h, r, sp, w } from '@/platform/screen/screen';
 import { MyText } from '@/quenpackage/my_text';
@@ -21,9 +22,7 @@ const TICKER_ROOM = 70;
 export default function SharePage({ arg }: PageProps): ReactElement {
   const [userType] = useState(() => (arg instanceof ActivityType ? arg : ActivityType.groupPurchase));
   const controller = usePageController(() => new ShareController());
-  useEffect(() => {
-    void controller.getShareTaskMonthInfo();
-  }, [controller]);
+  useOnceEffect(() => void controller.getShareTaskMonthInfo());
 
   const body = (
     <div style={{ position: 'relative', height: '100%' }}>

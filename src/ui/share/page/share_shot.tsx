@@ -1,5 +1,6 @@
-import { type ReactElement, useEffect } from 'react';
+import type { ReactElement } from 'react';
 import { GradientBack } from '@/component/gradient_back';
+import { useOnceEffect } from '@/platform/once_effect';
 import { Bind, usePageController } from '@/platform/registry';
 import { argbToCss, h, w } from '@/platform/screen/screen';
 import { Palette } from '@/quenpackage/palette';
@@ -22,9 +23,7 @@ export default function ShareShotPage(): ReactElement {
   const controller = usePageController(() => new ShareShotController());
 
   // every time the page opens; nothing is stored
-  useEffect(() => {
-    void ShareShotFirstTipDialog.show();
-  }, []);
+  useOnceEffect(() => void ShareShotFirstTipDialog.show());
 
   return (
     <div style={{ height: '100%', background: argbToCss(Palette.pageBackground) }}>

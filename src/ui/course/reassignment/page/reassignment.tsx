@@ -1,5 +1,5 @@
-import { type ReactElement, useState } from 'react';
-import type { PageProps } from '@/platform/navigator';
+import type { ReactElement } from 'react';
+import { type PageProps, usePageOpening } from '@/platform/navigator';
 import type { LessonBean } from '@/ui/course/bean/lesson_bean';
 import { YesNo } from '@/ui/course/enum/yes_no';
 import { ReassignmentController } from '../reassignment_controller';
@@ -7,7 +7,7 @@ import { ApproveTransferClass, NotSubmitTransferClass, ReassignmentFrame } from 
 
 /** "调课申请": the chooser for a lesson not yet moved here, else the move that was made. */
 export default function ReassignmentPage({ arg }: PageProps): ReactElement {
-  const [controller] = useState(() => ReassignmentController.open(arg as LessonBean));
+  const controller = usePageOpening('controller', () => ReassignmentController.open(arg as LessonBean));
   const moved = controller.lesson.targetClazzFlag !== YesNo.no;
   return <ReassignmentFrame body={moved ? <ApproveTransferClass /> : <NotSubmitTransferClass />} />;
 }

@@ -7,16 +7,10 @@ import { partnerRequestsTest } from '@demo/partner_fixture';
 import { answer } from '@demo/request_fixture';
 import { serveDemoBackend } from '@demo/test_backend';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ExchangeLessonPageRouteEntry } from '@/const/routes';
-import {
-  appNavigator,
-  NavigatorView,
-  type PageComponent,
-  RouteTable,
-  setTransitionMs,
-} from '@/platform/navigator';
-import { TRANSITION_MS } from '@/platform/navigator/transitions';
+import { appNavigator } from '@/platform/navigator';
+import { mountPages } from '@/platform/navigator/page_fixture';
 import { BOUNCE_DURATION_MS } from '@/quenpackage/bounce_on_tap';
 import { ClickDebouncer } from '@/quenpackage/click_debouncer';
 import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
@@ -25,28 +19,16 @@ import ExchangeLessonPage from './exchange_lesson_page';
 serveDemoBackend();
 
 const PAGE = ExchangeLessonPageRouteEntry.path;
-const page = (c: PageComponent) => () => Promise.resolve({ default: c });
-const routes = new RouteTable()
-  .register(
-    '/below',
-    page(() => <p>below</p>),
-  )
-  .register(PAGE, page(ExchangeLessonPage));
+const pages = mountPages({
+  [PAGE]: ExchangeLessonPage,
+});
 
 const run = lessonFlowTest({
   root: '/below',
-  view: () => (
-    <>
-      <NavigatorView navigator={appNavigator} routes={routes} />
-      {initDialogOverlay(null)}
-    </>
-  ),
+  view: () => pages.view(initDialogOverlay(null)),
 });
 
 partnerRequestsTest();
-
-beforeEach(() => setTransitionMs(0));
-afterEach(() => setTransitionMs(TRANSITION_MS));
 
 const lessonPoints = () => db.partner.partners.find((p) => p.userId === CERTIFIED_PARENT_ID)!.points.lesson;
 const text = (id: string) => screen.getByTestId(id).textContent;

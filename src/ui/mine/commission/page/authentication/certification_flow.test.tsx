@@ -13,14 +13,8 @@ import { act, configure, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppModel } from '@/model/app_model';
 import { MyResponse } from '@/network/my_response';
-import {
-  appNavigator,
-  NavigatorView,
-  type PageComponent,
-  RouteTable,
-  setTransitionMs,
-} from '@/platform/navigator';
-import { TRANSITION_MS } from '@/platform/navigator/transitions';
+import { appNavigator } from '@/platform/navigator';
+import { mountPages } from '@/platform/navigator/page_fixture';
 import { registry } from '@/platform/registry/registry';
 import { BOUNCE_DURATION_MS } from '@/quenpackage/bounce_on_tap';
 import { ClickDebouncer } from '@/quenpackage/click_debouncer';
@@ -41,27 +35,15 @@ configure({ getElementError: (message) => new Error(message ?? 'not found') });
 const PAGE = '/ui/mine/commission/page/authentication/page/certified_partner';
 const SURE = '/ui/mine/commission/page/authentication/page/sure_card_info';
 const PERMISSION = '/component/perimission/permission_page';
-const page = (c: PageComponent) => () => Promise.resolve({ default: c });
-const routes = new RouteTable()
-  .register(
-    '/below',
-    page(() => <p>below</p>),
-  )
-  .register(PAGE, page(CertifiedPartner))
-  .register(SURE, page(SureIDCardInfoPage))
-  .register(
-    PERMISSION,
-    page(() => <p>permission page</p>),
-  );
+const pages = mountPages({
+  [PAGE]: CertifiedPartner,
+  [SURE]: SureIDCardInfoPage,
+  [PERMISSION]: () => <p>permission page</p>,
+});
 
 const run = lessonFlowTest({
   root: '/below',
-  view: () => (
-    <>
-      <NavigatorView navigator={appNavigator} routes={routes} />
-      {initDialogOverlay(null)}
-    </>
-  ),
+  view: () => pages.view(initDialogOverlay(null)),
 });
 
 // typed by the parent; none of them may reach a log
@@ -75,7 +57,6 @@ let camera: PermissionStatus = 'granted';
 let cameraAnswer: PermissionStatus = 'granted';
 
 beforeEach(() => {
-  setTransitionMs(0);
   blocks = [];
   vi.spyOn(FileLogger, 'append').mockImplementation(async (block) => {
     blocks.push(block);
@@ -93,7 +74,6 @@ beforeEach(() => {
   host({ faceCheck: 'confirm' });
 });
 afterEach(() => {
-  setTransitionMs(TRANSITION_MS);
   setPermissionBackend(null);
   uninstallDemoHost();
   CommissionState.fetchPartnerInfo = savedLoader;

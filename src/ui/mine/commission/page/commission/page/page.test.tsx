@@ -13,15 +13,8 @@ import {
   WithdrawPageRouteEntry,
 } from '@/const/routes';
 import { AppModel } from '@/model/app_model';
-import {
-  appNavigator,
-  NavigatorView,
-  type PageComponent,
-  type PageProps,
-  RouteTable,
-  setTransitionMs,
-} from '@/platform/navigator';
-import { TRANSITION_MS } from '@/platform/navigator/transitions';
+import { appNavigator, type PageProps } from '@/platform/navigator';
+import { mountPages } from '@/platform/navigator/page_fixture';
 import { registry } from '@/platform/registry/registry';
 import { BOUNCE_DURATION_MS } from '@/quenpackage/bounce_on_tap';
 import { ClickDebouncer } from '@/quenpackage/click_debouncer';
@@ -41,39 +34,28 @@ const SUCCESS = CommissionApplySuccessPageRouteEntry.path;
 const CERTIFY = CertifiedPartnerRouteEntry.path;
 const RULES = ShareRulePageRouteEntry.path;
 
-const page = (c: PageComponent) => () => Promise.resolve({ default: c });
 /** A page of another area: shows what it was opened with. */
-const stub = (name: string) =>
-  page(({ arg }: PageProps) => <p data-testid="stub">{`${name} ${JSON.stringify(arg ?? null)}`}</p>);
-const routes = new RouteTable()
-  .register('/below', stub('below'))
-  .register(COMMISSION, page(MyCommissionPage))
-  .register(WITHDRAW, page(WithdrawPage))
-  .register(SUCCESS, page(CommissionApplySuccessPage))
-  .register(CERTIFY, stub('certify'))
-  .register(RULES, stub('rules'));
-
-const run = lessonFlowTest({
-  root: '/below',
-  view: () => (
-    <>
-      <NavigatorView navigator={appNavigator} routes={routes} />
-      {initDialogOverlay(null)}
-    </>
-  ),
+const stub =
+  (name: string) =>
+  ({ arg }: PageProps) => <p data-testid="stub">{`${name} ${JSON.stringify(arg ?? null)}`}</p>;
+const pages = mountPages({
+  '/below': stub('below'),
+  [COMMISSION]: MyCommissionPage,
+  [WITHDRAW]: WithdrawPage,
+  [SUCCESS]: CommissionApplySuccessPage,
+  [CERTIFY]: stub('certify'),
+  [RULES]: stub('rules'),
 });
+
+const run = lessonFlowTest({ root: '/below', view: () => pages.view(initDialogOverlay(null)) });
 partnerRequestsTest();
 
 // the record lists draw only rows they have measured: the document gets a phone's boxes
 let undoLayout = () => {};
 beforeEach(() => {
-  setTransitionMs(0);
   undoLayout = phoneSizedBoxes();
 });
-afterEach(() => {
-  setTransitionMs(TRANSITION_MS);
-  undoLayout();
-});
+afterEach(() => undoLayout());
 
 const stack = () => appNavigator.stack.map((e) => e.path);
 const sent = async (path: string) =>

@@ -6,14 +6,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { componentLinks } from '@/component/component_links';
 import { GlobalConfig } from '@/const/global_config';
-import {
-  appNavigator,
-  NavigatorView,
-  type PageComponent,
-  RouteTable,
-  setTransitionMs,
-} from '@/platform/navigator';
-import { TRANSITION_MS } from '@/platform/navigator/transitions';
+import { appNavigator } from '@/platform/navigator';
+import { mountPages } from '@/platform/navigator/page_fixture';
 import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
 import WithdrawPage, { amountRefusal } from './withdraw_page';
 
@@ -21,27 +15,17 @@ serveDemoBackend();
 
 const PAGE = '/ui/mine/commission/page/commission/page/withdraw_page';
 const TAX = '/app/partner/calculateCloudTax';
-const page = (c: PageComponent) => () => Promise.resolve({ default: c });
-const routes = new RouteTable()
-  .register(
-    '/below',
-    page(() => <p>below</p>),
-  )
-  .register(PAGE, page(WithdrawPage));
+const pages = mountPages({
+  [PAGE]: WithdrawPage,
+});
 
 const run = lessonFlowTest({
   root: '/below',
-  view: () => (
-    <>
-      <NavigatorView navigator={appNavigator} routes={routes} />
-      {initDialogOverlay(null)}
-    </>
-  ),
+  view: () => pages.view(initDialogOverlay(null)),
 });
 
 let opened: string[] = [];
 beforeEach(() => {
-  setTransitionMs(0);
   opened = [];
   componentLinks.openWeb = async (url) => {
     opened.push(url);
@@ -49,7 +33,6 @@ beforeEach(() => {
   };
 });
 afterEach(() => {
-  setTransitionMs(TRANSITION_MS);
   componentLinks.openWeb = async () => null;
 });
 

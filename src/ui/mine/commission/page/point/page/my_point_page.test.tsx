@@ -13,14 +13,8 @@ import {
 } from '@/const/routes';
 import { AppModel } from '@/model/app_model';
 import { resetClock, setFixedTime } from '@/platform/clock';
-import {
-  appNavigator,
-  NavigatorView,
-  type PageComponent,
-  RouteTable,
-  setTransitionMs,
-} from '@/platform/navigator';
-import { TRANSITION_MS } from '@/platform/navigator/transitions';
+import { appNavigator } from '@/platform/navigator';
+import { mountPages } from '@/platform/navigator/page_fixture';
 import { registry } from '@/platform/registry/registry';
 import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
 import { phoneSizedBoxes } from '@/quenpackage/refresh/measured_rows_fixture';
@@ -32,14 +26,14 @@ const POINTS = MyPointPageRouteEntry.path;
 const STATISTICS = '/app/point/statistics';
 const LEDGER = '/app/point/page';
 
-const page = (c: PageComponent) => () => Promise.resolve({ default: c });
-const stub = () => page(() => <p data-testid="stub">stub</p>);
-const routes = new RouteTable()
-  .register('/below', stub())
-  .register(POINTS, page(MyPointPage))
-  .register(ShareTaskPageRouteEntry.path, stub())
-  .register(ExchangeLessonPageRouteEntry.path, stub())
-  .register(InviteRecordPageRouteEntry.path, stub());
+const stub = () => <p data-testid="stub">stub</p>;
+const pages = mountPages({
+  '/below': stub,
+  [POINTS]: MyPointPage,
+  [ShareTaskPageRouteEntry.path]: stub,
+  [ExchangeLessonPageRouteEntry.path]: stub,
+  [InviteRecordPageRouteEntry.path]: stub,
+});
 
 // before the sign-in below, whose token the seed must keep
 beforeEach(() => {
@@ -51,22 +45,15 @@ afterEach(() => resetClock());
 
 const run = lessonFlowTest({
   root: '/below',
-  view: () => (
-    <>
-      <NavigatorView navigator={appNavigator} routes={routes} />
-      {initDialogOverlay(null)}
-    </>
-  ),
+  view: () => pages.view(initDialogOverlay(null)),
 });
 partnerRequestsTest();
 
 let undoLayout = () => {};
 beforeEach(() => {
-  setTransitionMs(0);
   undoLayout = phoneSizedBoxes();
 });
 afterEach(() => {
-  setTransitionMs(TRANSITION_MS);
   undoLayout();
 });
 

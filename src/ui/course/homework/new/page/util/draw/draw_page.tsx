@@ -1,7 +1,8 @@
-import { type CSSProperties, type ReactElement, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactElement, useEffect } from 'react';
 import { useRouteAware } from '@/const/use_route_aware';
 import { Assets } from '@/generated/assets';
 import { debugLog, log } from '@/platform/logger';
+import { usePageOpening } from '@/platform/navigator';
 import { registry, useController } from '@/platform/registry';
 import { h, screenHeight, screenWidth, w } from '@/platform/screen/screen';
 import { SaveData } from '@/utils/storage/save_data';
@@ -27,7 +28,10 @@ interface Opening {
   pages: CanvasPageController;
 }
 
-/** Everything before the first build, so the first frame already shows the saved pages. */
+/**
+ * Everything before the first build, so the first frame already shows the saved pages; once per
+ * opening, as the first-use flag is stored false when read.
+ */
 function open(bean: NewHomeworkBean): Opening {
   const firstDraw = SaveData.getFirstDraw();
   const { width, height } = HomeworkModel.homeworkConfig.canvasSize;
@@ -98,11 +102,15 @@ function PagePanel({
 
 /** The drawing tool over one question: up to six pages, the panels, and a save on every leave. */
 export function DrawPage({ bean }: { bean: NewHomeworkBean }): ReactElement {
-  const [opening] = useState(() => open(bean));
+  const opening = usePageOpening('draw', () => open(bean));
   const { firstDraw, drawAnswer, width, height } = opening;
   const pages = useController(opening.pages);
 
-  useEffect(() => () => opening.pages.close(), [opening]);
+  // registered again when development mode mounts the page a second time
+  useEffect(() => {
+    opening.pages.register();
+    return () => opening.pages.close();
+  }, [opening]);
 
   useRouteAware({
     didPop: () => {

@@ -6,7 +6,7 @@ import { setRefusal } from '@demo/handlers/control';
 import { answer, status500 } from '@demo/request_fixture';
 import { serveDemoBackend } from '@demo/test_backend';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   PointApplyFailPageRouteEntry,
   PointApplyPageRouteEntry,
@@ -14,14 +14,8 @@ import {
 } from '@/const/routes';
 import { AppModel } from '@/model/app_model';
 import { REQUEST_FAILED } from '@/network/dio_basic';
-import {
-  appNavigator,
-  NavigatorView,
-  type PageComponent,
-  RouteTable,
-  setTransitionMs,
-} from '@/platform/navigator';
-import { TRANSITION_MS } from '@/platform/navigator/transitions';
+import { appNavigator } from '@/platform/navigator';
+import { mountPages } from '@/platform/navigator/page_fixture';
 import { registry } from '@/platform/registry/registry';
 import { BOUNCE_DURATION_MS } from '@/quenpackage/bounce_on_tap';
 import { ClickDebouncer } from '@/quenpackage/click_debouncer';
@@ -35,28 +29,16 @@ serveDemoBackend();
 const APPLY = PointApplyPageRouteEntry.path;
 const SUCCESS = PointApplySuccessPageRouteEntry.path;
 const FAIL = PointApplyFailPageRouteEntry.path;
-const page = (c: PageComponent) => () => Promise.resolve({ default: c });
-const routes = new RouteTable()
-  .register(
-    '/below',
-    page(() => <p>below</p>),
-  )
-  .register(APPLY, page(PointApplyPage))
-  .register(SUCCESS, page(PointApplySuccessPage))
-  .register(FAIL, page(PointApplyFailPage));
+const pages = mountPages({
+  [APPLY]: PointApplyPage,
+  [SUCCESS]: PointApplySuccessPage,
+  [FAIL]: PointApplyFailPage,
+});
 
 const run = lessonFlowTest({
   root: '/below',
-  view: () => (
-    <>
-      <NavigatorView navigator={appNavigator} routes={routes} />
-      {initDialogOverlay(null)}
-    </>
-  ),
+  view: () => pages.view(initDialogOverlay(null)),
 });
-
-beforeEach(() => setTransitionMs(0));
-afterEach(() => setTransitionMs(TRANSITION_MS));
 
 const partner = () => db.partner.partners.find((p) => p.userId === CERTIFIED_PARENT_ID)!;
 const stack = () => appNavigator.stack.map((e) => e.path);

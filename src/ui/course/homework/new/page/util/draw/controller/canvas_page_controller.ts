@@ -29,10 +29,9 @@ export class CanvasPageController extends Controller {
    */
   static open(saved: readonly (readonly PathData[])[] | null): CanvasPageController {
     const pages = new CanvasPageController();
-    registry.put(pages, pages.canvasTag);
     for (let i = 0; i < MAX_PAGES; i++) {
       const page = new DrawController();
-      registry.put(page, page.tag);
+      pages.#pages.push(page);
       pages.allTags.push(page.tag);
       const strokes = saved?.[i];
       if (strokes !== undefined) {
@@ -42,7 +41,16 @@ export class CanvasPageController extends Controller {
         pages.activeTags.push(page.tag);
       }
     }
+    pages.register();
     return pages;
+  }
+
+  readonly #pages: DrawController[] = [];
+
+  /** Puts the page set and its page controllers in the registry (again after a `close`). */
+  register(): void {
+    registry.put(this, this.canvasTag);
+    for (const page of this.#pages) registry.put(page, page.tag);
   }
 
   /** Removes the page set and its page controllers from the registry. */
