@@ -302,3 +302,25 @@ test('the commission card: the guard refuses while the record is not certified, 
   await tab.getByTestId('mine-study-commission').tap();
   await app.shown(ROUTE_PATHS.MyCommissionPage);
 });
+
+test('the floating button stays under a page that slides in above the tab', async ({ page, app }) => {
+  await openMine(app);
+  const btn = await centreOf(mineTab(page).getByTestId('service-btn'));
+  await app.push('/ui/mine/setting/page/setting_page');
+  const entering = page.locator('.app-nav-layer[data-phase="entering"]');
+  await expect(entering).toHaveCount(1);
+  await expect.poll(() => entering.evaluate((layer) => layer.getAnimations().length)).toBeGreaterThan(0);
+  // held early on its way in, when the page has just reached the button's place
+  const onTop = await entering.evaluate((layer, at) => {
+    for (const a of layer.getAnimations()) {
+      a.pause();
+      a.currentTime = Number(a.effect?.getComputedTiming().duration ?? 0) / 12;
+    }
+    const hit = document.elementFromPoint(at.x, at.y);
+    return { left: layer.getBoundingClientRect().left, inPage: hit !== null && layer.contains(hit) };
+  }, btn);
+  await shot(page, 'sliding-in');
+  expect(onTop.left).toBeGreaterThan(0);
+  expect(onTop.left).toBeLessThan(btn.x);
+  expect(onTop.inPage).toBe(true);
+});

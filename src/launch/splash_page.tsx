@@ -9,6 +9,7 @@ import { useBackInterceptor } from '@/platform/navigator';
 import { argbToCss, safeArea, setSystemBars } from '@/platform/screen/screen';
 import { ClickDebouncer } from '@/quenpackage/click_debouncer';
 import { closeMyLoading, showMyLoading } from '@/quenpackage/dialog/my_dialog';
+import { HIT_AREA } from '@/quenpackage/my_gesture_detector';
 import { Palette } from '@/quenpackage/palette';
 import { NoProviderWidget } from '@/quenpackage/provider/no_provider_widget';
 import logoSvg from '../../public/assets/images/common/logo.svg?raw';
@@ -140,6 +141,7 @@ export default function SplashPage(): ReactNode {
           <button
             type="button"
             data-testid="splash-skip"
+            className={HIT_AREA}
             onClick={onSkip}
             style={{
               position: 'absolute',

@@ -166,6 +166,7 @@ export function MyButton({
       radius={INK_RADIUS}
       ariaDisabled={disabled}
       className="quen-button"
+      hitArea
       style={{
         display: width === undefined ? 'inline-flex' : 'flex',
         width: cssLength(width),

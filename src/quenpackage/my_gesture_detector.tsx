@@ -19,6 +19,15 @@ addStyles('gesture-detector', styles);
 /** How long a first tap waits for a second one when a double-tap action is given. */
 export const DOUBLE_TAP_TIMEOUT_MS = 300;
 
+/**
+ * The class of a small control (an icon, a tick, a short link) whose tap area must still take a
+ * finger: a see-through area of at least 44 × 44 px around it. Neighbours keep their centres 44 px
+ * apart, so the areas do not overlap.
+ */
+export const HIT_AREA = 'quen-hit';
+/** px each way: the least tap area of a control. */
+export const MIN_TARGET = 44;
+
 /** Corner radius of the ink area in every use. */
 export const INK_RADIUS = 12;
 
@@ -53,6 +62,8 @@ export interface MyGestureDetectorProps {
   /** Marks the area as disabled for assistive technology; taps still arrive. */
   ariaDisabled?: boolean;
   className?: string;
+  /** A small control: its tap area reaches 44 × 44 px (`HIT_AREA`). */
+  hitArea?: boolean;
   style?: CSSProperties;
   testId?: string;
 }
@@ -74,6 +85,7 @@ export function MyGestureDetector({
   ariaSelected,
   ariaDisabled,
   className,
+  hitArea = false,
   style,
   testId,
 }: MyGestureDetectorProps): ReactElement {
@@ -157,7 +169,7 @@ export function MyGestureDetector({
       aria-selected={ariaSelected}
       aria-disabled={ariaDisabled || undefined}
       data-testid={testId}
-      className={className ? `quen-tap ${className}` : 'quen-tap'}
+      className={['quen-tap', hitArea ? HIT_AREA : '', className ?? ''].filter(Boolean).join(' ')}
       style={{ borderRadius: radius, cursor: tappable ? 'pointer' : undefined, ...style }}
       onClick={tappable ? handleTap : undefined}
       onKeyDown={tappable ? onKeyDown : undefined}

@@ -188,6 +188,19 @@ describe('line limits', () => {
   });
 });
 
+describe('time ranges', () => {
+  it.each([
+    ['a lesson card', '03月05日/周二  18:00 - 18:45', ['18:00 - 18:45']],
+    ['a tilde range', '05月06日/週一 09:05~09:55', ['09:05~09:55']],
+    ['two ranges', '9:00-9:30 或 10:00 至 10:30', ['9:00-9:30', '10:00 至 10:30']],
+    ['a lone time', '更新时间 08:00', []],
+  ])('%s keeps each range on one line and its text as it was', (_, text, whole) => {
+    const { container } = render(<MyText text={text} />);
+    expect(container.textContent).toBe(text);
+    expect([...container.querySelectorAll('.quen-text-nowrap')].map((e) => e.textContent)).toEqual(whole);
+  });
+});
+
 describe('myTextStyle', () => {
   it('defaults to black at 229/255, 24 msp, regular, 1.3 and the kit font', () => {
     expect(myTextStyle()).toEqual({

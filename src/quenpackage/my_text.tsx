@@ -112,6 +112,28 @@ function TapArea({
   );
 }
 
+/** "19:00 - 19:50", "09:05~09:55": a time range read as one word. */
+const TIME_RANGE = /\d{1,2}:\d{2}\s*[-~～至]\s*\d{1,2}:\d{2}/g;
+
+/** The text with each time range in a span that does not break, so a line never ends mid-range. */
+export function keepTimeRangesWhole(text: string): ReactNode {
+  const parts: ReactNode[] = [];
+  let from = 0;
+  for (const m of text.matchAll(TIME_RANGE)) {
+    const at = m.index ?? 0;
+    if (at > from) parts.push(text.slice(from, at));
+    parts.push(
+      <span key={at} className="quen-text-nowrap">
+        {m[0]}
+      </span>,
+    );
+    from = at + m[0].length;
+  }
+  if (parts.length === 0) return text;
+  if (from < text.length) parts.push(text.slice(from));
+  return parts;
+}
+
 /** The kit's text: every shown text goes through the configured text hook. */
 export function MyText({
   text,
@@ -137,7 +159,7 @@ export function MyText({
   };
   let view: ReactElement = (
     <span className={cut.className ? `quen-text ${cut.className}` : 'quen-text'} style={style}>
-      {hook(text)}
+      {keepTimeRangesWhole(hook(text))}
     </span>
   );
   if (alignment !== undefined || padding !== undefined) {

@@ -6,6 +6,7 @@ import { captureLog } from '@/platform/logger';
 import { overlay } from '@/platform/overlay/overlay';
 import { AppUtil, compressQuality, extensionOf } from './app_util';
 import { FileChooser } from './file_chooser';
+import { NotAPictureError } from './image/image_codec';
 import { ImageJobs } from './image/image_jobs';
 import { type PermissionBackend, setPermissionBackend } from './permission_util';
 import { PickPictureType } from './pick_picture_type';
@@ -18,6 +19,11 @@ const toasts = () => lines.filter((l) => l.startsWith('弹出信息:')).map((l) 
 
 const picture = (name: string, bytes = 8) =>
   new File([new Uint8Array(bytes).fill(7)], name, { type: 'image/png' });
+const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+/** A file that opens as a PNG does. */
+const png = (name: string) => new File([new Uint8Array([...PNG_HEAD, 7, 7])], name, { type: 'image/png' });
+/** A text file under a picture's name, as a file manager lets one pick it. */
+const text = (name: string) => new File(['不是图片'], name, { type: 'image/jpeg' });
 
 /** Lets the parent answer the source dialog (or close it with null). */
 async function answerSource(source: PickPictureType | null): Promise<void> {
@@ -149,7 +155,7 @@ describe('AppUtil.pickPhoto', () => {
   );
 
   it('compresses the picked pictures in order under the loading layer and gives their files', async () => {
-    vi.spyOn(FileChooser, 'choose').mockResolvedValue([picture('b.png'), picture('a.jpg')]);
+    vi.spyOn(FileChooser, 'choose').mockResolvedValue([png('b.png'), png('a.jpg')]);
     const loadingSeen: boolean[] = [];
     vi.spyOn(ImageJobs, 'run').mockImplementation(async () => {
       loadingSeen.push(overlay.isLoading);
@@ -190,7 +196,7 @@ describe('AppUtil.pickPhoto', () => {
   });
 
   it('a picker error is toasted and closes the loading layer', async () => {
-    vi.spyOn(FileChooser, 'choose').mockResolvedValue([picture('a.jpg')]);
+    vi.spyOn(FileChooser, 'choose').mockResolvedValue([png('a.jpg')]);
     vi.spyOn(ImageJobs, 'run').mockResolvedValue(new Blob([JPEG]));
     vi.spyOn(AppUtil, '_compressAndGetFile').mockRejectedValue(new Error('存储空间不足'));
     const picked = AppUtil.pickPhoto();
@@ -199,5 +205,46 @@ describe('AppUtil.pickPhoto', () => {
     expect(await picked).toBeNull();
     expect(toasts()).toEqual(['存储空间不足']);
     expect(overlay.isLoading).toBe(false);
+  });
+
+  describe('a file that is not a picture', () => {
+    const undecodable = () => Promise.reject(new NotAPictureError(new Error('InvalidStateError')));
+    it.each([
+      { what: 'a text file named .jpg', files: [text('fake.jpg')], run: undefined, taken: 0 },
+      { what: 'a text file without extension', files: [text('fake')], run: undefined, taken: 0 },
+      { what: 'a PNG head that does not decode', files: [png('broken.png')], run: undecodable, taken: 0 },
+      {
+        what: 'one among pictures',
+        files: [png('a.png'), text('fake.jpg'), png('b.jpg')],
+        run: undefined,
+        taken: 2,
+      },
+    ])('$what: "请选择图片文件", and only pictures are stored', async ({ files, run, taken }) => {
+      vi.spyOn(FileChooser, 'choose').mockResolvedValue(files);
+      vi.spyOn(ImageJobs, 'run').mockImplementation(run ?? (async () => new Blob([JPEG])));
+      const picked = AppUtil.pickPhoto({ justOne: false, max: 3 });
+      await answerSource(PickPictureType.photo);
+
+      const result = await picked;
+
+      expect(result?.length ?? 0).toBe(taken);
+      if (taken === 0) expect(result).toBeNull();
+      expect(await list('temp')).toHaveLength(taken);
+      expect(toasts()).toEqual(['请选择图片文件']);
+      expect(overlay.isLoading).toBe(false);
+    });
+
+    it('a picture that only fails compression is still taken, as it came', async () => {
+      vi.spyOn(FileChooser, 'choose').mockResolvedValue([png('a.png')]);
+      vi.spyOn(ImageJobs, 'run').mockRejectedValue(new Error('JPEG encoding failed'));
+      const picked = AppUtil.pickPhoto();
+      await answerSource(PickPictureType.photo);
+
+      const result = await picked;
+
+      expect(result).toHaveLength(1);
+      expect(await readFile(result?.[0] ?? '')).toEqual(new Uint8Array([...PNG_HEAD, 7, 7]));
+      expect(toasts()).toEqual([]);
+    });
   });
 });

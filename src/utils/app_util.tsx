@@ -6,6 +6,7 @@ import { debugLog } from '@/platform/logger';
 import { screenWidth } from '@/platform/screen/screen';
 import { closeMyLoading, showMyLoading, toast } from '@/quenpackage/dialog/my_dialog';
 import { FileChooser } from './file_chooser';
+import { NotAPictureError } from './image/image_codec';
 import { ImageJobs } from './image/image_jobs';
 import { PermissionType, PermissionUtil, showTopDialog } from './permission_util';
 import { PickPictureType } from './pick_picture_type';
@@ -14,6 +15,7 @@ import { MySharedPreferences } from './storage/my_shared_preferences';
 
 export const NO_MORE_PICTURES = '图片数量上限';
 export const PERMISSION_REFUSED = '权限未开启';
+export const NOT_A_PICTURE = '请选择图片文件';
 /** The folder of compressed photos (what cache clearing deletes). */
 export const PHOTO_FOLDER = 'temp';
 
@@ -34,6 +36,25 @@ export function extensionOf(name: string): string | null {
   const segment = name.slice(name.lastIndexOf('/') + 1);
   const dot = segment.lastIndexOf('.');
   return dot < 0 ? null : segment.slice(dot + 1);
+}
+
+/** The opening bytes of the picture formats a browser decodes; null stands for any byte. */
+const PICTURE_SIGNATURES: readonly (readonly (number | null)[])[] = [
+  [0xff, 0xd8, 0xff], // JPEG
+  [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], // PNG
+  [0x47, 0x49, 0x46, 0x38], // GIF
+  [0x52, 0x49, 0x46, 0x46, null, null, null, null, 0x57, 0x45, 0x42, 0x50], // WebP
+  [0x42, 0x4d], // BMP
+  [0x00, 0x00, 0x01, 0x00], // ICO
+  [null, null, null, null, 0x66, 0x74, 0x79, 0x70], // AVIF, HEIC: an ISO media box "ftyp"
+];
+
+/** Whether the file opens as a picture format does (a text file named "x.jpg" does not). */
+export async function startsLikePicture(file: Blob): Promise<boolean> {
+  const head = new Uint8Array(await file.slice(0, 12).arrayBuffer());
+  return PICTURE_SIGNATURES.some(
+    (signature) => head.length >= signature.length && signature.every((b, i) => b === null || b === head[i]),
+  );
 }
 
 /** Never handed out twice in a run, so two pictures of the same millisecond get different names. */
@@ -94,9 +115,15 @@ export const AppUtil = {
       await showMyLoading();
       loading = true;
       const files: string[] = [];
+      let refused = false;
       // one at a time: the loading layer stays up and memory holds one picture
-      for (const file of picked) files.push(await AppUtil._compressAndGetFile(file));
-      return files;
+      for (const file of picked) {
+        const taken = await AppUtil._takePicture(file);
+        if (taken === null) refused = true;
+        else files.push(taken);
+      }
+      if (refused) void toast(NOT_A_PICTURE);
+      return files.length === 0 ? null : files;
     } catch (error) {
       void toast(errorText(error));
       return null;
@@ -106,9 +133,24 @@ export const AppUtil = {
   },
 
   /**
+   * The picked file's stored copy (`_compressAndGetFile`), or null, with nothing stored, when it is
+   * no picture: a file that does not open as a picture format does or does not decode.
+   */
+  async _takePicture(file: File): Promise<string | null> {
+    if (!(await startsLikePicture(file))) return null;
+    try {
+      return await AppUtil._compressAndGetFile(file);
+    } catch (error) {
+      if (error instanceof NotAPictureError) return null;
+      throw error;
+    }
+  },
+
+  /**
    * The picture compressed into the "temp" folder as "image_<ms>.<ext>" (JPEG whatever the
    * extension); the picture itself, stored as it came, when it has no extension or cannot be
-   * compressed. Fails only when nothing can be stored.
+   * compressed. Fails with `NotAPictureError`, storing nothing, when it does not decode, and
+   * otherwise only when nothing can be stored.
    */
   async _compressAndGetFile(file: File): Promise<string> {
     const folder = await MySharedPreferences.getLocalPath(PHOTO_FOLDER);
@@ -120,6 +162,7 @@ export const AppUtil = {
       const quality = compressQuality(Math.floor(file.size / 1024));
       compressed = await ImageJobs.run({ kind: 'compress', source: file, quality });
     } catch (error) {
+      if (error instanceof NotAPictureError) throw error;
       debugLog('压缩文件失败:', error);
     }
     if (compressed === null || compressed.size === 0) return store(target, file);

@@ -4,6 +4,7 @@ import { useI18n } from '@/i18n/i18n';
 import { type PermissionStatus, permissionStatus } from '@/platform/permissions';
 import { h, r, screenWidth, sp, w } from '@/platform/screen/screen';
 import { showMyDialog } from '@/quenpackage/dialog/my_dialog';
+import { HIT_AREA } from '@/quenpackage/my_gesture_detector';
 import { MyText } from '@/quenpackage/my_text';
 import { Palette } from '@/quenpackage/palette';
 import { type PermissionData, permissionData } from './permission_data';
@@ -68,6 +69,7 @@ function InfoIcon({ onDown }: { onDown: (e: PointerEvent<HTMLButtonElement>) => 
       type="button"
       aria-label={t('如何开启')}
       data-testid="permission-info"
+      className={HIT_AREA}
       onPointerDown={onDown}
       style={{ display: 'flex', border: 'none', background: 'transparent', padding: 0, marginLeft: w(7) }}
     >

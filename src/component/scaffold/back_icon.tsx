@@ -18,6 +18,7 @@ export function BackIcon({ onTap }: BackIconProps): ReactElement {
       onTap={onTap}
       radius={INK_RADIUS}
       ariaLabel={t('返回')}
+      hitArea
       style={{
         boxSizing: 'border-box',
         width: w(44),

@@ -15,6 +15,7 @@ import { useI18n } from '@/i18n/i18n';
 import { log } from '@/platform/logger';
 import { argbToCss, r, sp } from '@/platform/screen/screen';
 import { ClickDebouncer, KIT_BUTTON_DEBOUNCE_MS } from '@/quenpackage/click_debouncer';
+import { MIN_TARGET } from '@/quenpackage/my_gesture_detector';
 import { Palette } from '@/quenpackage/palette';
 
 /** One shake, start to rest. */
@@ -74,11 +75,15 @@ function linkTap(url: () => string) {
   };
 }
 
+// a finger's 44 px, reaching out to the left and up and down from the drawn tick, so it keeps off
+// the sentence and its links on the right
 const visuallyHidden = {
   position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
+  right: 0,
+  top: '50%',
+  width: MIN_TARGET,
+  height: MIN_TARGET,
+  transform: 'translateY(-50%)',
   margin: 0,
   opacity: 0,
   cursor: 'pointer',

@@ -105,6 +105,8 @@ const PageLayer = memo(function PageLayer({
     position: 'absolute',
     inset: 0,
     overflow: 'hidden',
+    // what a page raises (its floating button) stays inside it: a page sliding in above covers it
+    isolation: 'isolate',
     background: 'var(--app-page-background, #fff)',
     visibility: visible ? 'visible' : 'hidden',
     animation: animationOf(phase, durationMs),

@@ -8,6 +8,7 @@ import type { PageProps } from '@/platform/navigator/routes';
 import { usePageController } from '@/platform/registry';
 import { argbToCss, h, r, safeArea, sp, w } from '@/platform/screen/screen';
 import { closeMyLoading, showMyLoading } from '@/quenpackage/dialog/my_dialog';
+import { HIT_AREA } from '@/quenpackage/my_gesture_detector';
 import { Palette } from '@/quenpackage/palette';
 import { LoginController } from './controller/login_controller';
 import { autoLogin, installLoginHandler } from './controller/login_native';
@@ -139,6 +140,7 @@ export default function LoginRegist({ arg }: PageProps): ReactElement {
             <button
               type="button"
               data-testid="login-skip"
+              className={HIT_AREA}
               onClick={() => void toRootPage()}
               style={{
                 border: 'none',

@@ -8,7 +8,7 @@ import { log } from '@/platform/logger';
 import { useFind } from '@/platform/registry';
 import { registry } from '@/platform/registry/registry';
 import { argbToCss, h, r, safeArea, screenWidth, w } from '@/platform/screen/screen';
-import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
+import { MIN_TARGET, MyGestureDetector } from '@/quenpackage/my_gesture_detector';
 import { Palette } from '@/quenpackage/palette';
 import { NoProviderWidget } from '@/quenpackage/provider/no_provider_widget';
 import { MySingleRefresh } from '@/quenpackage/refresh/my_single_refresh';
@@ -63,8 +63,10 @@ function TopRow({ granted }: { granted: boolean }): ReactElement {
         display: 'flex',
         justifyContent: 'flex-end',
         alignItems: 'center',
-        gap: w(16),
-        padding: `${safeArea().top + h(10)}px ${w(SIDE)}px 0`,
+        // the tap areas of 44 px of the two icons, and of the switch button below them, keep apart
+        // (a px to spare for rounding)
+        gap: Math.max(w(16), MIN_TARGET + 1 - w(24)),
+        padding: `${safeArea().top + h(10)}px ${w(SIDE)}px 2px`,
       }}
     >
       <PermissionIcon granted={granted} />
@@ -72,6 +74,7 @@ function TopRow({ granted }: { granted: boolean }): ReactElement {
         role="button"
         ariaLabel="设置"
         testId="mine-settings"
+        hitArea
         radius={r(24)}
         onTap={() => void SettingsPageRouteEntry.toPage()}
         style={{ display: 'flex' }}

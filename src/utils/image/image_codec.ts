@@ -57,10 +57,30 @@ function encodeJpeg(canvas: AnyCanvas, quality: number): Promise<Blob> {
   });
 }
 
-/** Runs one job; throws when the picture cannot be decoded or encoded. */
+/** The source does not decode as a picture (as against a picture that could not be encoded). */
+export class NotAPictureError extends Error {
+  constructor(cause: unknown) {
+    super('not a picture', { cause });
+    this.name = 'NotAPictureError';
+  }
+}
+
+async function decode(source: Blob): Promise<ImageBitmap> {
+  if (typeof createImageBitmap !== 'function') throw new Error('no picture decoder here');
+  try {
+    // turned upright by its orientation tag; drawing it again drops every other tag
+    return await createImageBitmap(source, { imageOrientation: 'from-image' });
+  } catch (error) {
+    throw new NotAPictureError(error);
+  }
+}
+
+/**
+ * Runs one job; throws `NotAPictureError` when the source does not decode as a picture, another
+ * error when it cannot be encoded.
+ */
 export async function runImageJob(job: ImageJob, makeCanvas: CanvasMaker): Promise<Blob> {
-  // turned upright by its orientation tag; drawing it again drops every other tag
-  const bitmap = await createImageBitmap(job.source, { imageOrientation: 'from-image' });
+  const bitmap = await decode(job.source);
   try {
     const whole: PixelRect = { x: 0, y: 0, width: bitmap.width, height: bitmap.height };
     const from = job.kind === 'crop' ? clampRect(job.rect, bitmap.width, bitmap.height) : whole;

@@ -5,6 +5,7 @@ import { CodeReturnType } from '@/model/enum/code_return_type';
 import { log } from '@/platform/logger';
 import { argbToCss, sp, w } from '@/platform/screen/screen';
 import { closeMyLoading, showMyLoading, toast } from '@/quenpackage/dialog/my_dialog';
+import { HIT_AREA } from '@/quenpackage/my_gesture_detector';
 import { Palette } from '@/quenpackage/palette';
 import { type SmsEventType, SqlHelper } from '@/utils/sql_helper';
 import { DIGITS_ONLY, LogInputLine, type RowProps } from './log_input_line';
@@ -113,6 +114,7 @@ export function CodeInput({ request, focusRef, ...row }: CodeInputProps): ReactE
     <button
       type="button"
       data-testid="code-send"
+      className={HIT_AREA}
       disabled={counting}
       onClick={() => void onTap()}
       style={{

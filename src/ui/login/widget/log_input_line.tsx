@@ -10,6 +10,7 @@ import {
 import { AppImg } from '@/component/app_img';
 import { useI18n } from '@/i18n/i18n';
 import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
+import { HIT_AREA, MIN_TARGET } from '@/quenpackage/my_gesture_detector';
 import { Palette } from '@/quenpackage/palette';
 
 /** Characters a row admits; each typed character must match it. */
@@ -131,7 +132,9 @@ export function LogInputLine({
         style={{
           flex: 1,
           minWidth: 0,
-          height: '100%',
+          // see-through, so on a short screen it may reach past the drawn row to take a finger
+          height: Math.max(h(height), MIN_TARGET),
+          position: 'relative',
           border: 'none',
           outline: 'none',
           background: 'transparent',
@@ -213,6 +216,7 @@ export function PasswordInput({
       data-testid={row.testId ? `${row.testId}-eye` : undefined}
       aria-label={t(obscure ? '显示密码' : '隐藏密码')}
       aria-pressed={!obscure}
+      className={HIT_AREA}
       onClick={() => setObscure((v) => !v)}
       style={{ border: 'none', background: 'transparent', padding: `0 0 0 ${w(8)}px`, display: 'flex' }}
     >

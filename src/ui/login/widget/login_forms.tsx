@@ -6,6 +6,7 @@ import { useI18n } from '@/i18n/i18n';
 import { AccountRespone, ParentPageType } from '@/model/account_respone';
 import { useFind } from '@/platform/registry';
 import { h, sp, w } from '@/platform/screen/screen';
+import { HIT_AREA, MIN_TARGET } from '@/quenpackage/my_gesture_detector';
 import { SmsEventType } from '@/utils/sql_helper';
 import { LoginController, LoginControllerType, LoginMethod } from '../controller/login_controller';
 import { CodeInput, requestSmsCode } from './code_input';
@@ -50,6 +51,11 @@ interface FormFrameProps {
   shakeRef: RefObject<MyAppShakeWidgetState | null>;
 }
 
+/** How far a control drawn `size` px high reaches past it above and below to take a finger (a px to spare for rounding). */
+function beyond(size: number): number {
+  return Math.max(0, (MIN_TARGET - size) / 2);
+}
+
 function FormFrame({
   testId,
   title,
@@ -71,7 +77,10 @@ function FormFrame({
       <div style={{ display: 'flex', flexDirection: 'column', gap: h(14) }}>{rows}</div>
       <div
         style={{
-          minHeight: h(link ? 34 : 22),
+          // a link here takes a finger's 44 px; the rows and the button above and below it reach
+          // past what they draw on a short screen, and their areas stay clear of the link's
+          minHeight: link ? Math.max(h(34), MIN_TARGET) : h(22),
+          margin: link ? `${beyond(h(46)) + 1}px 0` : 0,
           display: 'flex',
           justifyContent: 'flex-end',
           alignItems: 'center',
@@ -88,7 +97,7 @@ function FormFrame({
           width={CARD_INNER_WIDTH()}
         />
       </div>
-      <div style={{ marginTop: h(14) }}>
+      <div style={{ marginTop: h(14) + beyond(h(46)) + beyond(20) }}>
         <ConsentLine shakeRef={shakeRef} />
       </div>
     </div>
@@ -101,6 +110,7 @@ function ForgotLink({ onTap }: { onTap: () => void }): ReactElement {
     <button
       type="button"
       data-testid="forgot-password"
+      className={HIT_AREA}
       onClick={onTap}
       style={{ border: 'none', background: 'transparent', padding: 0, fontSize: sp(13), color: THEME_COLOR }}
     >
@@ -289,6 +299,7 @@ export function SelectMethodHeader({ methods }: { methods: readonly LoginMethod[
           <button
             type="button"
             data-testid={`method-${m.name}`}
+            className={HIT_AREA}
             onClick={() => {
               c.unfocus();
               void c.updateSelectMethod(m);

@@ -15,6 +15,7 @@ export function PermissionIcon({ granted }: { granted: boolean }): ReactElement 
       role="button"
       ariaLabel="权限设置"
       testId="mine-permission"
+      hitArea
       radius={r(SIZE)}
       onTap={() => void goToPermissionPage()}
       style={{ position: 'relative', display: 'flex' }}

@@ -11,7 +11,10 @@ import { gradientCss } from './section_card';
 export const SHARE_BACK = 'assets/images/mine/share_back.webp';
 /** The background picture's sides, 686 × 260. */
 const BACK_RATIO = 260 / 686;
-/** Design units the white card leaves of the picture above it. */
+/**
+ * Design units the white card leaves of the picture above it, in width units like the picture's
+ * own height, so a short screen does not slide the card over the picture's subtitle.
+ */
 const PICTURE_SHOWN = 64;
 
 function ShareCard({ type }: { type: MineShareType }): ReactElement {
@@ -45,9 +48,10 @@ export function ShareSection({ width }: { width: number }): ReactElement {
     <div data-testid="mine-share" style={{ position: 'relative' }}>
       <AppImg url={SHARE_BACK} width={width} height={pictureHeight} fit="cover" radius={r(12)} />
       <div
+        data-testid="mine-share-card"
         style={{
           position: 'relative',
-          marginTop: Math.min(0, h(PICTURE_SHOWN) - pictureHeight),
+          marginTop: Math.min(0, w(PICTURE_SHOWN) - pictureHeight),
           display: 'flex',
           gap: w(10),
           padding: w(10),

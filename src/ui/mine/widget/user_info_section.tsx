@@ -29,6 +29,7 @@ export function UserInfoSection(): ReactElement {
       <MyGestureDetector
         role="button"
         testId="mine-change-student"
+        hitArea
         radius={r(15)}
         onTap={() => void ChangeStudentPageRouteEntry.toPage()}
         style={{

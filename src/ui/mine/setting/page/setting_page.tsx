@@ -3,6 +3,7 @@ import { MyScaffold } from '@/component/scaffold/my_scaffold';
 import { useI18n } from '@/i18n/i18n';
 import { h, sp, w } from '@/platform/screen/screen';
 import { MyButton } from '@/quenpackage/my_button';
+import { MIN_TARGET } from '@/quenpackage/my_gesture_detector';
 import { Palette } from '@/quenpackage/palette';
 import { MineController } from '@/ui/mine/mine_controller';
 import { SettingsTag } from '@/ui/mine/setting/enum/settings_tag';
@@ -43,7 +44,7 @@ export function SettingsPage({ rows }: { rows: readonly SettingsTag[] }): ReactE
           <MyButton
             text={SettingsTag.logoff.title}
             width="100%"
-            height={h(54)}
+            height={Math.max(h(54), MIN_TARGET)}
             radius={0}
             fontSize={sp(15)}
             textColor={Palette.text}

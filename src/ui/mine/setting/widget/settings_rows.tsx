@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { argbToCss, h, sp, w } from '@/platform/screen/screen';
 import { buildSeparatedList } from '@/quenpackage/build_separated_list';
-import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
+import { MIN_TARGET, MyGestureDetector } from '@/quenpackage/my_gesture_detector';
 import { MyText } from '@/quenpackage/my_text';
 import { Palette } from '@/quenpackage/palette';
 import { SettingsTag } from '@/ui/mine/setting/enum/settings_tag';
@@ -39,7 +39,8 @@ function Row({ tag, onPressed }: { tag: SettingsTag; onPressed: (tag: SettingsTa
         alignItems: 'center',
         justifyContent: 'space-between',
         boxSizing: 'border-box',
-        height: h(ROW_HEIGHT),
+        // rows touch, so no wider tap area fits between them: on a short screen the row itself grows
+        height: Math.max(h(ROW_HEIGHT), MIN_TARGET),
         padding: `0 ${w(SIDE)}px`,
         background: '#fff',
       }}
