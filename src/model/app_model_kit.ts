@@ -1,4 +1,5 @@
 import type { LanguageType } from '@/const/language';
+import { assetFile } from '@/generated/assets';
 import { i18n, Str18 } from '@/i18n/i18n';
 import { log } from '@/platform/logger';
 import { screenWidth } from '@/platform/screen/screen';
@@ -11,7 +12,7 @@ const KIT_FACTOR = 14 / 24;
 export function applyKitConfiguration(): void {
   log(`---------- 缩放系数 ${KIT_FACTOR} 屏宽 ${screenWidth()}`);
   QuenPackage.init({
-    errorImage: 'assets/images/common/page_error.svg',
+    errorImage: assetFile('assets/images/common/page_error.webp'),
     textHook: i18n,
     widthFactor: KIT_FACTOR,
     heightFactor: KIT_FACTOR,

@@ -49,7 +49,7 @@ function TabBar({ model }: { model: AppModel }): ReactElement {
       data-testid="tab-bar"
       style={{
         display: 'flex',
-        background: '#fff',
+        background: argbToCss(Palette.white),
         boxShadow: '0 -1px 2px rgba(0, 0, 0, 0.04)',
         paddingBottom: safeArea().bottom,
       }}
@@ -100,7 +100,7 @@ export default function RootPage({ arg }: PageProps): ReactElement {
 
   useEffect(() => {
     safeSetSystemUIMode();
-    setSystemBars({ statusBarColor: 0x00000000, lightIcons: false });
+    setSystemBars({ statusBarColor: Palette.transparent, lightIcons: false });
   }, []);
 
   // after the first frame, once per root page; the run is not tied to the page

@@ -1,8 +1,8 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
-import { assetUrl } from '@/platform/asset_url';
+import { type AssetName, asset } from '@/generated/assets';
 import { log } from '@/platform/logger';
 import type { DialogHandle } from '@/platform/overlay/overlay';
-import { h, r, screenHeight, screenWidth, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, screenHeight, screenWidth, sp, w } from '@/platform/screen/screen';
 import { type CloseDialog, showMyDialog } from '@/quenpackage/dialog/my_dialog';
 import { type EdgeInsets, paddingCss } from '@/quenpackage/layout';
 import { type LinearGradient, MyButton } from '@/quenpackage/my_button';
@@ -10,7 +10,7 @@ import { MyText } from '@/quenpackage/my_text';
 import { Palette } from '@/quenpackage/palette';
 import { CountDownConfirmButton, countdownOf } from './count_down_confirm_button';
 
-export const DIALOG_BACK_PICTURE = 'assets/images/homework/dialog_back.svg';
+export const DIALOG_BACK_PICTURE: AssetName = 'assets/images/homework/dialog_back.webp';
 
 const TEXT_COLOR = Palette.text;
 
@@ -105,12 +105,12 @@ function AppTipsBox<R>({
         position: 'relative',
         boxSizing: 'border-box',
         width: boxWidth,
-        background: '#fff',
+        background: argbToCss(Palette.white),
         borderRadius: r(20),
       }}
     >
       <img
-        src={assetUrl(DIALOG_BACK_PICTURE)}
+        src={asset(DIALOG_BACK_PICTURE).url}
         alt=""
         aria-hidden="true"
         style={{
@@ -212,7 +212,7 @@ function AppTipsBox<R>({
                   gradient={CONFIRM_GRADIENT}
                   fontSize={sp(15)}
                   fontWeight={500}
-                  textColor={0xffffffff}
+                  textColor={Palette.white}
                 />
               ) : (
                 <MyButton

@@ -1,3 +1,15 @@
+import { type AssetName, assetFile } from '@/generated/assets';
+
+/** Each tab's icons, in page order. */
+const ICONS: readonly Record<'selected' | 'unselect', AssetName>[] = [
+  { selected: 'assets/images/home/selected_home.webp', unselect: 'assets/images/home/unselect_home.webp' },
+  {
+    selected: 'assets/images/home/selected_course.webp',
+    unselect: 'assets/images/home/unselect_course.webp',
+  },
+  { selected: 'assets/images/home/selected_mine.webp', unselect: 'assets/images/home/unselect_mine.webp' },
+];
+
 /** The root page's tabs in page order. */
 export class PageType {
   static readonly home = new PageType('home', 0, '首页', 1);
@@ -14,9 +26,9 @@ export class PageType {
   ) {}
 
   private static icon(kind: 'selected' | 'unselect', index: number): string {
-    const name = ['home', 'course', 'mine'][index];
-    if (name === undefined) throw 'PageType配置错误';
-    return `assets/images/home/${kind}_${name}.svg`;
+    const icons = ICONS[index];
+    if (icons === undefined) throw 'PageType配置错误';
+    return assetFile(icons[kind]);
   }
 
   get selectedImg(): string {

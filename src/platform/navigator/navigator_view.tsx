@@ -13,7 +13,9 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { PlatformColours } from '@/platform/colours';
 import { log } from '@/platform/logger';
+import { argbToCss } from '@/platform/screen/screen';
 import type { AppNavigator, BackInterceptor, RouteEntry } from './navigator';
 import type { RouteTable } from './routes';
 import { type LayerPhase, StackTransitions } from './transitions';
@@ -105,7 +107,7 @@ const PageLayer = memo(function PageLayer({
     position: 'absolute',
     inset: 0,
     overflow: 'hidden',
-    background: 'var(--app-page-background, #fff)',
+    background: `var(--app-page-background, ${argbToCss(PlatformColours.white)})`,
     visibility: visible ? 'visible' : 'hidden',
     animation: animationOf(phase, durationMs),
   };

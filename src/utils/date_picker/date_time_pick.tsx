@@ -2,7 +2,7 @@ import 'antd-mobile/es/global';
 import type { Precision } from 'antd-mobile/es/components/date-picker/date-picker-utils';
 import DatePickerView from 'antd-mobile/es/components/date-picker-view';
 import { type CSSProperties, type ReactElement, type ReactNode, useCallback, useMemo, useRef } from 'react';
-import { h, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, sp, w } from '@/platform/screen/screen';
 import { showMyDialog } from '@/quenpackage/dialog/my_dialog';
 import { MyText } from '@/quenpackage/my_text';
 import { Palette } from '@/quenpackage/palette';
@@ -157,7 +157,14 @@ export async function pickDate(
   return showMyDialog<Date>({
     alignment: 'bottom',
     builder: (close) => (
-      <div style={{ boxSizing: 'border-box', width: '100%', padding: w(20), background: '#fff' }}>
+      <div
+        style={{
+          boxSizing: 'border-box',
+          width: '100%',
+          padding: w(20),
+          background: argbToCss(Palette.white),
+        }}
+      >
         <DateTimePick
           initial={initial}
           latest={latest}

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactElement, useEffect, useState } from 'react';
 import { useRouteAware } from '@/const/use_route_aware';
-import { Assets } from '@/generated/assets';
+import { asset } from '@/generated/assets';
 import { debugLog, log } from '@/platform/logger';
 import { registry, useController } from '@/platform/registry';
 import { h, screenHeight, screenWidth, w } from '@/platform/screen/screen';
@@ -49,7 +49,6 @@ function PagePanel({
   height: number;
 }) {
   debugLog('刷新 CanvasPageController');
-  const icons = Assets.images.homeworkDraw;
   const notFirst = pages.currentIndex > 0;
   const hasNext = pages.currentIndex < pages.activeTags.length - 1;
   return (
@@ -69,7 +68,7 @@ function PagePanel({
       {notFirst && (
         <CanvasButton
           label="返回首页"
-          icon={icons.iconReturnPaint.path}
+          icon={asset('assets/images/homework/draw/icon_return_paint.png').path}
           firstDraw={firstDraw}
           onTap={() => pages.goToFirstPage()}
         />
@@ -78,7 +77,7 @@ function PagePanel({
       {notFirst && (
         <CanvasButton
           label="上一页"
-          icon={icons.iconLastPaint.path}
+          icon={asset('assets/images/homework/draw/icon_last_paint.png').path}
           firstDraw={firstDraw}
           onTap={() => pages.goToPreviousPage()}
         />
@@ -87,7 +86,7 @@ function PagePanel({
       {hasNext && (
         <CanvasButton
           label="下一页"
-          icon={icons.iconNextPaint.path}
+          icon={asset('assets/images/homework/draw/icon_next_paint.png').path}
           firstDraw={firstDraw}
           onTap={() => pages.goToNextPage()}
         />
