@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { routeObserver } from '@/const/app_route_observer';
-import { assetFile } from '@/generated/assets';
 import { buildRouteTable } from '@/generated/route_table';
 import SplashPage from '@/launch/splash_page';
 import { appNavigator, NavigatorView, RestartRoot } from '@/platform/navigator';
@@ -32,6 +31,5 @@ export function App(): ReactNode {
     <RestartRoot>
       <NavigatorView navigator={appNavigator} routes={routes} />
     </RestartRoot>,
-    assetFile('assets/images/common/loading0.gif'),
   );
 }

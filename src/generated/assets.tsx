@@ -27,6 +27,7 @@ export type AssetName =
   | 'assets/images/common/loading0.svg'
   | 'assets/images/common/logo.svg'
   | 'assets/images/common/logo.webp'
+  | 'assets/images/common/page_error.svg'
   | 'assets/images/common/page_error.webp'
   | 'assets/images/course/arrow_icon.webp'
   | 'assets/images/course/balance_desc_1.webp'
@@ -60,6 +61,7 @@ export type AssetName =
   | 'assets/images/homework/comment_title.webp'
   | 'assets/images/homework/dec_lesson_1.webp'
   | 'assets/images/homework/dec_lesson_2.webp'
+  | 'assets/images/homework/dialog_back.svg'
   | 'assets/images/homework/dialog_back.webp'
   | 'assets/images/homework/draw/addCanvasIcon.webp'
   | 'assets/images/homework/draw/clearAllIcon.webp'
@@ -172,6 +174,7 @@ const FILES: Readonly<Record<string, string>> = {
   'common/loading0.svg': 'svg',
   'common/logo.svg': 'svg',
   'common/logo.webp': 'svg',
+  'common/page_error.svg': 'svg',
   'common/page_error.webp': 'svg',
   'course/arrow_icon.webp': 'svg',
   'course/balance_desc_1.webp': 'svg',
@@ -205,6 +208,7 @@ const FILES: Readonly<Record<string, string>> = {
   'homework/comment_title.webp': 'svg',
   'homework/dec_lesson_1.webp': 'svg',
   'homework/dec_lesson_2.webp': 'svg',
+  'homework/dialog_back.svg': 'svg',
   'homework/dialog_back.webp': 'svg',
   'homework/draw/addCanvasIcon.webp': 'svg',
   'homework/draw/clearAllIcon.webp': 'svg',

@@ -1,5 +1,4 @@
 import type { LanguageType } from '@/const/language';
-import { assetFile } from '@/generated/assets';
 import { i18n, Str18 } from '@/i18n/i18n';
 import { log } from '@/platform/logger';
 import { screenWidth } from '@/platform/screen/screen';
@@ -12,7 +11,8 @@ const KIT_FACTOR = 14 / 24;
 export function applyKitConfiguration(): void {
   log(`---------- 缩放系数 ${KIT_FACTOR} 屏宽 ${screenWidth()}`);
   QuenPackage.init({
-    errorImage: assetFile('assets/images/common/page_error.webp'),
+    // the picture's file: the kit loads it as it is, and the start-up leaves the asset table out
+    errorImage: 'assets/images/common/page_error.svg',
     textHook: i18n,
     widthFactor: KIT_FACTOR,
     heightFactor: KIT_FACTOR,

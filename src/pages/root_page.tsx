@@ -4,11 +4,11 @@ import { toLogin } from '@/const/leave_splash';
 import { RootPageRouteEntry } from '@/const/routes';
 import { safeSetSystemUIMode } from '@/const/screen_util';
 import { useRouteAware } from '@/const/use_route_aware';
+import { asset } from '@/generated/assets';
 import { useI18n } from '@/i18n/i18n';
 import { AppModel, AppModelType } from '@/model/app_model';
 import { PageType } from '@/model/state/bottom_nav_state';
 import { isLogin } from '@/network/session';
-import { assetUrl } from '@/platform/asset_url';
 import { onAppLifecycle } from '@/platform/lifecycle/lifecycle';
 import { debugLog } from '@/platform/logger';
 import { appNavigator, type PageProps, usePageRoute } from '@/platform/navigator';
@@ -78,7 +78,7 @@ function TabBar({ model }: { model: AppModel }): ReactElement {
             }}
           >
             <img
-              src={assetUrl(selected ? page.selectedImg : page.unselectedImg)}
+              src={asset(selected ? page.selectedImg : page.unselectedImg).url}
               alt=""
               style={{ width: w(24), height: w(24) }}
             />

@@ -1,5 +1,5 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
-import { type AssetName, asset } from '@/generated/assets';
+import { assetUrl } from '@/platform/asset_url';
 import { log } from '@/platform/logger';
 import type { DialogHandle } from '@/platform/overlay/overlay';
 import { argbToCss, h, r, screenHeight, screenWidth, sp, w } from '@/platform/screen/screen';
@@ -10,7 +10,8 @@ import { MyText } from '@/quenpackage/my_text';
 import { Palette } from '@/quenpackage/palette';
 import { CountDownConfirmButton, countdownOf } from './count_down_confirm_button';
 
-export const DIALOG_BACK_PICTURE: AssetName = 'assets/images/homework/dialog_back.webp';
+/** By its file: the dialog comes with the start-up, which leaves the asset table out. */
+export const DIALOG_BACK_PICTURE = 'assets/images/homework/dialog_back.svg';
 
 const TEXT_COLOR = Palette.text;
 
@@ -110,7 +111,7 @@ function AppTipsBox<R>({
       }}
     >
       <img
-        src={asset(DIALOG_BACK_PICTURE).url}
+        src={assetUrl(DIALOG_BACK_PICTURE)}
         alt=""
         aria-hidden="true"
         style={{

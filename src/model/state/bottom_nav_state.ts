@@ -1,4 +1,4 @@
-import { type AssetName, assetFile } from '@/generated/assets';
+import type { AssetName } from '@/generated/assets';
 
 /** Each tab's icons, in page order. */
 const ICONS: readonly Record<'selected' | 'unselect', AssetName>[] = [
@@ -25,17 +25,17 @@ export class PageType {
     readonly tag: number,
   ) {}
 
-  private static icon(kind: 'selected' | 'unselect', index: number): string {
+  private static icon(kind: 'selected' | 'unselect', index: number): AssetName {
     const icons = ICONS[index];
     if (icons === undefined) throw 'PageType配置错误';
-    return assetFile(icons[kind]);
+    return icons[kind];
   }
 
-  get selectedImg(): string {
+  get selectedImg(): AssetName {
     return PageType.icon('selected', this.pageIndex);
   }
 
-  get unselectedImg(): string {
+  get unselectedImg(): AssetName {
     return PageType.icon('unselect', this.pageIndex);
   }
 }
