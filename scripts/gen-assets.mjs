@@ -6,10 +6,10 @@
 // index.html. A name in the app's code must be whole (no `${...}` inside it), so it can be found.
 // Usage: node scripts/gen-assets.mjs [--check]. With --check nothing is written: it fails when the
 // table differs from what the code and public/ give (npm test runs it).
-import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { format } from './gen-routes.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const TABLE = 'src/generated/assets.tsx';
@@ -209,18 +209,6 @@ export function asset(name: AssetName): AssetGenImage {
   return image;
 }
 `;
-}
-
-/** Formats and sorts imports the way the lint step wants them. */
-function format(file, text) {
-  const biome = join(ROOT, 'node_modules', '.bin', 'biome');
-  const run = spawnSync(biome, ['check', '--write', `--stdin-file-path=${file}`], {
-    cwd: ROOT,
-    input: text,
-    encoding: 'utf8',
-  });
-  if (run.status !== 0) throw new Error(`formatting ${file} failed:\n${run.stderr}${run.stdout}`);
-  return run.stdout;
 }
 
 /** The table's text, and the pictures without a file. */

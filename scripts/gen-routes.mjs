@@ -128,7 +128,7 @@ ${withEntry.map((r) => `  ${r.page}RouteEntry,`).join('\n')}
 }
 
 /** Formats and sorts imports the way the lint step wants them. */
-function format(file, text) {
+export function format(file, text) {
   const biome = join(ROOT, 'node_modules', '.bin', 'biome');
   const run = spawnSync(biome, ['check', '--write', `--stdin-file-path=${file}`], {
     cwd: ROOT,
