@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type DemoDriver, expect, LOGIN_PATH, ROOT_PATH, test } from './support/app';
+import { type DemoDriver, expect, LOGIN_PATH, ROOT_PATH, ROUTE_PATHS, test } from './support/app';
 import { openAsParent, tapNext } from './support/photos';
 import {
   confirmButton,
@@ -11,8 +11,8 @@ import {
   unlockedConfirm,
 } from './support/sign_out';
 
-const CHANGE = '/ui/mine/setting/page/change_password_old';
-const CANCEL = '/ui/mine/setting/page/account_cancel';
+const CHANGE = ROUTE_PATHS.ResetPasswordOld;
+const CANCEL = ROUTE_PATHS.AccountCancel;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/account-${name}.png` });
 

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { type DemoDriver, expect, LOGIN_PATH, QUIET_START, test } from './support/app';
+import { type DemoDriver, expect, LOGIN_PATH, QUIET_START, ROUTE_PATHS, test } from './support/app';
 
 // the pop-ups these tests set are served; the rest of the start-up stays quiet
 test.use({ demoBackend: { ...QUIET_START, popups: true } });
 
-const ADS_IMG = '/ui/root/activity/adsImg';
-const WEB_PAGE = '/component/webview/app_webview';
+const ADS_IMG = ROUTE_PATHS.AdsImage;
+const WEB_PAGE = ROUTE_PATHS.AppWebViewPage;
 const HOME = 1;
 
 /** Local times of the tests' zone (Asia/Shanghai); 2024-05-06 is a Monday. */

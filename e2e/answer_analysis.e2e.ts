@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { type DemoDriver, expect, test } from './support/app';
+import { type DemoDriver, expect, ROUTE_PATHS, test } from './support/app';
 import { startWithFirstChild } from './support/homework';
 import { tap, timedDrag } from './support/touch';
 
-const PAGE = '/ui/course/homework/new/page/answer_analysis_page';
-const PLAYER = '/ui/course/util/player/landscape';
+const PAGE = ROUTE_PATHS.AnswerAnalysisPage;
+const PLAYER = ROUTE_PATHS.LandscapeWidget;
 const MARKED = 9701;
 const EMPTY = 9702;
 

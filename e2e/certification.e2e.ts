@@ -1,8 +1,8 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { type DemoDriver, expect, test } from './support/app';
+import { type DemoDriver, expect, ROOT_PATH, ROUTE_PATHS, test } from './support/app';
 import { tapNext } from './support/photos';
 
-const PAGE = '/ui/mine/commission/page/authentication/page/certified_partner';
+const PAGE = ROUTE_PATHS.CertifiedPartner;
 const CONFIG = { forceEdit: false, title: '认证合伙人' };
 
 const shot = (page: Page, name: string) =>
@@ -45,14 +45,14 @@ test('under review: "认证中" and the tip; its button closes exactly the certi
   await app.still();
   await shot(page, 'under-review');
   await page.getByText('确定', { exact: true }).tap();
-  await app.shown('/pages/root_page');
+  await app.shown(ROOT_PATH);
 });
 
 // the parent without a certification, whose form opens empty
 const UNCERTIFIED = { userId: 10002, students: [{ id: 20003, nickname: '小刚' }] };
 const SECOND_PARENT = { userName: '小刚家长', phoneNum: '13900000000' };
-const SURE = '/ui/mine/commission/page/authentication/page/sure_card_info';
-const PERMISSION = '/component/perimission/permission_page';
+const SURE = ROUTE_PATHS.SureIDCardInfoPage;
+const PERMISSION = ROUTE_PATHS.PermissionPage;
 const SUBMIT = '/app/partner/addOrUpdate';
 const VERIFY = '/app/partner/initCardVerify';
 const RECORD = '/app/partner/getInfo';
@@ -243,7 +243,7 @@ test.describe('the identity check and the confirmation', () => {
     order.length = 0;
     await tapNext(app, sure.getByText('确定认证', { exact: true }));
     await expect(page.getByTestId('certification-toast')).toHaveText('提交成功');
-    await app.shown('/pages/root_page');
+    await app.shown(ROOT_PATH);
     expect(await page.evaluate(() => (window as unknown as ResultWindow).__certified)).toBe(true);
 
     expect(submits).toHaveLength(1);
@@ -298,7 +298,7 @@ test.describe('the identity check and the confirmation', () => {
     await expect(shownToast(page)).toHaveText('处理信息出错');
     await app.still();
     await shot(page, 'verification-cancelled');
-    expect(await (await app.handle()).evaluate((a) => a.routes.stack())).toEqual(['/pages/root_page', PAGE]);
+    expect(await (await app.handle()).evaluate((a) => a.routes.stack())).toEqual([ROOT_PATH, PAGE]);
     await expect(field(layer, '手机号')).toHaveValue(PHONE);
     await expect(field(layer, '提现方式')).toHaveValue('银行卡');
     await expect(field(layer, '银行')).toHaveValue(BANK);

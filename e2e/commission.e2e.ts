@@ -1,14 +1,14 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { type DemoDriver, expect, ROOT_PATH, test } from './support/app';
+import { type DemoDriver, expect, ROOT_PATH, ROUTE_PATHS, test } from './support/app';
 import { centreOf, dragAndRest } from './support/touch';
 
-const COMMISSION = '/ui/mine/commission/page/commission/page/page';
-const WITHDRAW = '/ui/mine/commission/page/commission/page/withdraw_page';
-const SUCCESS = '/ui/mine/commission/page/commission/page/apply_success';
-const FAIL = '/ui/mine/commission/page/commission/page/apply_fail';
+const COMMISSION = ROUTE_PATHS.MyCommissionPage;
+const WITHDRAW = ROUTE_PATHS.WithdrawPage;
+const SUCCESS = ROUTE_PATHS.CommissionApplySuccessPage;
+const FAIL = ROUTE_PATHS.CommissionApplyFailPage;
 const RECORDS = '/app/commission/page';
 const WITHDRAW_API = '/app/commission/withdraw';
-const WEB = '/component/webview/app_webview';
+const WEB = ROUTE_PATHS.AppWebViewPage;
 
 // Thursday 20 March 2025, 10:00 in Shanghai: the demo's records count back from it
 const T0 = new Date('2025-03-20T10:00:00+08:00');

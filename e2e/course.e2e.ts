@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/app';
+import { expect, ROUTE_PATHS, test } from './support/app';
 import {
   at,
   bodiesOf,
@@ -16,7 +16,7 @@ import {
 import { centreOf, drag } from './support/touch';
 
 const CALENDAR = '/parent/clazz/student/calendar';
-const REASSIGNMENT = '/ui/course/reassignment/page/reassignment';
+const REASSIGNMENT = ROUTE_PATHS.ReassignmentPage;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/course-${name}.png` });
 

@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { type DemoDriver, expect, test } from './support/app';
+import { type DemoDriver, expect, ROUTE_PATHS, test } from './support/app';
 import { onDemoBackend, queriesOf, startFor, T0 } from './support/course';
 import { tapNext } from './support/photos';
 
-const PATH = '/ui/course/my_balance/page/my_course_balance_page';
-const RECORDS = '/ui/course/my_balance/page/lesson_record_page';
+const PATH = ROUTE_PATHS.MyCourseBalancePage;
+const RECORDS = ROUTE_PATHS.LessonRecordPage;
 const BALANCE = '/tessara/asset';
 const QUOTA = '/tessara/leaveDropOut/get';
 const LEAVES = '/parent/student/leave/page';

@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { type DemoDriver, expect, test } from './support/app';
+import { type DemoDriver, expect, ROUTE_PATHS, test } from './support/app';
 import { bodiesOf, onDemoBackend, startFor, T0 } from './support/course';
 import { tapNext } from './support/photos';
 import { centreOf, drag } from './support/touch';
 
-const PATH = '/ui/course/page/course_list_page';
+const PATH = ROUTE_PATHS.CourseListPage;
 const LIST = '/parent/clazz/student/page';
 
 const shot = (page: Page, name: string) =>

@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { type DemoDriver, expect, test } from './support/app';
+import { type DemoDriver, expect, ROUTE_PATHS, test } from './support/app';
 import { onDemoBackend, startFor, T0 } from './support/course';
 import { tapNext } from './support/photos';
 
-const LIST = '/ui/course/page/course_list_page';
-const PREVIEW = '/ui/course/page/preview_page';
-const REVIEW = '/ui/course/page/review_page';
-const DOCUMENT = '/utils/pdf/app_pdf_page';
+const LIST = ROUTE_PATHS.CourseListPage;
+const PREVIEW = ROUTE_PATHS.PreviewPage;
+const REVIEW = ROUTE_PATHS.ReviewPage;
+const DOCUMENT = ROUTE_PATHS.PdfPreviewPage;
 const DETAILS = '/tessara/clazzStudent/homework/details';
 
 const shot = (page: Page, name: string) =>

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/app';
+import { expect, ROUTE_PATHS, test } from './support/app';
 import { chooseFromAlbum, openAsParent, photo, tapNext } from './support/photos';
 import { dragAndRest } from './support/touch';
 
-const EDIT_PATH = '/ui/mine/setting/page/edit_student';
-const CROP_PATH = '/utils/crop_img_page';
+const EDIT_PATH = ROUTE_PATHS.EditStudentPage;
+const CROP_PATH = ROUTE_PATHS.CropImgPage;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/crop-${name}.png` });
 

@@ -1,11 +1,11 @@
 import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { type DemoDriver, expect, test } from './support/app';
+import { type DemoDriver, expect, ROUTE_PATHS, test } from './support/app';
 import { chooseFromAlbum, openAsParent, photo, tapNext } from './support/photos';
 import { centreOf, dragAndRest, type Point, pinchAndRest, tap } from './support/touch';
 
-const HUB = '/ui/share/page/share_page';
-const EDITOR = '/ui/share/page/diy_poster';
+const HUB = ROUTE_PATHS.SharePage;
+const EDITOR = ROUTE_PATHS.DiyPoster;
 const SHARE_DEBOUNCE_MS = 2000;
 const BOUNCE_WINDOW_MS = 1000;
 

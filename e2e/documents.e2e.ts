@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { type DemoDriver, expect, test } from './support/app';
+import { type DemoDriver, expect, LOGIN_PATH, ROUTE_PATHS, test } from './support/app';
 
-const PDF_PAGE = '/utils/pdf/app_pdf_page';
+const PDF_PAGE = ROUTE_PATHS.PdfPreviewPage;
 /** The demo back end's three-page worksheet on the storage host. */
 const FILES = 'https://oss.zhilan-edu.example/demo/files/';
 const WORKSHEET = `${FILES}${encodeURIComponent('识字练习单.pdf')}`;
@@ -15,7 +15,7 @@ async function openWorksheet(app: DemoDriver): Promise<void> {
   await handle.evaluate((a, url) => {
     const w = window as unknown as DocWindow;
     w.__pdfObj ??= { pdfUrl: url, startPage: 0, lessonName: '第1课 春天来了' };
-    void a.routes.appNavigator.push('/utils/pdf/app_pdf_page', w.__pdfObj);
+    void a.routes.appNavigator.push(ROUTE_PATHS.PdfPreviewPage, w.__pdfObj);
   }, WORKSHEET);
   await app.shown(PDF_PAGE);
 }
@@ -83,7 +83,7 @@ test('a PDF opens with its page counter and opens again on the page it was left 
   await page.screenshot({ path: 'e2e/screenshots/document-pdf-page-3.png' });
 
   await page.getByTestId('my-app-bar').getByRole('button').first().tap();
-  await app.shown('/ui/login/login_regist');
+  await app.shown(LOGIN_PATH);
   await openWorksheet(app);
 
   await expect(counter(page)).toHaveText('3/3页');
@@ -101,7 +101,7 @@ test('a PowerPoint shows its notice, and its button hands the file on under its 
   const handle = await app.handle();
   await handle.evaluate(
     (a, url) =>
-      void a.routes.appNavigator.push('/utils/pdf/app_pdf_page', {
+      void a.routes.appNavigator.push(ROUTE_PATHS.PdfPreviewPage, {
         pdfUrl: url,
         startPage: 0,
         lessonName: '课件',

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { type DemoDriver, expect, test } from './support/app';
+import { type DemoDriver, expect, ROOT_PATH, ROUTE_PATHS, test } from './support/app';
 
-const DRAW = '/ui/course/homework/new/page/util/draw/draw_main';
+const DRAW = ROUTE_PATHS.DrawMainExtraPage;
 const WORKBOOK = 803;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/drawing-${name}.png` });
@@ -141,7 +141,7 @@ test('six pages at most; the lock refuses drawing and clearing; the navigation b
   await app.startAsParent();
   await app.page.evaluate(() => localStorage.setItem('CapacitorStorage.firstDraw', 'false'));
   await app.page.reload();
-  await app.shown('/pages/root_page');
+  await app.shown(ROOT_PATH);
   const layer = await openDraw(app);
   await expect(layer.getByTestId('label-bubble')).toHaveCount(0);
   const add = button(layer, '新增画板');
@@ -210,7 +210,7 @@ test('a deleted page is gone; back stores the drawing and reopening restores the
   await expect(canvas(layer)).toHaveAttribute('data-strokes', '1');
 
   await layer.getByRole('button', { name: '返回', exact: true }).first().click();
-  await app.shown('/pages/root_page');
+  await app.shown(ROOT_PATH);
   const handle = await app.handle();
   const saved = JSON.parse(
     (await handle.evaluate((a, w) => a.homework.drawAnswer(w, 0), WORKBOOK)) ?? 'null',

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type DemoDriver, expect, test } from './support/app';
+import { type DemoDriver, expect, ROUTE_PATHS, test } from './support/app';
 import {
   backendState,
   chooseFromAlbum,
@@ -11,8 +11,8 @@ import {
 } from './support/photos';
 import { centreOf, drag, dragAndRest, pinch } from './support/touch';
 
-const PATH = '/ui/mine/setting/page/edit_student';
-const CROP_PATH = '/utils/crop_img_page';
+const PATH = ROUTE_PATHS.EditStudentPage;
+const CROP_PATH = ROUTE_PATHS.CropImgPage;
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/edit-student-${name}.png` });

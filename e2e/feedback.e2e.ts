@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type DemoDriver, expect, test } from './support/app';
+import { type DemoDriver, expect, ROUTE_PATHS, test } from './support/app';
 import {
   backendState,
   chooseFromAlbum,
@@ -10,7 +10,7 @@ import {
   UPLOAD_PATH,
 } from './support/photos';
 
-const PATH = '/ui/mine/setting/widget/feedback';
+const PATH = ROUTE_PATHS.FeedbackPage;
 const WORK_ORDER_PATH = '/tessara/workOrder/add';
 const TEN = '老师讲得很好孩子喜欢';
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type DemoDriver, expect, test } from './support/app';
+import { type DemoDriver, expect, ROUTE_PATHS, test } from './support/app';
 
 const FRAME = '/utils/frame_test_page';
 
@@ -109,9 +109,7 @@ test('the consent line shakes sideways when a login is tried unticked, and not w
 test('the consent links open the agreement in the in-app web page', async ({ page, app }) => {
   await openFramePage(app);
   await layerOf(page).getByText('《用户注册协议》').tap();
-  await expect(
-    page.locator('.app-nav-layer[data-route-path="/component/webview/app_webview"]'),
-  ).toBeVisible();
+  await expect(page.locator(`.app-nav-layer[data-route-path="${ROUTE_PATHS.AppWebViewPage}"]`)).toBeVisible();
 });
 
 test('without the app bar the status bar is clear and the picture background shows', async ({

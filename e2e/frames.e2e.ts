@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, LOGIN_PAGE, LOGIN_PATH, test } from './support/app';
+import { expect, LOGIN_PAGE, LOGIN_PATH, ROUTE_PATHS, test } from './support/app';
 
 /**
  * A frame this white shows a blank page: the pages of this test draw colour or text over a third
@@ -72,7 +72,7 @@ test('no blank white frame from the first paint through the splash, the login pa
 
   await page.getByTestId('method-pswLogin').tap();
   await page.getByTestId('forgot-password').tap();
-  const pushed = await app.shown('/ui/login/reset_phone');
+  const pushed = await app.shown(ROUTE_PATHS.ResetByPhonePage);
   await expect(pushed.getByText('修改密码')).toBeVisible();
   await cdp.send('Page.stopScreencast');
 

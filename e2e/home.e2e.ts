@@ -1,8 +1,17 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { type DemoDriver, expect, PARENT_ACCOUNT, PARENT_TOKEN, ROOT_PATH, test } from './support/app';
+import {
+  type DemoDriver,
+  expect,
+  LOGIN_PATH,
+  PARENT_ACCOUNT,
+  PARENT_TOKEN,
+  ROOT_PATH,
+  ROUTE_PATHS,
+  test,
+} from './support/app';
 
-const WEB_PAGE = '/component/webview/app_webview';
-const VERSION_PAGE = '/ui/mine/setting/widget/version_update_page';
+const WEB_PAGE = ROUTE_PATHS.AppWebViewPage;
+const VERSION_PAGE = ROUTE_PATHS.VersionUpdatePage;
 const DEFAULT_HEADER = 'assets/images/home/home_desc_1.svg';
 
 /** Taps the advert list asks for, and the ids whose taps were counted, in order. */
@@ -267,7 +276,7 @@ test.describe('advert taps: counted first, then opened', () => {
     for (const [name, target, path, id] of [
       ['the second advert picture', 'ads-img-homeBanner2', WEB_PAGE, 202],
       ['the floating button', 'service-btn', VERSION_PAGE, 301],
-      ['a grid item of an in-app page', 'grid-item-401', '/ui/login/login_regist', 401],
+      ['a grid item of an in-app page', 'grid-item-401', LOGIN_PATH, 401],
     ] as const) {
       test(`${name} opens its page`, async ({ page, app }) => {
         const seen = watchRequests(page);

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { type DemoDriver, expect, ROOT_PATH, test } from './support/app';
+import { type DemoDriver, expect, ROOT_PATH, ROUTE_PATHS, test } from './support/app';
 
-const GUIDE = '/ui/course/homework/new/page/homework_guide';
-const ANSWER = '/ui/course/homework/new/page/new_homework';
+const GUIDE = ROUTE_PATHS.HomeWorkGuidePage;
+const ANSWER = ROUTE_PATHS.NewHomeWorkPage;
 const PROPERTY = '/tessara/homeworkProperty/getProperty';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/guide-${name}.png` });

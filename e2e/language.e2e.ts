@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { type DemoDriver, expect, LOGIN_PATH, test } from './support/app';
+import { type DemoDriver, expect, LOGIN_PATH, ROUTE_PATHS, test } from './support/app';
 
-const LANGUAGE_PATH = '/ui/login/widget/language';
+const LANGUAGE_PATH = ROUTE_PATHS.LanguageSelector;
 
 const readSet = (name: string): Record<string, string> =>
   JSON.parse(readFileSync(new URL(`../public/i18n/${name}.json`, import.meta.url), 'utf8'));

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/app';
+import { expect, ROOT_PATH, ROUTE_PATHS, test } from './support/app';
 import { openCourseTab, openDay, T0 } from './support/course';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/lesson-${name}.png` });
@@ -37,7 +37,7 @@ test.describe('"作业"', () => {
     const lesson = await openDay(page, app, '2025-03-11');
     await lesson.getByRole('button', { name: '作业' }).tap();
     await kinds(page).first().tap();
-    const opened = await app.shown('/ui/course/homework/old/old_homework');
+    const opened = await app.shown(ROUTE_PATHS.OldHomeWorkPage);
     await expect(opened).toContainText('笔尖题册');
     await expect(opened).toContainText('阅读：小猫钓鱼');
     await shot(page, 'homework-photo');
@@ -48,13 +48,13 @@ test.describe('"作业"', () => {
     await lesson.getByRole('button', { name: '作业' }).tap();
     await expect(kinds(page)).toHaveCount(1);
     await kinds(page).first().tap();
-    const opened = await app.shown('/ui/course/homework/new/page/score_analysis_page');
+    const opened = await app.shown(ROUTE_PATHS.ScoreAnalysisPage);
     // handed in, not marked yet: the score page's waiting notice
     await expect(opened).toContainText('作业已完成');
     const stack = await (await app.handle()).evaluate((a) =>
       a.routes.appNavigator.stack.map((e: { path: string }) => e.path),
     );
-    expect(stack).toEqual(['/pages/root_page', '/ui/course/homework/new/page/score_analysis_page']);
+    expect(stack).toEqual([ROOT_PATH, ROUTE_PATHS.ScoreAnalysisPage]);
     await shot(page, 'homework-score');
   });
 
@@ -137,13 +137,13 @@ test.describe('"进入教室"', () => {
 
     await page.getByRole('button', { name: '离开教室' }).tap();
     await expect(classroom(page)).toHaveCount(0);
-    await app.shown('/pages/root_page');
+    await app.shown(ROOT_PATH);
 
     // the request log: the enter request is there, its password is not
     expect(lines.some((l) => l.includes('/tessara/clazz/enter'))).toBe(true);
     expect(lines.filter((l) => l.includes(PASSWORD))).toEqual([]);
-    await app.push('/utils/log_page');
-    const log = await app.shown('/utils/log_page');
+    await app.push(ROUTE_PATHS.LogViewerPage);
+    const log = await app.shown(ROUTE_PATHS.LogViewerPage);
     await log.getByTestId('log-title').filter({ hasText: '/tessara/clazz/enter' }).first().tap();
     await expect(log.getByTestId('log-text')).toContainText('userPassword');
     await expect(log.getByTestId('log-text')).not.toContainText(PASSWORD);
@@ -164,7 +164,7 @@ test.describe('"进入教室"', () => {
   }) => {
     await openCourseTab(page, app);
     await (await pick(page, '学生上课')).tap();
-    await app.shown('/component/perimission/permission_page');
+    await app.shown(ROUTE_PATHS.PermissionPage);
     const calls = await (await app.handle()).evaluate((a) => a.classroomCalls());
     expect(calls).toEqual([]);
     await shot(page, 'classroom-permission');

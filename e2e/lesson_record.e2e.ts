@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { type DemoDriver, expect, test } from './support/app';
+import { type DemoDriver, expect, ROUTE_PATHS, test } from './support/app';
 import { bodiesOf, onDemoBackend, startFor, T0 } from './support/course';
 import { tapNext } from './support/photos';
 import { centreOf, dragAndRest } from './support/touch';
 
-const PATH = '/ui/course/my_balance/page/lesson_record_page';
+const PATH = ROUTE_PATHS.LessonRecordPage;
 const RECORDS = '/tessara/asset/page';
 const COURSES = '/tessara/asset/course';
 

@@ -1,7 +1,7 @@
-import { type DemoDriver, expect, ROOT_PATH, test } from './support/app';
+import { type DemoDriver, expect, ROOT_PATH, ROUTE_PATHS, test } from './support/app';
 
 const TOKEN = 'demo-token-log-e2e';
-const LOG_PAGE = '/utils/log_page';
+const LOG_PAGE = ROUTE_PATHS.LogViewerPage;
 
 /** The invitation code refresh is the last request of a parent's start: its line comes once it has answered. */
 const inviteRefreshed = (app: DemoDriver) =>

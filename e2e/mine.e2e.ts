@@ -6,13 +6,14 @@ import {
   PARENT_TOKEN,
   QUIET_START,
   ROOT_PATH,
+  ROUTE_PATHS,
   test,
 } from './support/app';
 import { centreOf, touchMove } from './support/touch';
 
-const CHANGE_PATH = '/ui/mine/student/change_student';
-const EDIT_PATH = '/ui/mine/setting/page/edit_student';
-const WEB_PATH = '/component/webview/app_webview';
+const CHANGE_PATH = ROUTE_PATHS.ChangeStudentPage;
+const EDIT_PATH = ROUTE_PATHS.EditStudentPage;
+const WEB_PATH = ROUTE_PATHS.AppWebViewPage;
 const STUDENT_LIST = '/tessara/cUser/selectCStudsByUser';
 const RECENT = '/parent/clazz/student/recent';
 const LINK = '/app/customer/service/link';
@@ -148,6 +149,37 @@ test.describe('pop-ups', () => {
     await shot(page, 'popup');
     await closeEach(app, ['我的福利', '专属活动']);
   });
+
+  test('a pop-up aimed at the share hub asks for the missing invitation code and, without one, opens nothing', async ({
+    page,
+    app,
+  }) => {
+    const CODE = '/tessara/user/getUserByLogin';
+    const seen = watch(page);
+    await page.clock.install();
+    // the second demo parent has no invitation code, so the start-up refresh leaves none stored
+    await app.startAsParentOf(10002, [{ id: 20003, nickname: '小刚' }]);
+    await closeEach(app, ['新人专享', '今日学习任务', '本周活动', '新功能预告']);
+    await page.getByTestId('tab-mine').tap();
+    await expect(dialog(page).getByTestId('ads-dialog-picture')).toHaveAccessibleName('我的福利');
+    await expect(mineTab(page).getByTestId('mine-user-info')).toBeVisible();
+    const handle = await app.handle();
+    await handle.evaluate((a, path) => a.backend.hold(path, true), CODE);
+    const before = seen.count(CODE);
+
+    await app.nextTap();
+    await dialog(page).getByTestId('ads-dialog-picture').click();
+    const loading = page.locator('[data-overlay-layer="loading"]');
+    await expect(loading).toBeVisible();
+    await expect.poll(() => seen.count(CODE)).toBe(before + 1);
+    await app.still();
+    await shot(page, 'share-code-loading');
+
+    await handle.evaluate((a, path) => a.backend.hold(path, false), CODE);
+    await expect(toast(page)).toHaveText('用户邀请码查询失败！请检查网络后再试');
+    await expect(loading).toHaveCount(0);
+    expect(await handle.evaluate((a) => a.routes.stack())).toEqual([ROOT_PATH]);
+  });
 });
 
 test.describe('contact service', () => {
@@ -268,5 +300,5 @@ test('the commission card: the guard refuses while the record is not certified, 
   await reloaded;
   await app.nextTap();
   await tab.getByTestId('mine-study-commission').tap();
-  await app.shown('/ui/mine/commission/page/commission/page/page');
+  await app.shown(ROUTE_PATHS.MyCommissionPage);
 });

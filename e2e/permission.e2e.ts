@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/app';
+import { expect, ROUTE_PATHS, test } from './support/app';
 import { tap } from './support/touch';
 
-const PATH = '/component/perimission/permission_page';
+const PATH = ROUTE_PATHS.PermissionPage;
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/permission-${name}.png` });

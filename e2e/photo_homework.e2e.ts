@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { type DemoDriver, type DemoWindow, expect, ROOT_PATH, test } from './support/app';
+import { type DemoDriver, type DemoWindow, expect, ROOT_PATH, ROUTE_PATHS, test } from './support/app';
 import { openPhotoHomework, PHOTO_HOMEWORK_PATH, startWithFirstChild } from './support/homework';
 import { chooseFromAlbum, photo, refuse, tapNext, UPLOAD_PATH } from './support/photos';
 
 const PAGE = PHOTO_HOMEWORK_PATH;
-const PDF_PAGE = '/utils/pdf/app_pdf_page';
+const PDF_PAGE = ROUTE_PATHS.PdfPreviewPage;
 const CALENDAR = '/parent/clazz/student/calendar';
 const UPDATE = '/tessara/clazzStudent/homework/update';
 // the first child's lesson of yesterday: photo homework still to do; it is on the home tab's card
@@ -58,7 +58,7 @@ test('each state of a slot: the cards, the hint, the pictures and the comment; "
 
   // a correction photo opens the viewer at that photo
   await tapNext(app, marked.getByTestId('select-img-tile').nth(1).getByRole('button'));
-  await app.shown('/utils/view_img');
+  await app.shown(ROUTE_PATHS.ImagePreview);
   await shot(page, 'viewer');
   await page.goBack();
   layer = await app.shown(PAGE);

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, ROOT_PATH, test } from './support/app';
+import { expect, ROOT_PATH, ROUTE_PATHS, test } from './support/app';
 import { openDay, T0 } from './support/course';
 
-const PLAYER = '/ui/course/util/player/landscape';
+const PLAYER = ROUTE_PATHS.LandscapeWidget;
 const CLIP = 'https://media.example.com/playback/e2e.webm';
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/player-${name}.png` });
 const player = (page: Page) => page.getByTestId('landscape-player');

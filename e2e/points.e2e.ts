@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { type DemoDriver, expect, test } from './support/app';
+import { type DemoDriver, expect, ROUTE_PATHS, test } from './support/app';
 
-const POINTS = '/ui/mine/commission/page/point/page/my_point_page';
-const APPLY = '/ui/mine/commission/page/point/page/exchange/apply';
-const SUCCESS = '/ui/mine/commission/page/point/page/exchange/apply_success';
-const FAIL = '/ui/mine/commission/page/point/page/exchange/apply_fail';
-const LESSONS = '/ui/mine/setting/page/exchange_lesson_page';
-const WEB = '/component/webview/app_webview';
+const POINTS = ROUTE_PATHS.MyPointPage;
+const APPLY = ROUTE_PATHS.PointApplyPage;
+const SUCCESS = ROUTE_PATHS.PointApplySuccessPage;
+const FAIL = ROUTE_PATHS.PointApplyFailPage;
+const LESSONS = ROUTE_PATHS.ExchangeLessonPage;
+const WEB = ROUTE_PATHS.AppWebViewPage;
 const FRIENDS = ['13912345678', 'friend@example.com', '13887654321'];
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/points-${name}.png` });
@@ -140,8 +140,8 @@ test.describe('my points', () => {
 
     // the friends' accounts showed on the page but never reached the console or the request log
     for (const friend of FRIENDS) expect(lines.join('\n')).not.toContain(friend);
-    await app.push('/utils/log_page');
-    await app.shown('/utils/log_page');
+    await app.push(ROUTE_PATHS.LogViewerPage);
+    await app.shown(ROUTE_PATHS.LogViewerPage);
     const logged = await page.evaluate(async () => {
       const out: string[] = [];
       for (const el of document.querySelectorAll('[data-testid="log-title"]')) {
@@ -221,7 +221,7 @@ test.describe('refusals', () => {
     await app.still();
     await shot(page, 'not-certified');
     await page.getByRole('button', { name: '去认证' }).tap();
-    await app.shown('/ui/mine/commission/page/authentication/page/certified_partner');
+    await app.shown(ROUTE_PATHS.CertifiedPartner);
   });
 
   test('the agreement that cannot be saved, the refused exchange and the empty submit say so', async ({

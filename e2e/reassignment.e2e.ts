@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/app';
+import { expect, ROOT_PATH, ROUTE_PATHS, test } from './support/app';
 import { card, cards, day, openDay, T0 } from './support/course';
 
-const PAGE = '/ui/course/reassignment/page/reassignment';
+const PAGE = ROUTE_PATHS.ReassignmentPage;
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/reassignment-${name}.png` });
 const cells = (page: Page) => page.getByTestId('target-class');
@@ -57,7 +57,7 @@ test.describe('reassignment', () => {
     await tips(page).getByRole('button', { name: '确定' }).tap();
 
     // the lesson went to Thursday 19:00; the day list of the 26th is empty now
-    await app.shown('/pages/root_page');
+    await app.shown(ROOT_PATH);
     await expect(cards(page)).toHaveCount(0);
     await day(page, '2025-03-27').tap();
     const moved = card(page, '写字：撇与捺');
@@ -80,7 +80,7 @@ test.describe('reassignment', () => {
     await app.nextTap();
     await tips(page).getByRole('button', { name: '确定' }).tap();
     await expect(page.getByTestId('my-toast')).toHaveText('撤销成功!');
-    await app.shown('/pages/root_page');
+    await app.shown(ROOT_PATH);
     await day(page, '2025-03-26').tap();
     await expect(card(page, '写字：撇与捺')).toContainText('03月26日/周三  09:00 - 09:50');
     await shot(page, 'withdrawn');
@@ -92,7 +92,7 @@ test.describe('reassignment', () => {
     await app.shown(PAGE);
     await expect(headers(page).nth(2)).toHaveText('原授课老师李老师');
     await page.getByRole('button', { name: '再次调课' }).tap();
-    await app.shown('/ui/course/reassignment/page/again_reassignment');
+    await app.shown(ROUTE_PATHS.AgainAgainReassignmentPage);
     await expect(cells(page)).toHaveCount(10);
     await shot(page, 'again');
   });

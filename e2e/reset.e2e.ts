@@ -1,8 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { type DemoDriver, type DemoWindow, expect, firstCodeTick, LOGIN_PATH, test } from './support/app';
+import {
+  type DemoDriver,
+  type DemoWindow,
+  expect,
+  firstCodeTick,
+  LOGIN_PATH,
+  ROUTE_PATHS,
+  test,
+} from './support/app';
 
-const PHONE_PATH = '/ui/login/reset_phone';
-const EMAIL_PATH = '/ui/login/reset_email';
+const PHONE_PATH = ROUTE_PATHS.ResetByPhonePage;
+const EMAIL_PATH = ROUTE_PATHS.ResetByEmailPage;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/reset-${name}.png` });
 

@@ -1,14 +1,22 @@
 import { readFileSync } from 'node:fs';
 import type { JSHandle, Page } from '@playwright/test';
-import { type DemoApp, type DemoDriver, expect, test } from './support/app';
+import {
+  type DemoApp,
+  type DemoDriver,
+  expect,
+  LOGIN_PATH,
+  ROOT_PATH,
+  ROUTE_PATHS,
+  test,
+} from './support/app';
 
 type RoutesHandle = DemoApp['routes'];
 
-const ROOT = '/pages/root_page';
-const LOGIN = '/ui/login/login_regist';
-const SCORE = '/ui/course/homework/new/page/score_analysis_page';
-const COMMISSION = '/ui/mine/commission/page/commission/page/page';
-const CERTIFY = '/ui/mine/commission/page/authentication/page/certified_partner';
+const ROOT = ROOT_PATH;
+const LOGIN = LOGIN_PATH;
+const SCORE = ROUTE_PATHS.ScoreAnalysisPage;
+const COMMISSION = ROUTE_PATHS.MyCommissionPage;
+const CERTIFY = ROUTE_PATHS.CertifiedPartner;
 
 type Row = { path: string; page: string; entry?: string };
 /** The app's one list of routes, in the route table's order. */
@@ -65,7 +73,7 @@ test.describe('every route opens its page in its mode', () => {
       const { lines, r } = await start(app);
       if (path === ROOT || path === LOGIN) {
         // replaces the whole stack, whatever was open
-        await r.evaluate((h) => void h.appNavigator.push('/utils/log_page'));
+        await r.evaluate((h) => void h.appNavigator.push(ROUTE_PATHS.LogViewerPage));
         await open(r, name, { param: path === LOGIN ? true : { ads: null }, remove: true });
         await expectTop(page, path);
         expect(await stack(r)).toEqual([path]);
@@ -105,8 +113,8 @@ test('the score page from the homework button leaves the root page and itself', 
   await open(r, 'RootPage', { param: { ads: null }, remove: true });
   await expectTop(page, ROOT);
   await r.evaluate((h) => {
-    void h.appNavigator.push('/utils/log_page');
-    void h.appNavigator.push('/ui/mine/setting/page/setting_page');
+    void h.appNavigator.push(ROUTE_PATHS.LogViewerPage);
+    void h.appNavigator.push(ROUTE_PATHS.SettingsPage);
   });
   await open(r, 'ScoreAnalysisPage', { param: { id: 3, lessonName: '第三课' }, predicate: ROOT });
   await expectTop(page, SCORE);
@@ -158,21 +166,21 @@ test('the commission page is refused with the tip until the parent is certified'
 test('back pops the top page, and pop-until keeps the named page', async ({ page, app }) => {
   const { lines, r } = await start(app);
   for (const name of ['SettingsPage', 'AccountManagePage', 'ResetPasswordOld']) await open(r, name);
-  await expectTop(page, '/ui/mine/setting/page/change_password_old');
+  await expectTop(page, ROUTE_PATHS.ResetPasswordOld);
 
   // the browser's back (the shell's back button on a device)
   await page.goBack();
-  await expectTop(page, '/ui/mine/setting/page/account_manage_page');
+  await expectTop(page, ROUTE_PATHS.AccountManagePage);
 
   // the page's own back button
   await page.locator('.app-nav-layer:not([inert])').getByRole('button', { name: '返回' }).tap();
-  await expectTop(page, '/ui/mine/setting/page/setting_page');
+  await expectTop(page, ROUTE_PATHS.SettingsPage);
 
   for (const name of ['FeedbackPage', 'VersionUpdatePage']) await open(r, name);
-  await expectTop(page, '/ui/mine/setting/widget/version_update_page');
-  await r.evaluate((h) => h.appNavigator.popUntil('/ui/mine/setting/page/setting_page'));
-  await expectTop(page, '/ui/mine/setting/page/setting_page');
-  expect(await stack(r)).toEqual([LOGIN, '/ui/mine/setting/page/setting_page']);
+  await expectTop(page, ROUTE_PATHS.VersionUpdatePage);
+  await r.evaluate((h) => h.appNavigator.popUntil(ROUTE_PATHS.SettingsPage));
+  await expectTop(page, ROUTE_PATHS.SettingsPage);
+  expect(await stack(r)).toEqual([LOGIN, ROUTE_PATHS.SettingsPage]);
   expect(lines).toEqual(
     expect.arrayContaining([
       '路由 Popped: /ui/mine/setting/widget/version_update_page',

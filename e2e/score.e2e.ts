@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { ENCOURAGEMENTS } from '../src/ui/course/homework/new/page/widget/encouragements';
-import { type DemoDriver, expect, ROOT_PATH, test } from './support/app';
+import { type DemoDriver, expect, ROOT_PATH, ROUTE_PATHS, test } from './support/app';
 import { openPhotoHomework, startWithFirstChild } from './support/homework';
 import { refuse, tapNext } from './support/photos';
 
-const PAGE = '/ui/course/homework/new/page/score_analysis_page';
+const PAGE = ROUTE_PATHS.ScoreAnalysisPage;
 const WORKBOOK = '/tessara/studentWorkbookRel/getStuWorkbookInfo';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/score-${name}.png` });

@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { type DemoDriver, expect, LOGIN_PAGE, LOGIN_PATH, ROOT_PATH, test } from './support/app';
+import { type DemoDriver, expect, LOGIN_PAGE, LOGIN_PATH, ROOT_PATH, ROUTE_PATHS, test } from './support/app';
 import { openAsParent, tapNext } from './support/photos';
 import { confirmButton, formsAfterSignOut, seeToast, storedAccount, tips, toast } from './support/sign_out';
 
-const SETTINGS = '/ui/mine/setting/page/setting_page';
-const ACCOUNT = '/ui/mine/setting/page/account_manage_page';
-const WEB = '/component/webview/app_webview';
+const SETTINGS = ROUTE_PATHS.SettingsPage;
+const ACCOUNT = ROUTE_PATHS.AccountManagePage;
+const WEB = ROUTE_PATHS.AppWebViewPage;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/settings-${name}.png` });
 const row = (layer: Locator, name: string) => layer.getByTestId(`settings-${name}`);
@@ -31,10 +31,10 @@ test('the settings rows open their pages', async ({ page, app }) => {
 
   for (const [name, path] of [
     ['accountManage', ACCOUNT],
-    ['permissionSettings', '/component/perimission/permission_page'],
-    ['language', '/ui/login/widget/language'],
-    ['feedback', '/ui/mine/setting/widget/feedback'],
-    ['currentVersion', '/ui/mine/setting/widget/version_update_page'],
+    ['permissionSettings', ROUTE_PATHS.PermissionPage],
+    ['language', ROUTE_PATHS.LanguageSelector],
+    ['feedback', ROUTE_PATHS.FeedbackPage],
+    ['currentVersion', ROUTE_PATHS.VersionUpdatePage],
   ] as const) {
     await tapNext(app, row(layer, name));
     await app.shown(path);
@@ -62,8 +62,8 @@ test('the account page opens the password change and the cancellation', async ({
   ]);
   await shot(page, 'account');
   for (const [name, path] of [
-    ['changePassword', '/ui/mine/setting/page/change_password_old'],
-    ['logoutAccount', '/ui/mine/setting/page/account_cancel'],
+    ['changePassword', ROUTE_PATHS.ResetPasswordOld],
+    ['logoutAccount', ROUTE_PATHS.AccountCancel],
   ] as const) {
     await tapNext(app, row(layer, name));
     await app.shown(path);

@@ -1,12 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { type DemoDriver, expect, test } from './support/app';
+import { type DemoDriver, expect, ROUTE_PATHS, test } from './support/app';
 import { decodePng } from './support/png';
 import { centreOf, dragAndRest } from './support/touch';
 
-const HUB_PATH = '/ui/share/page/share_page';
-const RULE_PATH = '/ui/share/widget/share_rule_page';
-const SHOT_PATH = '/ui/share/page/share_shot';
+const HUB_PATH = ROUTE_PATHS.SharePage;
+const RULE_PATH = ROUTE_PATHS.ShareRulePage;
+const SHOT_PATH = ROUTE_PATHS.ShareShotPage;
 const INVITE_CODE = '/tessara/user/getUserByLogin';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/share-${name}.png` });

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { type DemoDriver, expect, test } from './support/app';
+import { type DemoDriver, expect, ROUTE_PATHS, test } from './support/app';
 import { backendState, chooseFromAlbum, openAsParent, photo, tapNext } from './support/photos';
 
-const TASKS_PAGE = '/ui/share/page/share_task_page';
-const SHOT_PAGE = '/ui/share/page/share_shot';
-const INVITE_PAGE = '/ui/mine/invite/page/invite_record_page';
+const TASKS_PAGE = ROUTE_PATHS.ShareTaskPage;
+const SHOT_PAGE = ROUTE_PATHS.ShareShotPage;
+const INVITE_PAGE = ROUTE_PATHS.InviteRecordPage;
 const TASK_LIST = '/parent/share/task/getParentShareTaskList';
 const ADD = '/parent/share/task/record/add';
 const UPLOAD = '/tessara/clazzStudent/homework/upload';

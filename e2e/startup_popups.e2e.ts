@@ -4,13 +4,14 @@ import {
   expect,
   PARENT_TOKEN,
   ROOT_PATH,
+  ROUTE_PATHS,
   SEEDED_START,
   type StartupOverrides,
   test,
 } from './support/app';
 
-const SHARE_PAGE = '/ui/share/page/share_page';
-const VERSION_PAGE = '/ui/mine/setting/widget/version_update_page';
+const SHARE_PAGE = ROUTE_PATHS.SharePage;
+const VERSION_PAGE = ROUTE_PATHS.VersionUpdatePage;
 const DOWNLOAD_PAGE = 'https://download.zhilan-edu.example/downloadClient?id=11';
 const RECORD = '更新应用提醒1.1.0';
 const SHOT = (name: string) => `e2e/screenshots/popups-${name}.png`;

@@ -1,13 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { type DemoDriver, expect, test } from './support/app';
+import { type DemoDriver, expect, ROUTE_PATHS, test } from './support/app';
 import { bodiesOf, onDemoBackend, startFor } from './support/course';
 import { tapNext } from './support/photos';
 import { centreOf, drag } from './support/touch';
 
-const PATH = '/ui/course/page/study_task_page';
+const PATH = ROUTE_PATHS.StudyTaskPage;
 const TASKS = '/study/task/pageHomework';
-const SCORE = '/ui/course/homework/new/page/score_analysis_page';
-const DOCUMENT = '/utils/pdf/app_pdf_page';
+const SCORE = ROUTE_PATHS.ScoreAnalysisPage;
+const DOCUMENT = ROUTE_PATHS.PdfPreviewPage;
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/study-task-${name}.png` });
@@ -23,7 +23,7 @@ const panel = (layer: Locator, index: number) => layer.locator('[role="tabpanel"
 const scroller = (layer: Locator, index: number) => panel(layer, index).locator('.quen-refresh');
 
 test.describe('学习任务', () => {
-  test('"互动答题站" pages through its workbooks to answer; "仅看已答题" leads to the score page', async ({
+  test('"互动答题站" pages through its workbooks to answer; under "仅看已答题" one awaiting marking shows the waiting notice, a marked one its score', async ({
     page,
     app,
   }) => {
@@ -63,8 +63,19 @@ test.describe('学习任务', () => {
     await app.still();
     await shot(page, 'online-answered');
 
-    await tapNext(app, online.first());
-    await app.shown(SCORE);
+    // awaiting its teacher: the waiting notice, no score
+    await tapNext(app, online.filter({ hasText: '静夜思在线练习' }));
+    const waiting = await app.shown(SCORE);
+    await expect(waiting.getByTestId('score-waiting')).toContainText('作业已完成\n请耐心等老师批改哦～');
+    await expect(waiting.getByTestId('score-box')).toHaveCount(0);
+    await tapNext(app, waiting.getByTestId('score-waiting').getByRole('button', { name: '返回' }));
+    await app.shown(PATH);
+
+    // marked: its score
+    await tapNext(app, online.filter({ hasText: '山水田在线练习' }));
+    const marked = await app.shown(SCORE);
+    await expect(marked.getByTestId('score-total').locator('div').last()).toHaveText(/^共获得\d+分$/);
+    await expect(marked.getByTestId('score-waiting')).toHaveCount(0);
   });
 
   test('"笔尖题册" filters by answer state; a card opens its PDF', async ({ page, app }) => {

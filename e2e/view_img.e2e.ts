@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/app';
+import { expect, ROUTE_PATHS, test } from './support/app';
 import { centreOf, drag, pinch } from './support/touch';
 
-const PATH = '/utils/view_img';
+const PATH = ROUTE_PATHS.ImagePreview;
 const PICTURES = [
   'assets/images/common/header_boy.webp',
   'assets/images/common/header_girl.webp',

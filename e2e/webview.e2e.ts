@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { type DemoDriver, expect, LOGIN_PATH, test } from './support/app';
+import { type DemoDriver, expect, LOGIN_PATH, ROOT_PATH, ROUTE_PATHS, test } from './support/app';
 
-const WEB = '/component/webview/app_webview';
+const WEB = ROUTE_PATHS.AppWebViewPage;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/webview-${name}.png` });
 
@@ -150,7 +150,7 @@ test('a page on the app origin runs sandboxed: it reaches neither the app nor an
   const before = await stored();
   expect(before.keys).toContain('CapacitorStorage.accountInfo');
   await layer.getByRole('button', { name: '返回' }).tap();
-  await app.shown('/pages/root_page');
+  await app.shown(ROOT_PATH);
   expect(await stored()).toEqual(before);
 });
 

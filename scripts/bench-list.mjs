@@ -1,20 +1,26 @@
-// Scroll benchmark of a long refresh list: opens a list page of the demo build in headless Chromium
-// under a 4x CPU slowdown and scrolls it: 1,000 rows top to bottom (loading every page on the way),
-// back up and down again, then (the list test page only) 10,000 rows top to bottom; reports the
-// longest task seen while scrolling. Fails when a task at 1,000 rows is over 50 ms; the 10,000-row
-// figures are information.
+// Scroll benchmark of the app's long lists as their screens run them, side by side with a bare
+// virtual list of plain cards of the same height (scripts/bench/bare-list), in one run of
+// alternating pairs, each load in a fresh context of headless Chromium at a 4x CPU slowdown. Each
+// run scrolls its list top to bottom (the app's screens load every page on the way) and back up, one
+// step a frame, and notes the longest task, the 95th percentile of the frames that moved the list,
+// and how far the JS heap grew above the page's own resting heap (collected once the list shows).
 //
-//   node scripts/bench-list.mjs [--dir dist-demo] [--url http://host:port/] [--page bench]
+//   node scripts/bench-list.mjs [--dir dist-demo] [--page course_list,study_task] [--rows 1000]
+//                               [--runs 5] [--big 10000] [--compare other-demo-build]
 //
-// --page picks the list: "bench" (the list test page, the default), or one of the course pages'
-// lists: "course_list", "study_task", "lesson_record", "leave_list" (see PAGES). It builds nothing:
-// run `npx vite build --mode demo --outDir dist-demo` first. The test page opens for a visitor whom
-// the demo phone offers no one-click login, so the app stays on the login page; a course page opens
-// for the signed-in demo parent, whose demo back end is told to make its lists that long. Once the
-// first page shows, the list page is pushed through the demo build's
-// `window.__demoApp.routes.appNavigator`, so the path must be registered in the app's route table.
-import { existsSync } from 'node:fs';
+// Goals at 1,000 rows, per screen over the runs: no task over 50 ms in any run; the median p95 frame
+// at most 1.1x the bare page's; the median heap growth at most 2x the bare page's. After the goals,
+// the course list and its bare page run once each at `--big` rows (0 leaves that out), for
+// information. `--compare` runs a second demo build's screen in every round as well (before and
+// after figures under the same load), reported beside the goals. It builds the app nothing: run
+// `npx vite build --mode demo --outDir dist-demo` first; the bare page is built afresh into
+// dist-bench/list-bare-<pid>/, removed after. A screen opens for the signed-in demo parent, whose
+// demo back end is told to make its lists that long; once the root page shows, the list page is
+// pushed through the demo build's `window.__demoApp.routes.appNavigator`.
+import { existsSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 import {
   fail,
   launchChromium,
@@ -26,199 +32,323 @@ import {
   stayVisitor,
   throttle,
 } from './browser.mjs';
+import { median } from './measure.mjs';
 import { serveDist } from './serve-dist.mjs';
 
-const BUDGET_MS = 50;
+const TASK_BUDGET_MS = 50;
+const FRAME_RATIO_BUDGET = 1.1;
+const HEAP_RATIO_BUDGET = 2;
 const CPU_SLOWDOWN = 4;
-/**
- * Row counts measured, in order, with their passes; only the first is held to the budget. The long
- * list goes down once (every page loads on the way), which keeps the run to a few minutes.
- */
-const SIZES = [
-  { rows: 1000, passes: ['down', 'up', 'down'] },
-  { rows: 10_000, passes: ['down'] },
-];
+const HEAP_SAMPLE_MS = 100;
+/** How long a page may take to open; a shared machine can be slow, and opening is not measured. */
+const OPEN_TIMEOUT_MS = 90_000;
+const root = join(import.meta.dirname, '..');
+// a folder of its own per run, so two runs at once do not rebuild each other's page
+const bareDir = join(root, 'dist-bench', `list-bare-${process.pid}`);
 
 /** The visible page's scroll box of the shown tab. */
 const SHOWN_LIST = '.app-nav-layer:not([inert]) [role="tabpanel"]:not([inert]) .quen-refresh';
 
-/**
- * The lists the benchmark can scroll: the page's route, the list's scroll box, and whether it needs
- * the signed-in parent (whose demo back end then repeats its rows up to the count). The course pages'
- * rows carry their place in `data-row` as the test page's do; their cards are taller, so only the
- * 1,000-row size is measured there.
- */
+/** The screens' lists: the page's route and the list's scroll box. Rows carry their place in `data-row`. */
 const PAGES = {
-  bench: {
-    route: '/utils/list_bench_page',
-    list: '[data-testid="list-bench-page"] .quen-refresh',
-    parent: false,
-  },
-  course_list: { route: '/ui/course/page/course_list_page', list: SHOWN_LIST, parent: true },
-  study_task: { route: '/ui/course/page/study_task_page', list: SHOWN_LIST, parent: true },
+  course_list: { route: '/ui/course/page/course_list_page', list: SHOWN_LIST },
+  study_task: { route: '/ui/course/page/study_task_page', list: SHOWN_LIST },
   lesson_record: {
     route: '/ui/course/my_balance/page/lesson_record_page',
     list: '.app-nav-layer:not([inert]) .quen-refresh',
-    parent: true,
   },
   leave_list: {
     route: '/ui/course/my_balance/page/my_course_balance_page',
     list: '[data-testid="leave-records"] .quen-refresh',
-    parent: true,
   },
 };
+const BARE_LIST = '#bare-list';
 
 const dir = resolve(option('dir', 'dist-demo'));
-const givenUrl = option('url', null);
-const pageName = option('page', 'bench');
-const target = PAGES[pageName];
-if (!target) {
-  console.error(`bench-list: no list "${pageName}"; one of ${Object.keys(PAGES).join(', ')}`);
-  process.exit(2);
-}
-const sizes = target.parent ? SIZES.slice(0, 1) : SIZES;
-
-/** Runs in the page: scrolls the list's container to one end at a steady pace, one step a frame. */
-async function scrollPass(page, direction, timeoutMs) {
-  return page.evaluate(
-    async ({ dir, timeoutMs, list }) => {
-      const box = document.querySelector(list);
-      if (!box) throw new Error('no refresh list on the page');
-      const step = 160;
-      const deadline = performance.now() + timeoutMs;
-      let idle = 0;
-      while (performance.now() < deadline) {
-        const before = box.scrollTop;
-        box.scrollTop = before + (dir === 'down' ? step : -step);
-        await new Promise((r) => requestAnimationFrame(() => r()));
-        const atEnd =
-          dir === 'down' ? box.scrollTop + box.clientHeight >= box.scrollHeight - 1 : box.scrollTop <= 0;
-        const footer = box.querySelector('[data-testid="refresh-footer"]')?.textContent ?? '';
-        if (dir === 'up' && atEnd) return { ok: true, footer };
-        if (dir === 'down' && atEnd && footer.includes('没有更多')) return { ok: true, footer };
-        // at the end but the next page is still on its way: wait for it
-        idle = box.scrollTop === before ? idle + 1 : 0;
-        if (idle > 600) return { ok: false, footer };
-      }
-      return { ok: false, footer: 'time-out' };
-    },
-    { dir: direction, timeoutMs, list: target.list },
-  );
+const pageNames = option('page', Object.keys(PAGES).join(',')).split(',');
+const rowsAtGoal = Number(option('rows', '1000'));
+const runs = Number(option('runs', '5'));
+const bigRows = Number(option('big', '10000'));
+const compareDir = option('compare', null);
+for (const name of pageNames) {
+  if (!PAGES[name]) {
+    console.error(`bench-list: no list "${name}"; one of ${Object.keys(PAGES).join(', ')}`);
+    process.exit(2);
+  }
 }
 
 /**
- * Opens the app, waits for its first page (the login page, or the root page for the parent), then
- * pushes the list page with `rows` rows.
+ * Runs in the page: scrolls the list's container to one end at a steady pace, one step a frame;
+ * gives the length of each frame that moved the list (a frame spent waiting for the next page at
+ * the end says nothing of scrolling).
  */
-async function openList(browser, baseUrl, rows) {
-  const context = await phoneContext(browser);
-  await context.addInitScript(longTaskObserver);
-  await context.addInitScript(stayVisitor);
-  if (target.parent) await context.addInitScript(signedInParent);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(baseUrl);
+async function scrollPass(page, list, direction, timeoutMs, paged) {
+  return page.evaluate(
+    async ({ dir, timeoutMs, list, paged }) => {
+      const box = document.querySelector(list);
+      if (!box) throw new Error('no list on the page');
+      const step = 160;
+      const deadline = performance.now() + timeoutMs;
+      const frames = [];
+      let idle = 0;
+      let last = await new Promise((r) => requestAnimationFrame(r));
+      while (performance.now() < deadline) {
+        const before = box.scrollTop;
+        box.scrollTop = before + (dir === 'down' ? step : -step);
+        const moved = box.scrollTop !== before;
+        const now = await new Promise((r) => requestAnimationFrame(r));
+        if (moved) frames.push(now - last);
+        last = now;
+        const atEnd =
+          dir === 'down' ? box.scrollTop + box.clientHeight >= box.scrollHeight - 1 : box.scrollTop <= 0;
+        const footer = box.querySelector('[data-testid="refresh-footer"]')?.textContent ?? '';
+        if (atEnd && (dir === 'up' || !paged || footer.includes('没有更多')))
+          return { ok: true, footer, frames };
+        // at the end but the next page is still on its way: wait for it
+        idle = moved ? 0 : idle + 1;
+        if (idle > 600) return { ok: false, footer, frames };
+      }
+      return { ok: false, footer: 'time-out', frames };
+    },
+    { dir: direction, timeoutMs, list, paged },
+  );
+}
 
+/** Opens a screen's list with `rows` rows for the signed-in parent; gives its row pitch in px too. */
+async function openScreen(context, baseUrl, name, rows) {
+  const target = PAGES[name];
+  await context.addInitScript(stayVisitor);
+  await context.addInitScript(signedInParent);
+  const page = await context.newPage();
+  await page.goto(baseUrl, { timeout: OPEN_TIMEOUT_MS });
   const hasRoutes = await page
-    .waitForFunction(() => typeof window.__demoApp?.routes?.appNavigator?.push === 'function')
+    .waitForFunction(() => typeof window.__demoApp?.routes?.appNavigator?.push === 'function', null, {
+      timeout: OPEN_TIMEOUT_MS,
+    })
     .then(() => true)
     .catch(() => false);
   if (!hasRoutes) fail('the build does not expose window.__demoApp.routes; is it a demo build?', 2);
   // the splash's timer replaces the whole stack; a page pushed before that would be taken away
-  const first = target.parent
-    ? '.app-nav-layer[data-route-path="/pages/root_page"]'
-    : '[data-testid="login-page"]';
   await page
-    .locator(first)
-    .waitFor({ state: 'visible' })
-    .catch(() => fail(`the first page never showed (${first})`, 2));
-  await throttle(page, { cpuSlowdown: CPU_SLOWDOWN });
+    .locator('.app-nav-layer[data-route-path="/pages/root_page"]')
+    .waitFor({ state: 'visible', timeout: OPEN_TIMEOUT_MS })
+    .catch(() => fail('the root page never showed', 2));
   await page.evaluate(
-    ({ path, rows, parent }) => {
-      if (parent) window.__demoApp.backend.listRows(rows);
-      void window.__demoApp.routes.appNavigator.push(path, rows);
+    ({ path, rows }) => {
+      window.__demoApp.backend.listRows(rows);
+      void window.__demoApp.routes.appNavigator.push(path);
     },
-    { path: target.route, rows, parent: target.parent },
+    { path: target.route, rows },
   );
   await page
-    .locator(`${target.list} [data-row="1"]`)
-    .waitFor({ state: 'visible' })
+    .locator(`${target.list} [data-row="3"]`)
+    .waitFor({ state: 'visible', timeout: OPEN_TIMEOUT_MS })
     .catch(() => fail(`the page at ${target.route} shows no rows (is the route registered?)`, 2));
-  if (await page.evaluate(() => window.__longTasks === null))
-    fail('this Chromium has no long-task timing', 2);
-  return { context, page, errors };
+  const pitch = await page.evaluate((list) => {
+    const top = (n) => document.querySelector(`${list} [data-row="${n}"]`).getBoundingClientRect().top;
+    return (top(3) - top(1)) / 2;
+  }, target.list);
+  return { page, list: target.list, pitch, paged: true };
 }
 
-/** One size: its passes over the list; the longest task while scrolling, in ms. */
-async function measure(browser, baseUrl, { rows, passes: directions }) {
-  const { context, page, errors } = await openList(browser, baseUrl, rows);
+async function openBare(context, baseUrl, rows, pitch) {
+  const page = await context.newPage();
+  await page.goto(`${baseUrl}?rows=${rows}&pitch=${pitch.toFixed(1)}`, { timeout: OPEN_TIMEOUT_MS });
+  await page.locator(`${BARE_LIST} [data-row="1"]`).waitFor({ state: 'visible', timeout: OPEN_TIMEOUT_MS });
+  return { page, list: BARE_LIST, pitch, paged: false };
+}
+
+/** Samples the page's used JS heap until stopped; gives the highest sample. */
+function heapSampler(cdp) {
+  let peak = 0;
+  let live = true;
+  const done = (async () => {
+    while (live) {
+      try {
+        const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+        peak = Math.max(peak, usedSize);
+      } catch {
+        // the page went away: the run fails on its own
+        return;
+      }
+      await new Promise((r) => setTimeout(r, HEAP_SAMPLE_MS));
+    }
+  })();
+  return async () => {
+    live = false;
+    await done;
+    return peak;
+  };
+}
+
+function percentile(values, p) {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+/** One run: opens the list (the screen's, or the bare page at `pitch`), scrolls down and up, measures. */
+async function runOnce(browser, urls, { name, rows, bare, pitch }) {
+  const context = await phoneContext(browser);
+  let stop = async () => 0;
   try {
-    // the header's result line goes after 1 s; settle, then measure the scrolling only
+    await context.addInitScript(longTaskObserver);
+    const opened = bare
+      ? await openBare(context, urls.bare, rows, pitch)
+      : await openScreen(context, urls.app, name, rows);
+    const { page, list, paged } = opened;
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    if (await page.evaluate(() => window.__longTasks === null))
+      fail('this Chromium has no long-task timing', 2);
+    const cdp = await throttle(page, { cpuSlowdown: CPU_SLOWDOWN });
+    // the screen's header result goes after 1 s; settle, then take the resting heap
     await page.waitForTimeout(1500);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize: resting } = await cdp.send('Runtime.getHeapUsage');
+    const stopHeap = heapSampler(cdp);
+    stop = stopHeap;
     const start = await page.evaluate(() => performance.now());
+    const frames = [];
     const passes = [];
-    // a pass moves 160 px a frame; even slow frames cover a row of about 80 px in two
-    const passTimeoutMs = 60_000 + rows * 40;
-    for (const direction of directions) {
+    // a pass moves 160 px a frame, and waits for each page of 10 at the end: on a busy machine a
+    // page can take a second or more
+    const passTimeoutMs = 60_000 + rows * 250;
+    for (const direction of ['down', 'up']) {
       const t0 = Date.now();
-      const result = await scrollPass(page, direction, passTimeoutMs);
+      const result = await scrollPass(page, list, direction, passTimeoutMs, paged);
       passes.push(`${direction} ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+      frames.push(...result.frames);
       if (!result.ok)
-        fail(`${rows} rows: scrolling ${direction} did not reach the end (footer: "${result.footer}")`);
+        fail(`${name}: scrolling ${direction} did not reach the end (footer: "${result.footer}")`);
     }
     const end = await page.evaluate(() => performance.now());
-    // rows that scrolled in are built a few per task: the last one may come a moment after the scroll
-    const lastRow = await page
-      .locator(`${target.list} [data-row="${rows}"]`)
-      .waitFor({ state: 'attached', timeout: 10_000 })
-      .then(() => 1)
-      .catch(() => 0);
-    const inDom = await page.locator(`${target.list} [data-row]`).count();
-    if (lastRow !== 1) fail(`row ${rows} is not on screen at the end of the list`);
-    if (errors.length > 0) fail(`the page threw: ${errors[0]}`);
-
+    const peak = await stopHeap();
+    if (errors.length > 0) fail(`${name}: the page threw: ${errors[0]}`);
     const tasks = await page.evaluate(
       ({ from, to }) => window.__longTasks.filter((t) => t.start >= from && t.start <= to),
       { from: start, to: end },
     );
-    const longest = tasks.reduce((max, t) => Math.max(max, t.duration), 0);
-    const label = `bench-list: ${pageName}, ${rows} rows at ${CPU_SLOWDOWN}x CPU`;
-    console.log(`${label}: ${passes.join(', ')}; ${inDom} of ${rows} rows in the document at the end`);
-    console.log(
-      `${label}: ${tasks.length} long task(s) while scrolling; longest ${
-        tasks.length === 0 ? 'none over 50' : longest.toFixed(0)
-      } ms`,
-    );
-    return longest;
+    return {
+      pitch: opened.pitch,
+      longest: tasks.reduce((max, t) => Math.max(max, t.duration), 0),
+      longTasks: tasks.length,
+      p95: percentile(frames, 95),
+      heapGrowth: Math.max(0, peak - resting),
+      resting,
+      passes,
+    };
   } finally {
+    await stop();
     await context.close();
   }
 }
 
+const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+const line = (label, r) =>
+  `${label}: longest task ${r.longest.toFixed(0)} ms (${r.longTasks} over 50), p95 frame ${r.p95.toFixed(
+    1,
+  )} ms, heap +${mib(r.heapGrowth)} over ${mib(r.resting)} at rest (${r.passes.join(', ')})`;
+
+/**
+ * Alternating runs of one screen and its bare page (and the screen of the build to compare, when
+ * given); the screen's row pitch sizes the bare cards.
+ */
+async function pairs(browser, urls, name, rows, count) {
+  const members = urls.before ? ['app', 'bare', 'before'] : ['app', 'bare'];
+  const results = { app: [], bare: [], before: [] };
+  let pitch = null;
+  for (let i = 0; i < count; i++) {
+    // the first run is the app's, which gives the pitch; then each member takes its turn first
+    const order = [...members.slice(i % members.length), ...members.slice(0, i % members.length)];
+    for (const which of order) {
+      const r = await runOnce(browser, which === 'before' ? { ...urls, app: urls.before } : urls, {
+        name,
+        rows,
+        bare: which === 'bare',
+        pitch,
+      });
+      if (which === 'app') pitch ??= r.pitch;
+      results[which].push(r);
+      console.log(line(`bench-list: ${name} ${rows} rows run ${i + 1} ${which}`, r));
+    }
+  }
+  return { ...results, pitch };
+}
+
+function verdict(name, rows, { app, bare, before, pitch }, budgeted) {
+  const m = (list, key) => median(list.map((r) => r[key]));
+  const longest = Math.max(...app.map((r) => r.longest));
+  const frameRatio = m(app, 'p95') / m(bare, 'p95');
+  const heapRatio = m(app, 'heapGrowth') / m(bare, 'heapGrowth');
+  const goals = [longest <= TASK_BUDGET_MS, frameRatio <= FRAME_RATIO_BUDGET, heapRatio <= HEAP_RATIO_BUDGET];
+  const mark = (ok) => (budgeted ? (ok ? 'ok' : 'OVER') : 'information');
+  console.log(
+    `bench-list: ${name} at ${rows} rows, ${app.length} pair(s), rows ${pitch.toFixed(1)} px: ` +
+      `longest task ${longest.toFixed(0)} ms (budget ${TASK_BUDGET_MS}; bare ${Math.max(
+        ...bare.map((r) => r.longest),
+      ).toFixed(0)}) ${mark(goals[0])}; ` +
+      `median p95 frame ${m(app, 'p95').toFixed(1)} ms vs ${m(bare, 'p95').toFixed(1)} = ${frameRatio.toFixed(
+        2,
+      )}x (budget ${FRAME_RATIO_BUDGET}x) ${mark(goals[1])}; ` +
+      `median heap growth ${mib(m(app, 'heapGrowth'))} vs ${mib(m(bare, 'heapGrowth'))} = ${heapRatio.toFixed(
+        2,
+      )}x (budget ${HEAP_RATIO_BUDGET}x) ${mark(goals[2])}`,
+  );
+  if (before.length > 0) {
+    console.log(
+      `bench-list: ${name} at ${rows} rows, the compared build: longest task ${Math.max(
+        ...before.map((r) => r.longest),
+      ).toFixed(0)} ms; median p95 frame ${m(before, 'p95').toFixed(1)} ms = ${(
+        m(before, 'p95') / m(bare, 'p95')
+      ).toFixed(2)}x; median heap growth ${mib(m(before, 'heapGrowth'))} = ${(
+        m(before, 'heapGrowth') / m(bare, 'heapGrowth')
+      ).toFixed(2)}x`,
+    );
+  }
+  return goals.every(Boolean);
+}
+
+async function buildBare() {
+  rmSync(bareDir, { recursive: true, force: true });
+  await build({
+    root: join(root, 'scripts/bench/bare-list'),
+    configFile: false,
+    envDir: false,
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir: bareDir, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
 async function main() {
-  if (!givenUrl && !existsSync(join(dir, 'index.html'))) {
+  if (!existsSync(join(dir, 'index.html'))) {
     fail(`no build in ${dir}: run "npx vite build --mode demo --outDir dist-demo" first`, 2);
   }
-  const served = givenUrl ? null : await serveDist(dir);
+  await buildBare();
+  const app = await serveDist(dir);
+  const bare = await serveDist(bareDir);
+  const before = compareDir ? await serveDist(resolve(compareDir)) : null;
+  const urls = { app: app.url, bare: bare.url, before: before?.url ?? null };
   const browser = await launchChromium();
   try {
-    const longest = [];
-    for (const size of sizes) longest.push(await measure(browser, givenUrl ?? served.url, size));
-    const ok = longest[0] <= BUDGET_MS;
-    const more = sizes
-      .slice(1)
-      .map((size, i) => `; at ${size.rows} rows ${longest[i + 1].toFixed(0)} ms (information)`)
-      .join('');
+    let ok = true;
+    for (const name of pageNames)
+      ok = verdict(name, rowsAtGoal, await pairs(browser, urls, name, rowsAtGoal, runs), true) && ok;
+    if (bigRows > 0) {
+      const name = pageNames.includes('course_list') ? 'course_list' : pageNames[0];
+      verdict(name, bigRows, await pairs(browser, urls, name, bigRows, 1), false);
+    }
     console.log(
-      `bench-list: ${pageName}: verdict ${ok ? 'ok' : 'OVER BUDGET'}: longest task at ${sizes[0].rows} rows ${longest[0].toFixed(
-        0,
-      )} ms (budget ${BUDGET_MS} ms)${more}`,
+      `bench-list: verdict ${ok ? 'ok' : 'OVER BUDGET'} (${pageNames.join(', ')} at ${rowsAtGoal} rows)`,
     );
     return ok ? 0 : 1;
   } finally {
     await browser.close();
-    await served?.close();
+    await app.close();
+    await bare.close();
+    await before?.close();
+    rmSync(bareDir, { recursive: true, force: true });
   }
 }
 

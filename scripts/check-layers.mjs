@@ -11,6 +11,8 @@
 //   - the route table loads every page lazily: its dynamic import() of a page is allowed;
 //   - records that the app keeps in feature folders (ui/**/bean/, ui/**/enum/ and those listed in
 //     RECORDS) count as layer 3, so the layers below the pages may use them;
+// The widget library the kit wraps (antd-mobile) is imported only by the kit (quenpackage/) and the
+// shared components (component/); everything above reaches it through them.
 // Tests (*.test.ts, *.test.tsx) and demo/ are outside the rule: they wire layers together on
 // purpose. Only main.tsx and app.tsx may reach into demo/, for demo builds.
 // Usage: node scripts/check-layers.mjs [root]; prints one line per upward import or cycle.
@@ -55,6 +57,12 @@ export const RECORDS = new Set([
 /** The route table, whose lazy page imports are the one allowed upward import. */
 export const ROUTE_TABLE = 'generated/route_table';
 
+/** The widget library the kit wraps, and the folders that may import it. */
+const WRAPPED_PACKAGE = 'antd-mobile';
+const WRAPPING_FOLDERS = new Set(['quenpackage', 'component']);
+
+const isWrapped = (spec) => spec === WRAPPED_PACKAGE || spec.startsWith(`${WRAPPED_PACKAGE}/`);
+
 const SOURCE = /\.(ts|tsx)$/;
 const TEST = /\.test\.(ts|tsx)$/;
 
@@ -71,8 +79,6 @@ export function layerOf(srcPath) {
   if (parts[0] === 'ui' && (parts.includes('bean') || parts.includes('enum'))) return RECORD_LAYER;
   return layer;
 }
-
-/** While the masking module moves beside the logger, its importers keep their upward import. */
 
 /**
  * Every import of a file: static imports and re-exports (`type` when only types come in), and
@@ -172,9 +178,13 @@ export function checkLayers(root) {
       continue;
     }
     for (const { spec, how, line } of importsOf(readFileSync(abs, 'utf8'), abs)) {
+      const at = `src/${file}:${line}: ${layerName(from)} imports ${spec}`;
+      if (isWrapped(spec)) {
+        if (!WRAPPING_FOLDERS.has(file.split('/')[0])) problems.push(`${at} (outside the kit)`);
+        continue;
+      }
       const target = targetOf(spec, abs, root);
       if (target === null) continue;
-      const at = `src/${file}:${line}: ${layerName(from)} imports ${spec}`;
       if (target.demo) {
         if (from !== TOP_LAYER) problems.push(`${at} (demo)`);
         continue;

@@ -1,16 +1,24 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { checkLayers } from './check-layers.mjs';
+import { tempTree } from './temp-tree.mjs';
 
 /** A small app in which every layer and every named exception is used, without a fault. */
 const CLEAN = {
   'src/platform/logger.ts': 'export const log = 1;',
-  'src/quenpackage/kit.ts': "import { log } from '@/platform/logger';\nexport const kit = log;",
+  'src/quenpackage/kit.ts': [
+    "import 'antd-mobile/es/global';",
+    "import { log } from '@/platform/logger';",
+    'export const kit = log;',
+  ].join('\n'),
   'src/i18n/texts.ts': "import { kit } from '@/quenpackage/kit';\nexport const texts = kit;",
-  'src/component/button.tsx': "import { texts } from '@/i18n/texts';\nexport const button = texts;",
+  'src/component/button.tsx': [
+    "import type { ToastProps } from 'antd-mobile';",
+    "import { texts } from '@/i18n/texts';",
+    'export const button = texts;',
+    'export type Props = ToastProps;',
+  ].join('\n'),
   'src/generated/route_table.ts': "export const rows = [() => import('@/ui/shop/page')];",
   'src/const/routes.ts': [
     "import type { Item } from '@/ui/shop/bean/item';",
@@ -81,6 +89,23 @@ const FAULTS = [
     line: 'src/launch/demo.ts:1: launch imports @demo/pages/bench (demo)',
   },
   {
+    fault: 'a page imports the widget library the kit wraps',
+    files: {
+      'src/ui/shop/wheel.tsx': "import DatePickerView from 'antd-mobile/es/components/date-picker-view';",
+    },
+    line: 'src/ui/shop/wheel.tsx:1: pages imports antd-mobile/es/components/date-picker-view (outside the kit)',
+  },
+  {
+    fault: 'a service takes a type from the widget library',
+    files: { 'src/utils/pick.ts': "\nimport type { Precision } from 'antd-mobile';" },
+    line: 'src/utils/pick.ts:2: services imports antd-mobile (outside the kit)',
+  },
+  {
+    fault: "the text sets, in the kit's layer but not the kit, import the widget library",
+    files: { 'src/i18n/toast.ts': "export { Toast } from 'antd-mobile';" },
+    line: 'src/i18n/toast.ts:1: kit imports antd-mobile (outside the kit)',
+  },
+  {
     fault: 'a folder outside every layer',
     files: { 'src/misc/z.ts': 'export const z = 1;' },
     line: 'src/misc/z.ts: in no layer',
@@ -98,11 +123,7 @@ const FAULTS = [
 let root = '';
 
 function tree(files) {
-  root = mkdtempSync(join(tmpdir(), 'layers-'));
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
+  root = tempTree('layers-', files);
   return root;
 }
 

@@ -1,14 +1,14 @@
 // @vitest-environment node
 
-import { server as unitBackend } from '@demo/node';
-import { HttpResponse, http, passthrough } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { allowRequests, LOOPBACK } from '@demo/request_guard';
+import { HttpResponse, http } from 'msw';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadDemoHandlers, startDemoBackend } from './demo-backend.mjs';
 
 const APP_ORIGIN = 'http://127.0.0.1:4999';
 
-// the unit tests' in-process back end takes every request unless told to let loopback through
-beforeEach(() => unitBackend.use(http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough())));
+// the unit tests refuse every request unless told to let loopback through
+allowRequests(LOOPBACK);
 
 describe('the demo back end over http', () => {
   const fixtures = [

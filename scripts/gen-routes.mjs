@@ -1,5 +1,5 @@
-// Writes the route table (src/generated/route_table.ts) and the route entries (src/const/routes.ts)
-// from the one list of routes, src/const/route_list.json. Each row, in the table's order:
+// Writes the route table (src/generated/route_table.ts), the route entries (src/const/routes.ts) and
+// the paths by page (src/generated/route_paths.ts, for the browser tests) from the one list of routes, src/const/route_list.json. Each row, in the table's order:
 //   path     "/" + the page's source path under src/, without extension
 //   page     the page's class name; its entry is `${page}RouteEntry`
 //   entry    the entry's kind, a class of src/const/app_route.ts without "RouteEntry":
@@ -18,6 +18,7 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const LIST = 'src/const/route_list.json';
 export const TABLE = 'src/generated/route_table.ts';
 export const ENTRIES = 'src/const/routes.ts';
+export const PATHS = 'src/generated/route_paths.ts';
 
 const KINDS = new Set(['NoArg', 'Arg', 'Plain', 'StackRoot', 'Withdraw', 'Share']);
 const WITH_ARG = new Set(['Arg', 'Plain', 'StackRoot']);
@@ -127,6 +128,17 @@ ${withEntry.map((r) => `  ${r.page}RouteEntry,`).join('\n')}
 `;
 }
 
+/** The paths by page's source: it imports nothing, so code that must not load the app can use it. */
+export function renderPaths(rows) {
+  return `${HEADER}
+
+/** Every route's path by its page's class name. */
+export const ROUTE_PATHS = {
+${rows.map((r) => `  ${r.page}: ${quote(r.path)},`).join('\n')}
+} as const;
+`;
+}
+
 /** Formats and sorts imports the way the lint step wants them. */
 export function format(file, text) {
   const biome = join(ROOT, 'node_modules', '.bin', 'biome');
@@ -146,6 +158,7 @@ export function generate(root = ROOT) {
   return [
     [TABLE, format(TABLE, renderTable(rows))],
     [ENTRIES, format(ENTRIES, renderEntries(rows))],
+    [PATHS, format(PATHS, renderPaths(rows))],
   ];
 }
 

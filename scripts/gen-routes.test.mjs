@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { renderEntries, renderTable, validate } from './gen-routes.mjs';
+import { renderEntries, renderPaths, renderTable, validate } from './gen-routes.mjs';
 
 const page = (path, name, more = {}) => ({ path, page: name, ...more });
 const SMALL = [
@@ -56,6 +56,11 @@ describe('the generated files', () => {
       ...renderTable(SMALL).matchAll(/defineRoute\('([^']+)', \(\) => import\('@([^']+)'\)\)/g),
     ];
     expect(imports.map(([, path, module]) => [path, module])).toEqual(SMALL.map((r) => [r.path, r.path]));
+  });
+
+  it('name every path by its page, in order', () => {
+    const paths = [...renderPaths(SMALL).matchAll(/^ {2}(\w+): '([^']+)',$/gm)];
+    expect(paths.map(([, name, path]) => [name, path])).toEqual(SMALL.map((r) => [r.page, r.path]));
   });
 
   it('give an entry of its kind to every row that has one, and list them in order', () => {

@@ -4,9 +4,8 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import { server as demoBackend } from '@demo/node';
-import { http, passthrough } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { allowRequests, LOOPBACK } from '@demo/request_guard';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveDist } from './serve-dist.mjs';
 
 /** A raw GET (no decoding), so compression shows. */
@@ -42,8 +41,8 @@ describe('serveDist', () => {
     await served.close();
     rmSync(top, { recursive: true, force: true });
   });
-  // the unit tests' demo back end takes every request unless told to let loopback through
-  beforeEach(() => demoBackend.use(http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough())));
+  // the unit tests refuse every request unless told to let loopback through
+  allowRequests(LOOPBACK);
 
   it.each([
     ['/', 200, 'text/html; charset=utf-8', '<!doctype html>'],

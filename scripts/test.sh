@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Runs every check: typecheck, lint, the layer rule, the colour rule, the generated route files and
-# asset table, unit tests, production build, size check, browser tests.
+# Runs every check: typecheck, lint, the layer rule, the colour rule, the text sets, the generated route
+# files and asset table, unit tests, production build, size check, browser tests.
 # The last line is "tests: N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -31,6 +31,7 @@ step() {
 step typecheck npx tsc --noEmit -p .
 step lint npx biome check .
 step layers node scripts/check-layers.mjs
+step texts node scripts/check-texts.mjs
 step colours node scripts/check-colours.mjs
 step route-files node scripts/gen-routes.mjs --check
 step asset-table node scripts/gen-assets.mjs --check
@@ -43,7 +44,7 @@ no_browser() {
   failed_steps=$((failed_steps + 1))
 }
 if [ "$browser" = 1 ]; then step size node scripts/size-check.mjs; else no_browser size; fi
-step demo-build npx vite build --mode demo --outDir dist-demo
+step demo-build npm run --silent build:demo
 if [ "$browser" = 1 ]; then
   PLAYWRIGHT_JSON_OUTPUT_NAME="$out/e2e.json" step e2e npx playwright test --reporter=list,json
 else

@@ -14,10 +14,9 @@ export const routes = buildRouteTable()
   .register(HOME_PATH, () => Promise.resolve({ default: SplashPage }))
   .useForPrefetch();
 
-// pages for trying the kit and measuring lists; never part of a production build
+// pages for trying the kit and the frame; never part of a production build
 if (__DEMO__) {
   routes.register('/utils/kit_test_page', () => import('@demo/pages/kit_test_page'));
-  routes.register('/utils/list_bench_page', () => import('@demo/pages/list_bench_page'));
   routes.register('/utils/frame_test_page', () => import('@demo/pages/frame_test_page'));
 }
 

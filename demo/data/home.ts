@@ -104,6 +104,30 @@ export function shortLinkOf(posterId: number): string {
   return `https://s.example.com/p${posterId.toString(36)}`;
 }
 
+/** The advert names in traditional Chinese, for requests that ask for it (Accept-Language zh-HK). */
+export const TRADITIONAL_ADVERT_NAMES: Readonly<Record<string, string>> = {
+  春季课程上新: '春季課程上新',
+  分享有礼: '分享有禮',
+  识字小课堂: '識字小課堂',
+  首页头图: '首頁頭圖',
+  邀请好友: '邀請好友',
+  同位广告: '同位廣告',
+  合伙人计划: '合夥人計劃',
+  任务奖励: '任務獎勵',
+  首页福利: '首頁福利',
+  学习福利: '學習福利',
+  我的福利: '我的福利',
+  我的课程: '我的課程',
+  学习任务: '學習任務',
+  分享任务: '分享任務',
+  意见反馈: '意見反饋',
+  关于我们: '關於我們',
+  学习报告: '學習報告',
+  上传截图: '上傳截圖',
+  活动专区: '活動專區',
+  敬请期待: '敬請期待',
+};
+
 function seedAdverts(): Map<number, DemoAdvert[]> {
   const banners: DemoAdvert[] = [
     {

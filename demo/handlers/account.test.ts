@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { smsSignSalt } from '@/const/settings';
 import { hashPassword, issueToken } from '../data/account';
 import { db } from '../db';
+import { serveDemoBackend } from '../test_backend';
 import { CANCEL_REFUSED } from './account';
+
+serveDemoBackend();
 
 const BASE = 'https://api.demo.test';
 

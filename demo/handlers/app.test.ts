@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_APP_VERSION } from '../data/app';
 import { db } from '../db';
+import { serveDemoBackend } from '../test_backend';
 import { setDialectOverride, setStartupOverrides } from './control';
+
+serveDemoBackend();
 
 const BASE = 'https://api.demo.test';
 const PATH = '/tessara/appPop/parent/getNewVersion';

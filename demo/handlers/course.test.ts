@@ -3,7 +3,10 @@ import { resetClock, setFixedTime } from '@/platform/clock';
 import { issueToken } from '../data/account';
 import { type DemoLesson, isUpcoming, startTime } from '../data/course';
 import { db } from '../db';
+import { serveDemoBackend } from '../test_backend';
 import { setListRows } from './list_rows';
+
+serveDemoBackend();
 
 const BASE = 'https://api.demo.test';
 const NOW = new Date(2025, 2, 12, 15, 0).getTime();

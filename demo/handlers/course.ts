@@ -276,11 +276,12 @@ const assetHandlers = [
           withListRows(tasks),
           paging.page,
           paging.pageSize,
-          ({ relId, lessonName, courseName, pdfUrl }) => ({
+          ({ relId, lessonName, courseName, pdfUrl, status }) => ({
             relId,
             lessonName,
             courseName,
             pdfUrl: pdfUrl ?? null,
+            status,
           }),
         ),
       );

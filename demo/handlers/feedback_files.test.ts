@@ -1,7 +1,11 @@
 // @vitest-environment node
+
 import { describe, expect, it } from 'vitest';
 import { issueToken } from '../data/account';
 import { db } from '../db';
+import { serveDemoBackend } from '../test_backend';
+
+serveDemoBackend();
 
 const BASE = 'https://api.example.com';
 

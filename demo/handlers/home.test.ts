@@ -1,8 +1,12 @@
+import * as OpenCC from 'opencc-js';
 import { describe, expect, it } from 'vitest';
 import { issueToken } from '../data/account';
-import { ADVERT_TYPES } from '../data/home';
+import { ADVERT_TYPES, TRADITIONAL_ADVERT_NAMES } from '../data/home';
 import { db } from '../db';
+import { serveDemoBackend } from '../test_backend';
 import { setStartupOverrides } from './control';
+
+serveDemoBackend();
 
 const BASE = 'https://api.demo.test';
 
@@ -61,6 +65,39 @@ describe('the advert list', () => {
 
   it.each(['', '?advertType=x'])('refuses the query "%s"', async (query) => {
     expect(await call(`/app/market/active${query}`)).toMatchObject({ errcode: 400, data: null });
+  });
+});
+
+describe('advert names in the language asked for', () => {
+  const names = async (type: number, headers: Record<string, string>) =>
+    ((await call(`/app/market/active?advertType=${type}`, { headers })).data as { name: string }[]).map(
+      (a) => a.name,
+    );
+  const seeded = (type: number) => db.home.adverts.get(type)?.map((a) => a.name) ?? [];
+
+  it('holds every seeded name in traditional Chinese, converted as the text sets are', () => {
+    const toHk = OpenCC.Converter({ from: 'cn', to: 'hk' });
+    for (const type of Object.values(ADVERT_TYPES))
+      for (const name of seeded(type)) expect(TRADITIONAL_ADVERT_NAMES[name]).toBe(toHk(name));
+    // the converter reads its dictionaries first
+  }, 60_000);
+
+  it.each([
+    { language: 'zh-HK', traditional: true },
+    { language: 'zh-HK,zh;q=0.9', traditional: true },
+    { language: 'zh-TW', traditional: true },
+    { language: 'zh-CN', traditional: false },
+    { language: 'en-US,zh-HK;q=0.5', traditional: false },
+    { language: '', traditional: false },
+  ])('answers the grid for "$language"', async ({ language, traditional }) => {
+    const token = issueToken(db.account, db.account.parents[0].userId);
+    const sent = await names(
+      ADVERT_TYPES.grid,
+      language ? { token, 'accept-language': language } : { token },
+    );
+    const simplified = seeded(ADVERT_TYPES.grid);
+    expect(sent).toEqual(traditional ? simplified.map((n) => TRADITIONAL_ADVERT_NAMES[n]) : simplified);
+    if (traditional) expect(sent).toContain('我的課程');
   });
 });
 

@@ -1,10 +1,10 @@
 import { http } from 'msw';
 import { parentByToken } from '../data/account';
-import { closedAnnouncementStore, shortLinkOf } from '../data/home';
+import { closedAnnouncementStore, shortLinkOf, TRADITIONAL_ADVERT_NAMES } from '../data/home';
 import { db } from '../db';
 import { fail, ok } from '../envelope';
 import { dialectFor, startupOverrides } from './control';
-import { intQuery } from './request_parts';
+import { asksTraditional, intQuery } from './request_parts';
 
 const BAD_REQUEST = 400;
 
@@ -29,8 +29,12 @@ export const homeHandlers = [
     if (type === null) return fail(BAD_REQUEST, '参数advertType无效', dialect);
     const audience = userIdOf(request) === -1 ? 'visitor' : 'parent';
     const sent = (db.home.adverts.get(type) ?? []).filter((a) => (a.audience ?? audience) === audience);
+    const traditional = asksTraditional(request);
     return ok(
-      sent.map(({ audience: _, ...a }) => a),
+      sent.map(({ audience: _, ...a }) => ({
+        ...a,
+        name: traditional ? (TRADITIONAL_ADVERT_NAMES[a.name] ?? a.name) : a.name,
+      })),
       dialect,
     );
   }),

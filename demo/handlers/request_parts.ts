@@ -24,3 +24,12 @@ export function intQuery(request: Request, key: string): number | null {
   const value = raw === '' ? Number.NaN : Number(raw);
   return Number.isInteger(value) ? value : null;
 }
+
+/**
+ * Whether the request asks for traditional Chinese: the first language of its Accept-Language is
+ * zh-HK, zh-TW, zh-MO or zh-Hant.
+ */
+export function asksTraditional(request: Request): boolean {
+  const first = (request.headers.get('accept-language') ?? '').split(',')[0]?.split(';')[0]?.trim() ?? '';
+  return /^zh-(hk|tw|mo|hant)\b/i.test(first);
+}

@@ -3,8 +3,10 @@ import type { DemoApp } from '../../demo/browser';
 import { DEMO_APP_VERSION } from '../../demo/data/app';
 import type { StartupOverrides } from '../../demo/handlers/control';
 import type { DemoHostOptions } from '../../demo/host';
+import { ROUTE_PATHS } from '../../src/generated/route_paths';
 
 export type { DemoApp, DemoHostOptions, StartupOverrides };
+export { ROUTE_PATHS };
 
 /**
  * What the start-up endpoints send unless a test asks otherwise: no newer version, no
@@ -23,8 +25,8 @@ export { expect };
 /** The page's window as the tests read it: demo builds put their handle there. */
 export type DemoWindow = { __demoApp?: DemoApp };
 
-export const LOGIN_PATH = '/ui/login/login_regist';
-export const ROOT_PATH = '/pages/root_page';
+export const LOGIN_PATH = ROUTE_PATHS.LoginRegist;
+export const ROOT_PATH = ROUTE_PATHS.RootPage;
 /** The login page itself, once it has rendered. */
 export const LOGIN_PAGE = '[data-testid="login-page"]';
 

@@ -1,6 +1,6 @@
-import { type DemoDriver, PARENT_ACCOUNT, PARENT_TOKEN, ROOT_PATH } from './app';
+import { type DemoDriver, PARENT_ACCOUNT, PARENT_TOKEN, ROOT_PATH, ROUTE_PATHS } from './app';
 
-export const PHOTO_HOMEWORK_PATH = '/ui/course/homework/old/old_homework';
+export const PHOTO_HOMEWORK_PATH = ROUTE_PATHS.OldHomeWorkPage;
 
 /** The first child current, on the test's clock (Wednesday 12 March 2025, 10:00), at the root page. */
 export async function startWithFirstChild(app: DemoDriver): Promise<void> {

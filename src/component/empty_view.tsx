@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { argbToCss, h, r, sp } from '@/platform/screen/screen';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
 import { Palette } from '@/quenpackage/palette';
+import { useTextHook } from '@/quenpackage/quen_package';
 import { AppImg } from './app_img';
 
 export const EMPTY_PICTURE = 'assets/images/common/empty.webp';
@@ -16,6 +17,7 @@ export interface EmptyViewProps {
 
 /** The picture of an empty list with its title and text, centred both ways. */
 export function EmptyView({ text, title, onTap, tappable = false }: EmptyViewProps): ReactElement {
+  const hook = useTextHook();
   const content = (
     <div
       data-testid="empty-view"
@@ -39,11 +41,13 @@ export function EmptyView({ text, title, onTap, tappable = false }: EmptyViewPro
             color: argbToCss(Palette.text),
           }}
         >
-          {title}
+          {hook(title)}
         </div>
       )}
       <div aria-hidden="true" style={{ height: h(8), flexShrink: 0 }} />
-      <div style={{ fontWeight: 400, fontSize: sp(12), color: argbToCss(Palette.secondaryText) }}>{text}</div>
+      <div style={{ fontWeight: 400, fontSize: sp(12), color: argbToCss(Palette.secondaryText) }}>
+        {hook(text)}
+      </div>
     </div>
   );
   if (!tappable) return content;

@@ -1,8 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { server } from '@demo/node';
+import { serveDemoBackend } from '@demo/test_backend';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { webHosts } from './settings';
+
+serveDemoBackend();
 
 const FULL = [
   'WX_ANDROID_APPID=wx123',

@@ -1,11 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { server } from '@demo/node';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LanguageType } from '@/const/language';
 import { captureLog } from '@/platform/logger';
 import { i18n, resetI18nForTest, Str18, useI18n } from './i18n';
+
+serveDemoBackend();
 
 const readSet = (locale: string): Record<string, unknown> =>
   JSON.parse(readFileSync(`public/i18n/${locale}.json`, 'utf8'));

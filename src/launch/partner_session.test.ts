@@ -1,6 +1,7 @@
 import { issueToken, revokeToken, userJson } from '@demo/data/account';
 import { CERTIFIED_PARENT_ID, UNCERTIFIED_PARENT_ID } from '@demo/data/partner';
 import { db } from '@demo/db';
+import { serveDemoBackend } from '@demo/test_backend';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageInterceptor, setGuardTip } from '@/const/page_interceptor';
 import { MyCommissionPageRouteEntry, setPageGuard } from '@/const/routes';
@@ -13,6 +14,8 @@ import { MyResponse } from '@/network/my_response';
 import { registry } from '@/platform/registry/registry';
 import { SqlHelper } from '@/utils/sql_helper';
 import { MySharedPreferences, resetPreferencesForTest } from '@/utils/storage/my_shared_preferences';
+
+serveDemoBackend();
 
 let refusals: number;
 const defaultHooks = { ...loginExpiryHooks };

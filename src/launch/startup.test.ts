@@ -1,3 +1,4 @@
+import { serveDemoBackend } from '@demo/test_backend';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SplashData } from '@/launch/splash_data';
 import { initializeApp } from '@/launch/startup';
@@ -9,6 +10,8 @@ import { CalendarController } from '@/ui/course/model/calendar_controller';
 import { HomeController } from '@/ui/home/home_controller';
 import { MineController } from '@/ui/mine/mine_controller';
 import { SqlHelper } from '@/utils/sql_helper';
+
+serveDemoBackend();
 
 afterEach(() => {
   registry.reset();

@@ -3,6 +3,7 @@ import { db } from '@demo/db';
 import { LIMITED_PHONE, LOGIN_LIMIT_MESSAGE } from '@demo/handlers/account';
 import { DEMO_ONE_CLICK_RESULT, DEMO_WTOKEN, installDemoHost, uninstallDemoHost } from '@demo/host';
 import { server } from '@demo/node';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, render, screen } from '@testing-library/react';
 import { md5 } from 'js-md5';
 import { HttpResponse, http } from 'msw';
@@ -24,6 +25,8 @@ import { setDeviceInfoSource } from '@/utils/device_util';
 import { FileLogger } from '@/utils/file_logger';
 import { getV, MySharedPreferences, resetPreferencesForTest } from '@/utils/storage/my_shared_preferences';
 import { StorageKey } from '@/utils/storage/storage_key';
+
+serveDemoBackend();
 
 interface Sent {
   method: string;

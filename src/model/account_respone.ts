@@ -1,6 +1,7 @@
 import { md5 } from 'js-md5';
 import { showAppTips } from '@/component/dialog/app_tips';
 import { smsSignSalt } from '@/const/settings';
+import { i18n } from '@/i18n/i18n';
 import { CodeReturnType } from '@/model/enum/code_return_type';
 import type { Gender } from '@/model/enum/gender';
 import { LoginError, LoginRefusal } from '@/model/enum/login_error';
@@ -105,7 +106,7 @@ function loginErrorHandler(error: unknown): void {
     void showAppTips({ title: '温馨提示', contentText: error.message, confirmText: '我已知晓' });
     return;
   }
-  void toast(`登录失败：${errorText(error)}`);
+  void toast(`${i18n('登录失败：')}${errorText(error)}`);
 }
 
 /** One login request, then the login result rule; false once the user has been told why. */

@@ -1,6 +1,7 @@
 import { issueToken, userJson } from '@demo/data/account';
 import { db } from '@demo/db';
 import { server } from '@demo/node';
+import { serveDemoBackend } from '@demo/test_backend';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageType } from '@/const/language';
@@ -20,6 +21,8 @@ import {
   setV,
 } from '@/utils/storage/my_shared_preferences';
 import { StorageKey } from '@/utils/storage/storage_key';
+
+serveDemoBackend();
 
 let requests: string[] = [];
 const onRequest = ({ request }: { request: Request }) => {

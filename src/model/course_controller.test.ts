@@ -1,6 +1,7 @@
 import { issueToken, studentJson, userJson } from '@demo/data/account';
 import { db } from '@demo/db';
 import { recordRequests } from '@demo/request_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreviewPageRouteEntry, ReviewPageRouteEntry } from '@/const/routes';
 import { AppModel } from '@/model/app_model';
@@ -15,6 +16,8 @@ import type { LessonBean } from '@/ui/course/bean/lesson_bean';
 import { CoursePageStatus } from '@/ui/course/enum/course_page_status';
 import { CourseStatus } from '@/ui/course/enum/course_status';
 import { StudyTabType } from '@/ui/course/enum/study_tab_type';
+
+serveDemoBackend();
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 

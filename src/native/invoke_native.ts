@@ -1,6 +1,6 @@
 import type { MethodChannel } from '@/platform/channel/method_channel';
 import { log } from '@/platform/logger';
-import { MASK, maskJsonText, maskSecrets } from '@/platform/secret_mask';
+import { MASK, maskedJson, maskJsonText } from '@/platform/secret_mask';
 
 /** The answer types the invoker checks for the methods whose callers depend on them. */
 export type AnswerKind = 'bool' | 'text';
@@ -22,20 +22,12 @@ const TYPE_OF: Record<AnswerKind, string> = { bool: 'boolean', text: 'string' };
 export function errorText(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   if (typeof error === 'string') return error;
-  try {
-    return JSON.stringify(maskSecrets(error)) ?? String(error);
-  } catch {
-    return String(error);
-  }
+  return maskedJson(error);
 }
 
 function answerText(answer: unknown): string {
   if (typeof answer === 'string') return maskJsonText(answer);
-  try {
-    return JSON.stringify(maskSecrets(answer)) ?? String(answer);
-  } catch {
-    return String(answer);
-  }
+  return maskedJson(answer);
 }
 
 /** Replaces every occurrence of each secret, also in its JSON-escaped form, with the mask. */

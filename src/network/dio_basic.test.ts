@@ -1,7 +1,9 @@
 import { server } from '@demo/node';
+import { serveDemoBackend } from '@demo/test_backend';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channel, setChannel } from '@/const/channel';
+import { resetI18nForTest, Str18 } from '@/i18n/i18n';
 import { DioBasic, REQUEST_FAILED, RequestMethod, requestWithMinDuration } from '@/network/dio_basic';
 import { Environment } from '@/network/environment/environment';
 import { loginExpiryHooks, resetLoginExpiryForTest } from '@/network/login_expiry';
@@ -11,6 +13,8 @@ import { MASK } from '@/platform/secret_mask';
 import { XIAOMI_PHONE } from '@/utils/device_fixture';
 import { setDeviceInfoSource } from '@/utils/device_util';
 import { FileLogger } from '@/utils/file_logger';
+
+serveDemoBackend();
 
 interface Seen {
   method: string;
@@ -55,6 +59,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetI18nForTest();
   setDeviceInfoSource(null);
   setChannel(Channel.ios.storeName);
   setSessionSource(null);
@@ -97,6 +102,14 @@ describe('building a request', () => {
     expect(line).toMatch(
       /\{token: [^,]*, appOrigin: 26, appVersion: 1\.0\.0, appChannel: 2, deviceModel: Xiaomi-M2012K11AC, osVersion: Android-13\}$/,
     );
+  });
+
+  it('asks for the language of the text set in use', async () => {
+    answer(() => ok());
+    await DioBasic.request('/t/simplified');
+    Str18.current.value = new Str18('zh_HK', {});
+    await DioBasic.request('/t/traditional');
+    expect(seen.map((r) => new Headers(r.headers).get('accept-language'))).toEqual(['zh-CN', 'zh-HK']);
   });
 
   it.each([
@@ -213,6 +226,24 @@ describe('the log never shows a secret', () => {
     expect(everything).not.toContain('CANARY');
     expect(blocks[0]).toContain(MASK);
     expect(blocks).toHaveLength(2);
+  });
+
+  it("keeps the parent's phone out of the console and the request log, and sends it as given", async () => {
+    const phone = '13912345678';
+    loggedIn();
+    answer(() =>
+      ok({ lessons: [{ parentAccount: phone }], partnerAccount: phone, user: { phoneNum: phone } }),
+    );
+    const bean = await DioBasic.request('/t/phone', {
+      body: { dialCode: '86', mobile: phone, phoneNumber: phone, phoneNum: phone },
+    });
+    const everything = [...consoleLines, ...blocks].join('\n');
+    expect(everything).not.toContain(phone);
+    for (const key of ['mobile', 'phoneNumber', 'phoneNum', 'parentAccount', 'partnerAccount']) {
+      expect(blocks.join('\n')).toContain(`"${key}": "${MASK}"`);
+    }
+    expect(JSON.parse(seen[0].body)).toMatchObject({ mobile: phone, phoneNumber: phone, phoneNum: phone });
+    expect(bean.map).toMatchObject({ partnerAccount: phone, user: { phoneNum: phone } });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { channelName } from '@/const/channel';
+import { Str18 } from '@/i18n/i18n';
 import { ResponseBean } from '@/network/bean/response_bean';
 import { getResponseHeaderByVersion } from '@/network/bean/response_header';
 import { Environment, environment } from '@/network/environment/environment';
@@ -159,6 +160,11 @@ function withoutData(reply: Record<string, unknown>): Record<string, unknown> {
   return reply.data === null || reply.data === undefined ? reply : { ...reply, data: MASK };
 }
 
+/** The language of the texts on screen ("zh-CN", "zh-HK"), so the back end answers its texts in it. */
+function shownLanguage(): string {
+  return Str18.current.value.locale.replace('_', '-');
+}
+
 /** The request log block; everything in it is masked first. */
 function logBlock(
   path: string,
@@ -221,7 +227,7 @@ export const DioBasic = {
       const response = await dio().request<string>({
         url,
         method: requestMethod.toUpperCase(),
-        headers: { ...headerMap, 'Content-Type': 'application/json' },
+        headers: { ...headerMap, 'Content-Type': 'application/json', 'Accept-Language': shownLanguage() },
         data: requestMethod === RequestMethod.post ? JSON.stringify(body ?? {}) : undefined,
         timeout: RECEIVE_TIMEOUT_MS,
       });

@@ -1,7 +1,9 @@
 // @vitest-environment node
+
 import { demoFileUrl, WORKSHEET } from '@demo/data/homework';
 import { server } from '@demo/node';
 import { recordRequests } from '@demo/request_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginExpiryHooks } from '@/network/login_expiry';
@@ -9,6 +11,8 @@ import { MyResponse } from '@/network/my_response';
 import { setSessionSource } from '@/network/session';
 import { deleteFolder, readFile, readText, resetTempDirForTest } from '@/platform/fs/temp_dir';
 import { captureLog } from '@/platform/logger';
+
+serveDemoBackend();
 
 const requests = recordRequests();
 let lines: string[] = [];

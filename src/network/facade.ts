@@ -1,3 +1,4 @@
+import { i18n } from '@/i18n/i18n';
 import type { ResponseBean } from '@/network/bean/response_bean';
 import { debugLog } from '@/platform/logger';
 import { toast } from '@/quenpackage/dialog/my_dialog';
@@ -54,7 +55,7 @@ export async function facadeWithError<T, F>(
     const text = errorText(error);
     if (onFailure !== 'silent') {
       if (onFailure.log !== undefined) debugLog(`${onFailure.log}${text}`);
-      if (onFailure.toast !== undefined) void toast(`${onFailure.toast}${text}`);
+      if (onFailure.toast !== undefined) void toast(`${i18n(onFailure.toast)}${text}`);
     }
     return failure(text);
   }

@@ -2,6 +2,7 @@ import { shortLinkOf } from '@demo/data/home';
 import { db } from '@demo/db';
 import { fail, ok } from '@demo/envelope';
 import { answer, recordRequests } from '@demo/request_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channel, setChannel } from '@/const/channel';
@@ -20,6 +21,8 @@ import { AnnouncementBean } from '@/ui/root/announcement/bean/announcement_bean'
 import { XIAOMI_PHONE } from '@/utils/device_fixture';
 import { setDeviceInfoSource } from '@/utils/device_util';
 import { FileLogger } from '@/utils/file_logger';
+
+serveDemoBackend();
 
 let requests: ReturnType<typeof recordRequests>;
 let lines: string[] = [];

@@ -1,12 +1,15 @@
 import { fail } from '@demo/envelope';
 import { answer, recordRequests, status500 } from '@demo/request_fixture';
 import { signInAs } from '@demo/session_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyResponse } from '@/network/my_response';
 import { captureLog } from '@/platform/logger';
 import { registry } from '@/platform/registry';
 import { FileLogger } from '@/utils/file_logger';
 import { MySharedPreferences, resetPreferencesForTest } from '@/utils/storage/my_shared_preferences';
+
+serveDemoBackend();
 
 const PATH = '/tessara/cUser/cancelAccount';
 const requests = recordRequests();

@@ -12,6 +12,7 @@ import {
 import { db } from '@demo/db';
 import { fail, ok } from '@demo/envelope';
 import { answer, recordRequests } from '@demo/request_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppModel } from '@/model/app_model';
@@ -42,6 +43,8 @@ import { TkyRoomBasicBean } from '@/ui/course/util/room/bean/tky_room_basic_bean
 import { XIAOMI_PHONE } from '@/utils/device_fixture';
 import { setDeviceInfoSource } from '@/utils/device_util';
 import { FileLogger } from '@/utils/file_logger';
+
+serveDemoBackend();
 
 const XIAOMING = 20001;
 const XIAOHONG = 20002;

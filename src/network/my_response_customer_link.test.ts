@@ -2,6 +2,7 @@ import { issueToken } from '@demo/data/account';
 import { db } from '@demo/db';
 import { fail, ok } from '@demo/envelope';
 import { answer, recordRequests, status500 } from '@demo/request_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { demoWebPage } from '@demo/web_pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REQUEST_FAILED } from '@/network/dio_basic';
@@ -9,6 +10,8 @@ import { MyResponse } from '@/network/my_response';
 import { setSessionSource } from '@/network/session';
 import { captureLog } from '@/platform/logger';
 import { FileLogger } from '@/utils/file_logger';
+
+serveDemoBackend();
 
 const PATH = '/app/customer/service/link';
 const requests = recordRequests();

@@ -2,6 +2,7 @@ import { issueToken } from '@demo/data/account';
 import { db } from '@demo/db';
 import { fail } from '@demo/envelope';
 import { server } from '@demo/node';
+import { serveDemoBackend } from '@demo/test_backend';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REQUEST_FAILED } from '@/network/dio_basic';
@@ -9,6 +10,8 @@ import { MyResponse } from '@/network/my_response';
 import { setSessionSource } from '@/network/session';
 import { captureLog } from '@/platform/logger';
 import { FileLogger } from '@/utils/file_logger';
+
+serveDemoBackend();
 
 const PATH = '/tessara/workOrder/add';
 const TEN = '老师讲得很好孩子喜欢';

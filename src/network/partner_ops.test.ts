@@ -4,6 +4,7 @@ import { db } from '@demo/db';
 import { ok } from '@demo/envelope';
 import { setRefusal } from '@demo/handlers/control';
 import { answer, recordRequests, status500 } from '@demo/request_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioBasic, REQUEST_FAILED } from '@/network/dio_basic';
 import { Environment } from '@/network/environment/environment';
@@ -25,6 +26,8 @@ import { ExchangeCourseBean, ExchangeLevelBean } from '@/ui/mine/setting/bean/ex
 import { XIAOMI_PHONE } from '@/utils/device_fixture';
 import { setDeviceInfoSource } from '@/utils/device_util';
 import { FileLogger } from '@/utils/file_logger';
+
+serveDemoBackend();
 
 const requests = recordRequests();
 let lines: string[] = [];

@@ -2,6 +2,7 @@ import { issueToken } from '@demo/data/account';
 import { db } from '@demo/db';
 import { fail, ok } from '@demo/envelope';
 import { answer, recordRequests, status500 } from '@demo/request_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Channel, setChannel } from '@/const/channel';
 import { DioBasic, REQUEST_FAILED } from '@/network/dio_basic';
@@ -22,6 +23,8 @@ import { UploadPictureType } from '@/ui/share/enum/upload_picture_type';
 import { XIAOMI_PHONE } from '@/utils/device_fixture';
 import { setDeviceInfoSource } from '@/utils/device_util';
 import { FileLogger } from '@/utils/file_logger';
+
+serveDemoBackend();
 
 const PARENT_ID = 10001;
 const requests = recordRequests();

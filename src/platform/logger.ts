@@ -2,6 +2,8 @@
  * The one console writer. `log` lines are always written; `debugLog` lines only in development
  * and demo builds (dropped from production by the bundler's constant folding).
  */
+import { textOf } from './text_of';
+
 type Sink = (line: string) => void;
 
 let sink: Sink = (line) => console.log(line);
@@ -14,7 +16,7 @@ function render(parts: unknown[]): string {
       try {
         return JSON.stringify(p);
       } catch {
-        return String(p);
+        return textOf(p);
       }
     })
     .join(' ');

@@ -1,3 +1,5 @@
+import { textOf } from './text_of';
+
 /** Keys whose values never reach the console or the request log, at any depth. */
 export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'token',
@@ -18,6 +20,13 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set([
   // invited friends' phone numbers or e-mail addresses
   'account',
   'friendAccount',
+  // the parent's own phone number: in lesson replies, the commission statistics, the account, the
+  // code request and the feedback contact
+  'parentAccount',
+  'partnerAccount',
+  'phoneNum',
+  'mobile',
+  'phoneNumber',
 ]);
 
 /**
@@ -72,6 +81,16 @@ export function maskUrl(url: string): string {
         : pair;
     });
   return `${url.slice(0, at + 1)}${pairs.join('&')}`;
+}
+
+/** The value's JSON text with its secrets masked, else its plain text; never throws. */
+export function maskedJson(value: unknown): string {
+  try {
+    return JSON.stringify(maskSecrets(value)) ?? textOf(value);
+  } catch {
+    // too deep to copy: no JSON form to show
+    return textOf(value);
+  }
 }
 
 /** Masks a JSON text's secrets; text that is not JSON is returned as it is. */

@@ -13,6 +13,7 @@ import { argbToCss } from '@/platform/screen/screen';
 import { addStyles } from '@/platform/styles';
 import { ClickDebouncer, GLOBAL_DEBOUNCE_KEY } from './click_debouncer';
 import styles from './my_gesture_detector.css?inline';
+import { useTextHook } from './quen_package';
 
 /** The tap splash: black at 8 %. */
 const INK = 0x14000000;
@@ -82,6 +83,7 @@ export function MyGestureDetector({
 }: MyGestureDetectorProps): ReactElement {
   const latest = useRef({ onTap, onDoubleTap });
   latest.current = { onTap, onDoubleTap };
+  const hook = useTextHook();
   const waiting = useRef<ReturnType<typeof setTimeout> | null>(null);
   const fadeTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const nextId = useRef(0);
@@ -155,7 +157,7 @@ export function MyGestureDetector({
     <div
       role={role ?? (tappable ? 'button' : undefined)}
       tabIndex={tappable ? 0 : undefined}
-      aria-label={ariaLabel}
+      aria-label={ariaLabel === undefined ? undefined : hook(ariaLabel)}
       aria-selected={ariaSelected}
       aria-disabled={ariaDisabled || undefined}
       data-testid={testId}

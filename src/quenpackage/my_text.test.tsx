@@ -1,4 +1,5 @@
 import { server } from '@demo/node';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { memo } from 'react';
@@ -10,6 +11,8 @@ import { setScreenSize } from '@/platform/screen/screen_fixture';
 import type { Alignment } from './layout';
 import { MyText, myTextStyle, textOverflowStyle } from './my_text';
 import { QuenPackage, type QuenPackageInit, resetQuenConfigForTest, TextSetupRoot } from './quen_package';
+
+serveDemoBackend();
 
 const FACTOR = 14 / 24;
 

@@ -2,6 +2,7 @@ import { issueToken } from '@demo/data/account';
 import { db } from '@demo/db';
 import { envelopeBody, fail, ok } from '@demo/envelope';
 import { server } from '@demo/node';
+import { serveDemoBackend } from '@demo/test_backend';
 import { IDBFactory } from 'fake-indexeddb';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,6 +15,8 @@ import { captureLog } from '@/platform/logger';
 import { overlay } from '@/platform/overlay/overlay';
 import { FileLogger } from '@/utils/file_logger';
 import { MAX_UPLOAD_BYTES, UPLOAD_PATH, uploadFile, uploadFiles } from './upload_file';
+
+serveDemoBackend();
 
 // the size gate reads the stored size; a test can make a small file report any size
 vi.mock('@/platform/fs/temp_dir', async (importOriginal) => {

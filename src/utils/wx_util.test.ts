@@ -1,3 +1,4 @@
+import { serveDemoBackend } from '@demo/test_backend';
 import 'fake-indexeddb/auto';
 import { installDemoHost, uninstallDemoHost, wechatShares } from '@demo/host';
 import { server } from '@demo/node';
@@ -8,6 +9,8 @@ import { GlobalConfig } from '@/const/global_config';
 import { resetTempDirForTest, useIndexedDbBackendForTest, writeFile } from '@/platform/fs/temp_dir';
 import { captureLog } from '@/platform/logger';
 import { WX_BAD_PICTURE, WX_NOT_INSTALLED, WX_SHARE_TITLE, WxUtil } from './wx_util';
+
+serveDemoBackend();
 
 const SETTINGS = ['WX_ANDROID_APPID=wx123', 'WX_IOS_UNIVERSALLINK=https://example.test/app/'].join('\n');
 

@@ -3,6 +3,7 @@ import { pop } from '@/platform/navigator';
 import { argbToCss, safeArea, w } from '@/platform/screen/screen';
 import { hideKeyboard } from '@/quenpackage/keyboard';
 import { Palette } from '@/quenpackage/palette';
+import { useTextHook } from '@/quenpackage/quen_package';
 import { BackIcon } from './back_icon';
 import { BarTitle } from './bar_title';
 
@@ -10,7 +11,7 @@ import { BarTitle } from './bar_title';
 export const APP_BAR_HEIGHT = 56;
 
 export interface MyAppBarProps {
-  /** Shown as is, on one line; an absent title shows as empty. */
+  /** Shown through translation, on one line; an absent title shows as empty. */
   title?: string | null;
   actions?: readonly ReactNode[] | null;
   /** The back arrow pops the page when absent. */
@@ -24,6 +25,7 @@ export function appBarHeight(): number {
 
 /** The default app bar: white, the title centred, the back arrow at the left, actions at the right. */
 export function MyAppBar({ title, actions, onBack }: MyAppBarProps): ReactElement {
+  const hook = useTextHook();
   const statusBar = safeArea().top;
   const back = () => {
     // the keyboard goes first, whatever the arrow does next
@@ -47,7 +49,7 @@ export function MyAppBar({ title, actions, onBack }: MyAppBarProps): ReactElemen
       }}
     >
       <div style={{ position: 'relative', height: APP_BAR_HEIGHT }}>
-        <BarTitle title={title ?? ''} sidePadding={w(50)} />
+        <BarTitle title={hook(title ?? '')} sidePadding={w(50)} />
         <div
           style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}
         >

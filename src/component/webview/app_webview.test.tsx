@@ -1,4 +1,5 @@
 import { server } from '@demo/node';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -15,6 +16,8 @@ import { TRANSITION_MS } from '@/platform/navigator/transitions';
 import AppWebViewPage from './app_webview';
 import { AppWebViewArgs } from './app_webview_args';
 import { handlerMessage } from './web_message';
+
+serveDemoBackend();
 
 const WEB = '/component/webview/app_webview';
 const PAGE_URL = 'https://pages.test/agreement?lang={lang}';

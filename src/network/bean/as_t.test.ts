@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '@/platform/logger';
+import { captureLog, log } from '@/platform/logger';
 import { MASK } from '@/platform/secret_mask';
 import { FieldError } from '@/quenpackage/field_error';
 import { asIntList, asT, asTMasked, type LenientKind } from './as_t';
@@ -32,6 +32,16 @@ describe('asT', () => {
   ])('gives null and a console line for %s', (_, value, kind, line) => {
     expect(asT(value, kind)).toBeNull();
     expect(lines).toEqual([line]);
+  });
+
+  it('logs a value too deep for its JSON text and without a text of its own, and does not fail', () => {
+    // the copy that masks the secrets runs out of stack; its own "toString" is no function
+    let deep: Record<string, unknown> = { toString: 1 };
+    for (let i = 0; i < 100_000; i++) deep = { a: deep };
+    Object.assign(deep, { toString: 1 });
+    expect(asT(deep, 'int')).toBeNull();
+    log(deep);
+    expect(lines).toEqual(['类型判断错误? int [object Object]', '[object Object]']);
   });
 
   it.each([null, undefined])('lets %s pass silently for a nullable kind', (value) => {

@@ -1,5 +1,5 @@
 import { log } from '@/platform/logger';
-import { maskSecrets } from '@/platform/secret_mask';
+import { maskedJson } from '@/platform/secret_mask';
 import { FieldError } from '@/quenpackage/field_error';
 import { isKind, type KindType, type ValueKind } from '@/quenpackage/value_kind';
 
@@ -18,11 +18,7 @@ function baseOf<K extends LenientKind>(kind: K): BaseKind<K> {
 function show(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(maskSecrets(value)) ?? String(value);
-  } catch {
-    return String(value);
-  }
+  return maskedJson(value);
 }
 
 function lenient<K extends LenientKind>(

@@ -1,13 +1,7 @@
 import { Gender } from '@/model/enum/gender';
 import { asIntList, asT } from '@/network/bean/as_t';
+import { dateOrNull } from '@/quenpackage/epoch_date';
 import { type JsonMap, ownValue } from '@/quenpackage/value_kind';
-
-/** A local date from epoch milliseconds; null when there is none or it is out of range. */
-function dateOf(ms: number | null): Date | null {
-  if (ms === null) return null;
-  const date = new Date(ms);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
 
 /** One child registered on the account. */
 export class StudentBean {
@@ -30,7 +24,7 @@ export class StudentBean {
     s.parentId = asT(ownValue(map, 'parentId'), 'int?');
     s.nickname = asT(ownValue(map, 'nickname'), 'string') ?? '';
     s.header = asT(ownValue(map, 'header'), 'string?');
-    s.birthday = dateOf(asT(ownValue(map, 'birthday'), 'int?'));
+    s.birthday = dateOrNull(asT(ownValue(map, 'birthday'), 'int?'));
     s.gender = Gender.fromCode(ownValue(map, 'gender'));
     s.expectDayList = asIntList(ownValue(map, 'expectDayList'), 'expectDayList');
     s.expectTimeList = asIntList(ownValue(map, 'expectTimeList'), 'expectTimeList');

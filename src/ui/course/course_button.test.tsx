@@ -5,6 +5,7 @@ import { fail } from '@demo/envelope';
 import { flow } from '@demo/flow_fixture';
 import { answer, recordRequests } from '@demo/request_fixture';
 import { signInDemoParent } from '@demo/sign_in_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n, resetI18nForTest, Str18 } from '@/i18n/i18n';
@@ -23,6 +24,8 @@ import { CalendarController } from '@/ui/course/model/calendar_controller';
 import { HomeController } from '@/ui/home/home_controller';
 import { CompletedButtonList, UpcomingButtonList } from './course_button';
 import { CANCEL_LEAVE_KEY } from './lesson_flows';
+
+serveDemoBackend();
 
 const textSet = (name: string) => JSON.parse(readFileSync(`public/i18n/${name}.json`, 'utf8'));
 

@@ -2,6 +2,7 @@ import { recentOf } from '@demo/data/course';
 import { db } from '@demo/db';
 import { server } from '@demo/node';
 import { signInDemoParent } from '@demo/sign_in_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,6 +11,8 @@ import { registry } from '@/platform/registry';
 import { HomeController } from '@/ui/home/home_controller';
 import { MySharedPreferences, resetPreferencesForTest } from '@/utils/storage/my_shared_preferences';
 import { CourseItem, NO_LESSONS } from './course_item';
+
+serveDemoBackend();
 
 vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 

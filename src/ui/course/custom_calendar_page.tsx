@@ -39,7 +39,7 @@ function MonthSelector({ calendar }: { calendar: CalendarController }): ReactEle
   const arrow = (mirror: boolean, months: number, label: string) => (
     <MyGestureDetector
       onTap={() => calendar.updateFocus(firstOf(months))}
-      ariaLabel={label}
+      ariaLabel={t(label)}
       role="button"
       style={{ display: 'inline-flex', transform: mirror ? 'scaleX(-1)' : undefined }}
     >

@@ -3,6 +3,7 @@ import { db } from '@demo/db';
 import { ok } from '@demo/envelope';
 import { flow, lessonFlowTest } from '@demo/flow_fixture';
 import { answer } from '@demo/request_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetI18nForTest, Str18 } from '@/i18n/i18n';
@@ -13,6 +14,8 @@ import { lessonOf } from '@/ui/course/bean/lesson_fixture';
 import { HomeworkState } from '@/ui/course/enum/homework_state';
 import type { ScorePageParam } from '@/ui/course/homework/new/bean/score_page_param';
 import { CompletedButtonList } from './course_button';
+
+serveDemoBackend();
 
 const DETAILS = '/tessara/clazzStudent/homework/details';
 const ROOT = '/pages/root_page';

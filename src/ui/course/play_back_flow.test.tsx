@@ -2,6 +2,7 @@ import { fail, ok } from '@demo/envelope';
 import { flow, lessonFlowTest } from '@demo/flow_fixture';
 import { classroomCalls, installDemoHost, uninstallDemoHost } from '@demo/host';
 import { answer } from '@demo/request_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/platform/navigator';
@@ -9,6 +10,8 @@ import { lessonOf } from '@/ui/course/bean/lesson_fixture';
 import type { PlayerArgs } from '@/ui/course/util/player/player_args';
 import { updateApp } from '@/ui/root/update/update_road';
 import { CompletedButtonList } from './course_button';
+
+serveDemoBackend();
 
 vi.mock('@/ui/root/update/update_road', () => ({ updateApp: vi.fn(async () => {}) }));
 

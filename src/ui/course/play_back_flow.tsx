@@ -1,3 +1,4 @@
+import { i18n } from '@/i18n/i18n';
 import { AppModel } from '@/model/app_model';
 import { MyResponse } from '@/network/my_response';
 import { registry } from '@/platform/registry/registry';
@@ -15,7 +16,7 @@ export const UNKNOWN_PLAYBACK = '暂不支持，请升级APP';
 async function chooseRecording(videos: readonly PlayBackVideoBean[]): Promise<PlayBackVideoBean | null> {
   if (videos.length === 1) return videos[0];
   const index = await showChoiceList({
-    labels: videos.map((_, i) => `回放 ${i + 1}`),
+    labels: videos.map((_, i) => `${i18n('回放')} ${i + 1}`),
     heightShare: 0.25,
     inset: 24,
     testId: 'recording-list',

@@ -1,6 +1,7 @@
 import { db } from '@demo/db';
 import { setHold, setRefusal } from '@demo/handlers/control';
 import { signInDemoParent } from '@demo/sign_in_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PdfPreviewPageRouteEntry } from '@/const/routes';
@@ -11,6 +12,8 @@ import { lessonOf } from '@/ui/course/bean/lesson_fixture';
 import type { PdfObj } from '@/utils/pdf/pdf_obj';
 import PreviewPage from './page/preview_page';
 import ReviewPage from './page/review_page';
+
+serveDemoBackend();
 
 vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 

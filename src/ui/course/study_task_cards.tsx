@@ -32,12 +32,19 @@ export function coversMarked(filter: TaskHomeworkFilter): boolean {
   );
 }
 
+/**
+ * The score page's state for an answered workbook: the task's own status where the reply gives
+ * one, so a workbook still waiting for its teacher shows the waiting notice and not a score of 0;
+ * marked when it gives none.
+ */
+export function answeredState(task: StudyTaskBean): HomeworkState {
+  return HomeworkState.getNewHomeState(task.status?.code) ?? HomeworkState.reviewed;
+}
+
 /** A marked workbook opens its score page; one still to answer is answered in the student app. */
 function openOnlineTask(task: StudyTaskBean, lessonName: string, filter: TaskHomeworkFilter): void {
   if (coversMarked(filter)) {
-    void ScoreAnalysisPageRouteEntry.toPage(
-      new ScorePageParam(task.relId, HomeworkState.reviewed, lessonName),
-    );
+    void ScoreAnalysisPageRouteEntry.toPage(new ScorePageParam(task.relId, answeredState(task), lessonName));
   } else {
     void toast(i18n(ANSWER_IN_STUDENT_APP));
   }

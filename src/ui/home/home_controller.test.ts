@@ -2,10 +2,13 @@ import { ADVERT_TYPES } from '@demo/data/home';
 import { db } from '@demo/db';
 import { fail } from '@demo/envelope';
 import { server } from '@demo/node';
+import { serveDemoBackend } from '@demo/test_backend';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '@/platform/registry';
 import { HomeController, HomeGetXType } from './home_controller';
+
+serveDemoBackend();
 
 type ListKey = 'quickAccessList' | 'adsImgList' | 'floatingList';
 

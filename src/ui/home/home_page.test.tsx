@@ -1,6 +1,7 @@
 import { ADVERT_TYPES } from '@demo/data/home';
 import { fail } from '@demo/envelope';
 import { server } from '@demo/node';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,6 +12,8 @@ import { RefreshController } from '@/quenpackage/refresh/refresh_controller';
 import { MySharedPreferences, resetPreferencesForTest } from '@/utils/storage/my_shared_preferences';
 import { HomeController } from './home_controller';
 import { HomeLoginPageCH, HomePage } from './home_page';
+
+serveDemoBackend();
 
 let home: HomeController;
 let model: AppModel;

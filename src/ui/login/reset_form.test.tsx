@@ -2,6 +2,7 @@ import { hashPassword } from '@demo/data/account';
 import { db } from '@demo/db';
 import { installDemoHost, uninstallDemoHost } from '@demo/host';
 import { server } from '@demo/node';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -25,6 +26,8 @@ import {
   type ResetFormController,
 } from './reset_form';
 import ResetByPhonePage from './reset_phone';
+
+serveDemoBackend();
 
 const PHONE = '13800000000';
 const EMAIL = 'demo@example.com';

@@ -2,6 +2,7 @@ import { issueToken } from '@demo/data/account';
 import { db } from '@demo/db';
 import { fail } from '@demo/envelope';
 import { answer } from '@demo/request_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { demoWebPage } from '@demo/web_pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { componentLinks } from '@/component/component_links';
@@ -26,6 +27,8 @@ import { MineShareType } from '@/ui/mine/enum/mine_share_type';
 import { ActivityType } from '@/ui/share/enum/activity_type';
 import { FileLogger } from '@/utils/file_logger';
 import { MineController } from './mine_controller';
+
+serveDemoBackend();
 
 vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 

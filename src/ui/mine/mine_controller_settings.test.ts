@@ -1,6 +1,7 @@
 import { fail } from '@demo/envelope';
 import { answer, recordRequests, status500 } from '@demo/request_fixture';
 import { countRestarts, freshInstall, signInAs } from '@demo/session_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { componentLinks } from '@/component/component_links';
 import { confirmAppTips } from '@/component/dialog/app_tips';
@@ -16,6 +17,8 @@ import { FileLogger } from '@/utils/file_logger';
 import { getV } from '@/utils/storage/my_shared_preferences';
 import { StorageKey } from '@/utils/storage/storage_key';
 import { MineController, MineGetXType } from './mine_controller';
+
+serveDemoBackend();
 
 vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 vi.mock('@/component/dialog/app_tips', async (importOriginal) => ({

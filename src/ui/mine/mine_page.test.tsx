@@ -2,6 +2,7 @@ import { issueToken } from '@demo/data/account';
 import { db } from '@demo/db';
 import { fail, ok } from '@demo/envelope';
 import { answer, recordRequests } from '@demo/request_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageInterceptor, setGuardTip } from '@/const/page_interceptor';
@@ -34,6 +35,8 @@ import { MySharedPreferences, resetPreferencesForTest, setV } from '@/utils/stor
 import { StorageKey } from '@/utils/storage/storage_key';
 import { MineController } from './mine_controller';
 import { loadMine, MinePage } from './mine_page';
+
+serveDemoBackend();
 
 vi.mock('@/ui/root/activity/show_ads', () => ({ showAds: vi.fn(async () => {}) }));
 
@@ -120,8 +123,8 @@ afterEach(() => {
 describe('building the tab', () => {
   it('waits for the first show; then loads once and asks for the mine pop-ups once', async () => {
     render(<MinePage />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(screen.queryByTestId('mine-user-info')).toBeNull();
+    // the body, whose mounting loads and asks, is not built before the first show
+    expect(screen.getByTestId('mine-tab').childElementCount).toBe(0);
     expect(showAds).not.toHaveBeenCalled();
     expect(await studentRequests()).toBe(0);
 
@@ -131,9 +134,11 @@ describe('building the tab', () => {
     expect(showAds).toHaveBeenCalledWith(ActiveTouchSite.mine);
     await waitFor(async () => expect(await studentRequests()).toBe(1));
 
+    // showing the tab again keeps the body it built: nothing mounts again to load or ask
+    const body = screen.getByTestId('mine-user-info');
     await showTab(PageType.home);
     await showTab(PageType.mine);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.getByTestId('mine-user-info')).toBe(body);
     expect(showAds).toHaveBeenCalledTimes(1);
     expect(await studentRequests()).toBe(1);
   });

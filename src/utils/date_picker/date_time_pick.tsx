@@ -1,8 +1,6 @@
-import 'antd-mobile/es/global';
-import type { Precision } from 'antd-mobile/es/components/date-picker/date-picker-utils';
-import DatePickerView from 'antd-mobile/es/components/date-picker-view';
-import { type CSSProperties, type ReactElement, type ReactNode, useCallback, useMemo, useRef } from 'react';
+import { type ReactElement, type ReactNode, useCallback, useMemo, useRef } from 'react';
 import { argbToCss, h, sp, w } from '@/platform/screen/screen';
+import { DateWheel, type DateWheelPrecision as Precision } from '@/quenpackage/date_wheel';
 import { showMyDialog } from '@/quenpackage/dialog/my_dialog';
 import { MyText } from '@/quenpackage/my_text';
 import { Palette } from '@/quenpackage/palette';
@@ -124,7 +122,6 @@ export function DateTimePick({
 
   const height = h(300);
   const rowHeight = sp(20) * 1.4 + 2 * w(10);
-  const wheelStyle = { '--height': `${Math.max(0, height - rowHeight)}px` } as CSSProperties;
 
   return (
     <div data-testid="date-time-pick" style={{ height, display: 'flex', flexDirection: 'column' }}>
@@ -132,14 +129,14 @@ export function DateTimePick({
         <TextButton text="取消" onTap={() => onClose(null)} />
         <TextButton text="确定" color={Palette.theme} onTap={() => onClose(choice.current)} />
       </div>
-      <DatePickerView
+      <DateWheel
         defaultValue={initial}
         min={EARLIEST_DATE}
         max={latest}
         precision={precision}
         renderLabel={renderLabel}
         onChange={onChange}
-        style={wheelStyle}
+        height={height - rowHeight}
       />
     </div>
   );

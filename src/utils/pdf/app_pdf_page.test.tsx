@@ -1,4 +1,7 @@
+import { server } from '@demo/node';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FRAME_SANDBOX } from '@/component/webview/webview_wrapper';
 import { captureLog } from '@/platform/logger';
@@ -7,6 +10,8 @@ import PdfPreviewPage from './app_pdf_page';
 import { PDFActionUtil } from './pdf_action_util';
 import { loadPdfDocument, type PdfDocumentHandle } from './pdf_document';
 import { PdfObj } from './pdf_obj';
+
+serveDemoBackend();
 
 vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 vi.mock('./pdf_document', () => ({ loadPdfDocument: vi.fn() }));
@@ -36,6 +41,8 @@ beforeEach(() => {
   // the layout engine of the tests has no sizes: every box is one page wide
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(PAGE_WIDTH);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(480);
+  // the web view first checks that a web page can be reached
+  server.use(http.head('https://x.example/*', () => new HttpResponse(null)));
 });
 
 afterEach(() => {

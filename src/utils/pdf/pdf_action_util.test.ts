@@ -1,6 +1,8 @@
 // @vitest-environment node
+
 import { COURSEWARE, demoFileUrl, WORKSHEET } from '@demo/data/homework';
 import { server } from '@demo/node';
+import { serveDemoBackend } from '@demo/test_backend';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetClock, setFixedTime } from '@/platform/clock';
@@ -9,6 +11,8 @@ import { captureLog } from '@/platform/logger';
 import { dialogStub } from '@/quenpackage/dialog/my_dialog_stub';
 import { downloadFileName, PDFActionUtil } from './pdf_action_util';
 import { openLocalFile, sharePdf } from './system_file';
+
+serveDemoBackend();
 
 vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 vi.mock('./system_file', () => ({ openLocalFile: vi.fn(async () => {}), sharePdf: vi.fn(async () => {}) }));

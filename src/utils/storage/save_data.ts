@@ -1,3 +1,4 @@
+import { decodeJson } from '@/platform/json';
 import { isJsonMap } from '@/quenpackage/value_kind';
 import { HomeWorkSetting } from '@/ui/course/homework/new/bean/home_work_setting';
 import { getV, setV } from './my_shared_preferences';
@@ -9,7 +10,8 @@ export const SaveData = {
   getHomeWorkSetting(): HomeWorkSetting {
     const text = getV(StorageKey.homeWorkSetting, 'string');
     if (text === null) return new HomeWorkSetting();
-    const map: unknown = JSON.parse(text);
+    // its failure names the position only, never the stored text
+    const map = decodeJson(text);
     if (!isJsonMap(map)) throw new TypeError('作业设置不是JSON对象');
     return HomeWorkSetting.fromJson(map);
   },

@@ -1,4 +1,4 @@
-import { FieldError } from '@/quenpackage/field_error';
+import { requiredDate } from '@/quenpackage/epoch_date';
 import { MySafeMap } from '@/quenpackage/my_safe_map';
 import type { JsonMap } from '@/quenpackage/value_kind';
 import { HomeworkPageInfo } from '@/ui/course/bean/homework_page_info';
@@ -9,19 +9,14 @@ import { YesNo } from '@/ui/course/enum/yes_no';
 
 /** Strict reads of one lesson map; every failure is a FieldError of the key. */
 function reader(map: JsonMap) {
-  const time = (key: string, ms: number): Date => {
-    const date = new Date(ms);
-    if (Number.isNaN(date.getTime())) throw new FieldError(key);
-    return date;
-  };
   return {
     int: (key: string) => MySafeMap.getAs(map, key, 'int'),
     text: (key: string) => MySafeMap.getAs(map, key, 'string'),
     optInt: (key: string) => MySafeMap.getAs(map, key, 'int', { optional: true }),
     optText: (key: string) => MySafeMap.getAs(map, key, 'string', { optional: true }),
     optBool: (key: string) => MySafeMap.getAs(map, key, 'bool', { optional: true }),
-    time: (key: string) => time(key, MySafeMap.getAs(map, key, 'int')),
-    optTime: (key: string) => time(key, MySafeMap.getAs(map, key, 'int', { optional: true }) ?? 0),
+    time: (key: string) => requiredDate(MySafeMap.getAs(map, key, 'int'), key),
+    optTime: (key: string) => requiredDate(MySafeMap.getAs(map, key, 'int', { optional: true }) ?? 0, key),
   };
 }
 

@@ -1,4 +1,5 @@
 import { asT } from '@/network/bean/as_t';
+import { ResponseHomeworkStatus } from '@/network/num/response_homework_status';
 import { type JsonMap, ownValue } from '@/quenpackage/value_kind';
 import { requiredAsT } from '@/ui/course/bean/required_as_t';
 
@@ -10,6 +11,8 @@ export class StudyTaskBean {
     public lessonName: string | null,
     public courseName: string | null,
     public pdfUrl: string | null,
+    /** The workbook's marking state when the reply says; null when it does not or is unlisted. */
+    public status: ResponseHomeworkStatus | null = null,
   ) {}
 
   /** Fails (FieldError) when "relId" is not an integer; other wrong types read as absent. */
@@ -20,6 +23,7 @@ export class StudyTaskBean {
       text('lessonName'),
       text('courseName'),
       text('pdfUrl'),
+      ResponseHomeworkStatus.fromCode(asT(ownValue(map, 'status'), 'int?')),
     );
   }
 
@@ -29,6 +33,7 @@ export class StudyTaskBean {
       lessonName: this.lessonName,
       courseName: this.courseName,
       pdfUrl: this.pdfUrl,
+      ...(this.status === null ? {} : { status: this.status.code }),
     };
   }
 }

@@ -3,12 +3,15 @@ import { db } from '@demo/db';
 import { server } from '@demo/node';
 import { answer, recordRequests, status500 } from '@demo/request_fixture';
 import { signInDemoParent } from '@demo/sign_in_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppModel } from '@/model/app_model';
 import { resetClock, setFixedTime } from '@/platform/clock';
 import { registry } from '@/platform/registry/registry';
 import { CalendarController, CalendarGetXType, dayRange, markRange } from './calendar_controller';
+
+serveDemoBackend();
 
 vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 

@@ -2,6 +2,7 @@ import { db } from '@demo/db';
 import { fail, ok } from '@demo/envelope';
 import { answer, recordRequests, status500 } from '@demo/request_fixture';
 import { sendAs } from '@demo/session_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioBasic, REQUEST_FAILED } from '@/network/dio_basic';
 import { Environment } from '@/network/environment/environment';
@@ -13,6 +14,8 @@ import { XIAOMI_PHONE } from '@/utils/device_fixture';
 import { setDeviceInfoSource } from '@/utils/device_util';
 import { FileLogger } from '@/utils/file_logger';
 import { HomeworkResponse } from './homework_response';
+
+serveDemoBackend();
 
 const WORKBOOK_PATH = '/tessara/studentWorkbookRel/getStuWorkbookInfo';
 const PROPERTY_PATH = '/tessara/homeworkProperty/getProperty';

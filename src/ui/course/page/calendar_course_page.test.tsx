@@ -1,5 +1,6 @@
 import { recordRequests } from '@demo/request_fixture';
 import { signInDemoParent } from '@demo/sign_in_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseController } from '@/model/course_controller';
@@ -18,6 +19,8 @@ import { ActiveTouchSite } from '@/ui/root/activity/enum/active_touch_site';
 import { showAds } from '@/ui/root/activity/show_ads';
 import { markOf } from '../custom_calendar_page';
 import { CalendarCoursePage } from './calendar_course_page';
+
+serveDemoBackend();
 
 vi.mock('@/ui/root/activity/show_ads', () => ({ showAds: vi.fn(async () => {}) }));
 

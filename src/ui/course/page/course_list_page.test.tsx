@@ -1,6 +1,7 @@
 import { coursePageSession } from '@demo/course_page_fixture';
 import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,6 +15,8 @@ import { lessonMap } from '@/ui/course/bean/lesson_fixture';
 import { CoursePageStatus } from '@/ui/course/enum/course_page_status';
 import { pickDate } from '@/utils/date_picker/date_time_pick';
 import CourseListPage from './course_list_page';
+
+serveDemoBackend();
 
 vi.mock('@/utils/date_picker/date_time_pick', async (load) => ({
   ...(await load<typeof import('@/utils/date_picker/date_time_pick')>()),

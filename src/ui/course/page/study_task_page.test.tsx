@@ -2,6 +2,7 @@ import { coursePageSession } from '@demo/course_page_fixture';
 import { db } from '@demo/db';
 import { ok } from '@demo/envelope';
 import { server } from '@demo/node';
+import { serveDemoBackend } from '@demo/test_backend';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,6 +12,8 @@ import { dialogStub } from '@/quenpackage/dialog/my_dialog_stub';
 import { HomeworkState } from '@/ui/course/enum/homework_state';
 import { PDFActionUtil } from '@/utils/pdf/pdf_action_util';
 import StudyTaskPage from './study_task_page';
+
+serveDemoBackend();
 
 vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 
@@ -68,7 +71,7 @@ describe('the study tasks', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('"仅看已答题" asks again from page 1; every card, also one awaiting marking, opens its score page', async () => {
+  it('"仅看已答题" asks again from page 1; a workbook awaiting marking opens the waiting score page, a marked one its score', async () => {
     await open();
     const before = (await asked()).length;
 
@@ -83,16 +86,49 @@ describe('the study tasks', () => {
     );
     expect((await asked())[before]).toMatchObject({ answerType: 1, statusList: [2, 3, 4], page: 1 });
     expect(
-      within(cards(0, 'online-task')[0] as HTMLElement).getByTestId('online-task-action').textContent,
-    ).toBe('答题结果');
+      cards(0, 'online-task').map((c) => within(c).getByTestId('online-task-action').textContent),
+    ).toEqual(['答题结果', '答题结果', '答题结果']);
+
+    for (const card of cards(0, 'online-task')) fireEvent.click(card);
+
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(3));
+    expect(push.mock.calls.map((call: unknown[]) => call[1])).toEqual([
+      // awaiting its teacher
+      { id: 902, state: HomeworkState.submit, lessonName: '静夜思在线练习' },
+      // marked by the teacher, and automatically
+      { id: 903, state: HomeworkState.reviewed, lessonName: '山水田在线练习' },
+      { id: 904, state: HomeworkState.reviewed, lessonName: '小猫钓鱼听读' },
+    ]);
+    expect(push.mock.calls.map((call: unknown[]) => call[0])).toEqual(
+      Array(3).fill(ScoreAnalysisPageRouteEntry.path),
+    );
+  });
+
+  it.each<[string, unknown]>([
+    ['without a status', undefined],
+    ['with a status the app does not know', 9],
+    ['with a status of another type', '2'],
+  ])('an answered workbook %s opens its score', async (_, status) => {
+    server.use(
+      http.post(`*${TASKS}`, () =>
+        ok({
+          total: 1,
+          list: [{ relId: 77, lessonName: '没有状态', ...(status === undefined ? {} : { status }) }],
+        }),
+      ),
+    );
+    await open();
+    choose(0, 'answered');
+    await waitFor(() => expect(names(0, 'online-task')).toEqual(['没有状态']));
 
     fireEvent.click(cards(0, 'online-task')[0] as HTMLElement);
 
     await waitFor(() => expect(push).toHaveBeenCalled());
-    expect(push.mock.calls[0]).toEqual([
-      ScoreAnalysisPageRouteEntry.path,
-      { id: 902, state: HomeworkState.reviewed, lessonName: '静夜思在线练习' },
-    ]);
+    expect(push.mock.calls[0]?.[1]).toEqual({
+      id: 77,
+      state: HomeworkState.reviewed,
+      lessonName: '没有状态',
+    });
   });
 
   it('tapping the chosen chip again loads page 1 again', async () => {

@@ -3,6 +3,7 @@ import { db } from '@demo/db';
 import { fail } from '@demo/envelope';
 import { flow, lessonFlowTest } from '@demo/flow_fixture';
 import { answer } from '@demo/request_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFixedTime } from '@/platform/clock';
@@ -22,6 +23,8 @@ import { CalendarController } from '@/ui/course/model/calendar_controller';
 import { HomeController } from '@/ui/home/home_controller';
 import AgainAgainReassignmentPage from './page/again_reassignment';
 import ReassignmentPage from './page/reassignment';
+
+serveDemoBackend();
 
 const PAGE = '/ui/course/reassignment/page/reassignment';
 const AGAIN = '/ui/course/reassignment/page/again_reassignment';

@@ -1,7 +1,7 @@
 import {
-  type PointerEvent,
   type ReactElement,
   type ReactNode,
+  type RefObject,
   useCallback,
   useEffect,
   useRef,
@@ -12,6 +12,7 @@ import { EmptyView } from '@/component/empty_view';
 import { argbToCss, r, w } from '@/platform/screen/screen';
 import { Palette } from '@/quenpackage/palette';
 import { NoProviderWidget } from '@/quenpackage/provider/no_provider_widget';
+import { useSwipe } from '@/quenpackage/swipe';
 import { useHomeReload } from '../home_refresh';
 
 export type PageState = 'empty' | 'loading' | 'normal';
@@ -46,35 +47,65 @@ interface Position {
   moveMs: number;
 }
 
-/**
- * A carousel without end: page p shows item p mod n, turns by itself every `interval`, stops while
- * a finger is down and offers a retry when it has nothing to show.
- */
-export function HomeBannerSwiper<T>({
-  load,
-  itemBuilder,
-  width,
-  height,
-  duration = 1000,
-  interval = 3000,
-}: HomeBannerSwiperProps<T>): ReactElement {
+/** True while the caller is mounted. */
+function useLive(): RefObject<boolean> {
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  return live;
+}
+
+/** The banners' load state; `refresh` loads them again and hands a list that has items to `onItems`. */
+function useBannerItems<T>(
+  load: () => Promise<T[]>,
+  live: RefObject<boolean>,
+  onItems: (items: readonly T[]) => void,
+) {
   const [items, setItems] = useState<readonly T[]>([]);
   const [pageState, setPageState] = useState<PageState>('loading');
-  const [position, setPosition] = useState<Position>({ page: 0, moveMs: 0 });
-  const [dragX, setDragX] = useState(0);
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  const onItemsRef = useRef(onItems);
+  onItemsRef.current = onItems;
 
-  const live = useRef(true);
+  const refresh = useCallback(async () => {
+    setPageState('loading');
+    let list: T[] = [];
+    try {
+      list = await loadRef.current();
+    } catch {
+      list = [];
+    }
+    if (!live.current) return;
+    if (list.length === 0) {
+      setPageState('empty');
+      return;
+    }
+    setItems(list);
+    setPageState('normal');
+    onItemsRef.current(list);
+  }, [live]);
+  return { items, pageState, refresh };
+}
+
+/**
+ * The page shown and the timer that turns it every `interval`, unless a finger rests on the
+ * carousel. A long run of pages jumps back by `WRAP_PAGE` to the page that shows the same item.
+ */
+function useAutoAdvance(
+  track: RefObject<HTMLDivElement | null>,
+  live: RefObject<boolean>,
+  { duration, interval }: { duration: number; interval: number },
+) {
+  const [position, setPosition] = useState<Position>({ page: 0, moveMs: 0 });
   const count = useRef(0);
   const page = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const isTouching = useRef(false);
-  const canScroll = useRef(true);
-  const track = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ id: number; x: number; dx: number; moved: boolean } | null>(null);
-  /** The last release ended a swipe: its click is not a tap on the banner. */
-  const swiped = useRef(false);
-  const loadRef = useRef(load);
-  loadRef.current = load;
 
   const moveTo = useCallback((next: number, ms: number) => {
     page.current = next;
@@ -102,80 +133,77 @@ export function HomeBannerSwiper<T>({
         cancelTimer();
       }
     }, interval);
-  }, [cancelTimer, duration, interval, moveTo]);
+  }, [cancelTimer, duration, interval, live, moveTo, track]);
 
-  const refresh = useCallback(async () => {
-    setPageState('loading');
-    let list: T[] = [];
-    try {
-      list = await loadRef.current();
-    } catch {
-      list = [];
-    }
-    if (!live.current) return;
-    if (list.length === 0) {
-      setPageState('empty');
-      return;
-    }
-    count.current = list.length;
-    setItems(list);
-    setPageState('normal');
+  useEffect(() => cancelTimer, [cancelTimer]);
+
+  /** New items: the timer starts over when there are two or more to turn through. */
+  const restart = useCallback(
+    (items: number) => {
+      count.current = items;
+      cancelTimer();
+      if (items >= 2) startTimer();
+    },
+    [cancelTimer, startTimer],
+  );
+  const press = useCallback(() => {
+    if (isTouching.current) return;
+    isTouching.current = true;
     cancelTimer();
-    canScroll.current = list.length >= 2;
-    if (list.length >= 2) startTimer();
-  }, [cancelTimer, startTimer]);
+  }, [cancelTimer]);
+  const release = useCallback(() => {
+    if (!isTouching.current) return;
+    isTouching.current = false;
+    if (count.current > 1) startTimer();
+  }, [startTimer]);
+  return { position, setPosition, page, count, moveTo, restart, press, release };
+}
+
+/**
+ * A carousel without end: page p shows item p mod n, turns by itself every `interval`, stops while
+ * a finger is down and offers a retry when it has nothing to show.
+ */
+export function HomeBannerSwiper<T>({
+  load,
+  itemBuilder,
+  width,
+  height,
+  duration = 1000,
+  interval = 3000,
+}: HomeBannerSwiperProps<T>): ReactElement {
+  const track = useRef<HTMLDivElement>(null);
+  const [dragX, setDragX] = useState(0);
+  /** The last release ended a swipe: its click is not a tap on the banner. */
+  const swiped = useRef(false);
+  const live = useLive();
+  const { position, setPosition, page, count, moveTo, restart, press, release } = useAutoAdvance(
+    track,
+    live,
+    { duration, interval },
+  );
+  const { items, pageState, refresh } = useBannerItems(load, live, (list) => restart(list.length));
 
   useHomeReload(refresh);
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-      cancelTimer();
-    };
-  }, [cancelTimer]);
-
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (!isTouching.current) {
-      isTouching.current = true;
-      cancelTimer();
-    }
-    swiped.current = false;
-    if (canScroll.current && drag.current === null) {
-      drag.current = { id: e.pointerId, x: e.clientX, dx: 0, moved: false };
-      e.currentTarget.setPointerCapture?.(e.pointerId);
-    }
-  };
-
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (d === null || d.id !== e.pointerId) return;
-    let dx = e.clientX - d.x;
+  const swipe = useSwipe({
+    slop: TAP_SLOP,
+    canDrag: () => count.current >= 2,
     // no page before the first one
-    if (page.current === 0 && dx > 0) dx = 0;
-    d.dx = dx;
-    if (Math.abs(dx) > TAP_SLOP) d.moved = true;
-    setDragX(dx);
-  };
-
-  const endDrag = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (d === null || d.id !== e.pointerId) return;
-    drag.current = null;
-    setDragX(0);
-    if (d.dx <= -width * TURN_SHARE) moveTo(page.current + 1, SETTLE_MS);
-    else if (d.dx >= width * TURN_SHARE && page.current > 0) moveTo(page.current - 1, SETTLE_MS);
-    else if (d.dx !== 0) setPosition({ page: page.current, moveMs: SETTLE_MS });
-    swiped.current = d.moved;
-  };
-
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    endDrag(e);
-    if (isTouching.current) {
-      isTouching.current = false;
-      if (count.current > 1) startTimer();
-    }
-  };
+    clamp: (dx) => (page.current === 0 && dx > 0 ? 0 : dx),
+    onPress: () => {
+      press();
+      swiped.current = false;
+    },
+    onDrag: setDragX,
+    onEnd: ({ dx, moved }) => {
+      setDragX(0);
+      if (dx <= -width * TURN_SHARE) moveTo(page.current + 1, SETTLE_MS);
+      else if (dx >= width * TURN_SHARE && page.current > 0) moveTo(page.current - 1, SETTLE_MS);
+      else if (dx !== 0) setPosition({ page: page.current, moveMs: SETTLE_MS });
+      swiped.current = moved;
+    },
+    onRelease: release,
+  });
 
   let body: ReactNode = null;
   if (pageState === 'empty') {
@@ -203,10 +231,7 @@ export function HomeBannerSwiper<T>({
         data-testid="banner-pager"
         data-page={position.page}
         style={{ width, height, overflow: 'hidden', position: 'relative', touchAction: 'pan-y' }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
+        {...swipe}
         onClickCapture={(e) => {
           if (swiped.current) e.stopPropagation();
           swiped.current = false;

@@ -3,6 +3,7 @@ import { MyAvatar } from '@/component/my_avatar';
 import { toLogin } from '@/const/leave_splash';
 import { ChangeStudentPageRouteEntry, LogViewerPageRouteEntry } from '@/const/routes';
 import { asset } from '@/generated/assets';
+import { i18n, useI18n } from '@/i18n/i18n';
 import { AppModel, AppModelType } from '@/model/app_model';
 import { Environment, environment } from '@/network/environment/environment';
 import { useFind } from '@/platform/registry';
@@ -14,8 +15,8 @@ import { Palette } from '@/quenpackage/palette';
 export const LOGIN_PROMPT = '点击快速登录';
 
 /** "Hi，" + nickname + "家长 ", the trailing blank included. */
-export function greeting(nickname: string): string {
-  return `Hi，${nickname}家长 `;
+export function greeting(nickname: string, t: (key: string) => string = i18n): string {
+  return `Hi，${nickname}${t('家长')} `;
 }
 
 const AVATAR = 40;
@@ -23,6 +24,7 @@ const AVATAR = 40;
 /** The header's greeting: the current child and the student switch, or a visitor's way to log in. */
 export function HomeUserInfoSection(): ReactElement {
   const model = useFind(AppModel, undefined, AppModelType.student);
+  const t = useI18n();
   const loggedIn = model.isLogin;
   const student = model.accountInfo.currentStudent;
   const env = environment();
@@ -60,7 +62,7 @@ export function HomeUserInfoSection(): ReactElement {
           }}
         >
           <MyText
-            text={loggedIn ? greeting(student?.nickname ?? '') : LOGIN_PROMPT}
+            text={loggedIn ? greeting(student?.nickname ?? '', t) : LOGIN_PROMPT}
             size={sp(14)}
             weight={500}
             color={Palette.text}

@@ -1,3 +1,4 @@
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageType } from '@/const/language';
@@ -9,6 +10,8 @@ import { dialogStub } from '@/quenpackage/dialog/my_dialog_stub';
 import { getV, MySharedPreferences, resetPreferencesForTest } from '@/utils/storage/my_shared_preferences';
 import { StorageKey } from '@/utils/storage/storage_key';
 import LanguageSelector, { AFTER_CHANGE_MS, BEFORE_SELECT_MS } from './language';
+
+serveDemoBackend();
 
 vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 

@@ -2,6 +2,7 @@ import demoCodes from '@demo/access_codes.json';
 import { issueToken, userJson } from '@demo/data/account';
 import { db } from '@demo/db';
 import { recordRequests } from '@demo/request_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiHosts } from '@/const/settings';
@@ -25,6 +26,8 @@ import {
 } from '@/utils/storage/my_shared_preferences';
 import { StorageKey } from '@/utils/storage/storage_key';
 import { OpenQA } from './open_qa';
+
+serveDemoBackend();
 
 vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 

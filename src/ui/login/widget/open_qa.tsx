@@ -1,6 +1,6 @@
 import { type ReactElement, useId, useRef, useState } from 'react';
 import { channelName } from '@/const/channel';
-import { useI18n } from '@/i18n/i18n';
+import { i18n, useI18n } from '@/i18n/i18n';
 import { AppModel } from '@/model/app_model';
 import { DioBasic } from '@/network/dio_basic';
 import { Environment, environmentForAccessCode } from '@/network/environment/environment';
@@ -39,7 +39,7 @@ async function submit(text: string, remember: boolean, close: () => void): Promi
   const env = await environmentForAccessCode(text);
   close();
   if (env === null) return;
-  void toast(`成功切换：${env.label}`);
+  void toast(`${i18n('成功切换：')}${env.label}`);
   switchTo(env);
 }
 

@@ -1,5 +1,6 @@
 import { issueToken } from '@demo/data/account';
 import { db } from '@demo/db';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initializeApp } from '@/launch/startup';
@@ -16,6 +17,8 @@ import {
 } from '@/utils/storage/my_shared_preferences';
 import { StorageKey } from '@/utils/storage/storage_key';
 import ChangeStudentPage from './change_student';
+
+serveDemoBackend();
 
 const XIAOMING = { id: 20001, nickname: '小明', gender: 0, birthday: Date.UTC(2016, 2, 14, 16) };
 const XIAOHONG = { id: 20002, nickname: '小红', gender: 1 };

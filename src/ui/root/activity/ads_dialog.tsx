@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { AppImg } from '@/component/app_img';
 import { openWeb } from '@/component/webview/open_web';
 import { AdsImageRouteEntry } from '@/const/routes';
+import { i18n } from '@/i18n/i18n';
 import { argbToCss, screenHeight, screenWidth } from '@/platform/screen/screen';
 import { delay } from '@/platform/timing';
 import { type CloseDialog, showMyDialog, toast } from '@/quenpackage/dialog/my_dialog';
@@ -88,7 +89,7 @@ export function AdsDialog({ popup, close }: AdsDialogProps): ReactElement {
       <button
         type="button"
         data-testid="ads-dialog-close"
-        aria-label="关闭"
+        aria-label={i18n('关闭')}
         onClick={() => close()}
         style={{
           position: 'absolute',

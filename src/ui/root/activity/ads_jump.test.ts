@@ -1,4 +1,6 @@
 import { db } from '@demo/db';
+import { signInAs } from '@demo/session_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { componentLinks } from '@/component/component_links';
 import {
@@ -21,11 +23,19 @@ import { ActiveAdsJumpType } from '@/ui/home/enum/active_ads_jump_type';
 import { adsJump, CONFIG_ERROR, jumpInApp, UPGRADE_APP, webUrlOf } from './ads_jump';
 import { ActiveInAppPage } from './enum/active_in_app_page';
 
+serveDemoBackend();
+
 vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 
 const paths = () => appNavigator.stack.map((e) => e.path);
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const logIn = () => setSessionSource({ userId: () => 10001, token: () => 'demo-token' });
+/** A demo parent whose requests the demo back end answers, with its user in the app model. */
+function signIn(userId: number): AppModel {
+  const model = signInAs(userId);
+  setSessionSource({ userId: () => userId, token: () => model.accountInfo.user.token });
+  return model;
+}
 
 let opened: string[];
 let webPages: string[];
@@ -126,12 +136,15 @@ describe('jumpInApp', () => {
     [ActiveInAppPage.shot, ShareShotPageRouteEntry.path],
   ];
 
-  it.each(pages)('a parent: %s opens its page', async (page, path) => {
-    logIn();
-    void jumpInApp(page);
-    await flush();
-    expect(paths()).toEqual(['/', path]);
-  });
+  it.each(pages.filter(([page]) => page !== ActiveInAppPage.shareGift))(
+    'a parent: %s opens its page',
+    async (page, path) => {
+      logIn();
+      void jumpInApp(page);
+      await flush();
+      expect(paths()).toEqual(['/', path]);
+    },
+  );
 
   it.each([
     ...pages
@@ -143,6 +156,24 @@ describe('jumpInApp', () => {
     void jumpInApp(page as ActiveInAppPage);
     await flush();
     expect(appNavigator.top?.path).toBe(top);
+  });
+
+  it('a parent: the share hub opens through its opener, which fetches a missing invitation code under the loading layer', async () => {
+    signIn(10001).accountInfo.user.invitationCode = null;
+    // completes when the hub closes
+    void jumpInApp(ActiveInAppPage.shareGift);
+    await vi.waitFor(() => expect(paths()).toEqual(['/', SharePageRouteEntry.path]));
+    expect(registry.find(AppModel).accountInfo.user.invitationCode).toBe('DEMO2024');
+    expect(dialogStub.loading).toEqual(['show', 'close']);
+  });
+
+  it('a parent: without an invitation code to be had the share hub does not open', async () => {
+    // the second demo parent has none
+    signIn(10002);
+    await jumpInApp(ActiveInAppPage.shareGift);
+    expect(dialogStub.toasts).toEqual(['用户邀请码查询失败！请检查网络后再试']);
+    expect(dialogStub.loading).toEqual(['show', 'close']);
+    expect(paths()).toEqual(['/']);
   });
 
   it('a parent: my course switches the root page to the course tab', async () => {

@@ -3,8 +3,6 @@ import { webAddressOf } from '@/component/webview/web_url';
 import { toLogin } from '@/const/leave_splash';
 import {
   FeedbackPageRouteEntry,
-  SharePageRouteEntry,
-  ShareShotPageRouteEntry,
   ShareTaskPageRouteEntry,
   StudyTaskPageRouteEntry,
   VersionUpdatePageRouteEntry,
@@ -17,6 +15,7 @@ import { log } from '@/platform/logger';
 import { registry } from '@/platform/registry/registry';
 import { toast } from '@/quenpackage/dialog/my_dialog';
 import { ActiveAdsJumpType } from '@/ui/home/enum/active_ads_jump_type';
+import { gotoShare, gotoUploadPage } from '@/ui/share/go_to_share';
 import { ActiveInAppPage } from './enum/active_in_app_page';
 
 /** A jump that needs an address without a usable one. */
@@ -82,11 +81,12 @@ const TARGETS: ReadonlyMap<ActiveInAppPage, InAppTarget> = new Map([
     { login: true, open: () => registry.tryFind(AppModel)?.navState.changeNavItem(PageType.course) },
   ],
   [ActiveInAppPage.studyTask, { login: true, open: () => StudyTaskPageRouteEntry.toPage() }],
-  [ActiveInAppPage.shareGift, { login: true, open: () => SharePageRouteEntry.toPage() }],
+  // the hub's one opener: it makes sure of the invitation code its posters carry
+  [ActiveInAppPage.shareGift, { login: true, open: gotoShare }],
   [ActiveInAppPage.shareTask, { login: true, open: () => ShareTaskPageRouteEntry.toPage() }],
   [ActiveInAppPage.aboutUs, { login: false, open: () => VersionUpdatePageRouteEntry.toPage() }],
   [ActiveInAppPage.feedback, { login: true, open: () => FeedbackPageRouteEntry.toPage() }],
-  [ActiveInAppPage.shot, { login: true, open: () => ShareShotPageRouteEntry.toPage() }],
+  [ActiveInAppPage.shot, { login: true, open: gotoUploadPage }],
 ]);
 
 /**

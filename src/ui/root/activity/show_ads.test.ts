@@ -1,4 +1,5 @@
 import { db } from '@demo/db';
+import { serveDemoBackend } from '@demo/test_backend';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { linkComponents } from '@/launch/link_components';
@@ -9,6 +10,8 @@ import { SqlHelper } from '@/utils/sql_helper';
 import { ActivityPopupBean } from './bean/activity_popup_bean';
 import { ActiveTouchSite } from './enum/active_touch_site';
 import { popupRecordName, showAds } from './show_ads';
+
+serveDemoBackend();
 
 /** Each shown pop-up's id; a test may hold a dialog open by handing out its closer. */
 const shown: number[] = [];

@@ -97,6 +97,7 @@ describe('ShotScreenBean', () => {
   it.each<[string, JsonMap]>([
     ['without createTime', { id: 1, picture: 'p' }],
     ['with createTime lacking time', { ...shot, createTime: {} }],
+    ['with a time beyond the date range', { ...shot, createTime: { time: 2 ** 53 } }],
     ['with a type text', { ...shot, type: '1' }],
     ['without a picture', { id: 1, createTime: { time: 1 } }],
   ])('fails %s', (_name, map) => {

@@ -1,4 +1,5 @@
 import { asT } from '@/network/bean/as_t';
+import { requiredDate } from '@/quenpackage/epoch_date';
 import { MySafeMap } from '@/quenpackage/my_safe_map';
 import { type JsonMap, ownValue } from '@/quenpackage/value_kind';
 import { ShareReviewState } from '@/ui/share/enum/share_review_state';
@@ -22,7 +23,7 @@ export class ShotScreenBean {
   static fromJson(map: JsonMap): ShotScreenBean {
     const created = MySafeMap.getAs(map, 'createTime', 'map');
     return new ShotScreenBean(
-      new Date(MySafeMap.getAs(created, 'time', 'int')),
+      requiredDate(MySafeMap.getAs(created, 'time', 'int'), 'createTime'),
       asT(ownValue(map, 'refusalReason'), 'string?'),
       MySafeMap.getAs(map, 'id', 'int'),
       UploadPictureType.fromCode(MySafeMap.getAs(map, 'type', 'int', { optional: true })),

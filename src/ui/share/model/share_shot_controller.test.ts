@@ -3,6 +3,7 @@ import { fail, ok } from '@demo/envelope';
 import { server } from '@demo/node';
 import { answer, status500 } from '@demo/request_fixture';
 import { freshInstall, signInAs } from '@demo/session_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppModel } from '@/model/app_model';
@@ -19,6 +20,8 @@ import {
   ShareShotController,
   SUBMITTED,
 } from './share_shot_controller';
+
+serveDemoBackend();
 
 const WEEK = '/parent/share/task/record/queryPresentWeekRecord';
 const TASKS = '/parent/share/task/getParentShareTaskList';

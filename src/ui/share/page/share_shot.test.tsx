@@ -4,6 +4,7 @@ import { ok } from '@demo/envelope';
 import { flow } from '@demo/flow_fixture';
 import { answer, recordRequests } from '@demo/request_fixture';
 import { freshInstall, signInAs } from '@demo/session_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { resetI18nForTest, Str18 } from '@/i18n/i18n';
@@ -22,6 +23,8 @@ import { AppUtil } from '@/utils/app_util';
 import type { ImagePreviewArguments } from '@/utils/image_preview_arguments';
 import { UPLOAD_PATH } from '@/utils/upload_file';
 import ShareShotPage from './share_shot';
+
+serveDemoBackend();
 
 const PAGE = '/ui/share/page/share_shot';
 const WEEK = '/parent/share/task/record/queryPresentWeekRecord';

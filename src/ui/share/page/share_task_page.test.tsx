@@ -2,6 +2,7 @@ import { db } from '@demo/db';
 import { fail, ok } from '@demo/envelope';
 import { answer, recordRequests, status500 } from '@demo/request_fixture';
 import { freshInstall, signInAs } from '@demo/session_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppModel } from '@/model/app_model';
@@ -15,6 +16,8 @@ import { TasksharevoListBean } from '@/ui/share/bean/share_progress_bean';
 import { RewardProgressTopStatus as S } from '@/ui/share/enum/reward_progress_top_status';
 import { trackFill, UPDATE_APP, weekBubble, weekLook } from '@/ui/share/widget/share_task_widgets';
 import ShareTaskPage, { SHARE_TASK_NOTICE } from './share_task_page';
+
+serveDemoBackend();
 
 const TASKS = '/parent/share/task/getParentShareTaskList';
 const MONTH = '/app/point/getShareTaskMonthInfo';

@@ -2,6 +2,7 @@ import type { ReactElement, Ref } from 'react';
 import { AppImg } from '@/component/app_img';
 import { DiyPosterRouteEntry } from '@/const/routes';
 import { asset } from '@/generated/assets';
+import { i18n } from '@/i18n/i18n';
 import { argbToCss, r, screenWidth } from '@/platform/screen/screen';
 import { Palette } from '@/quenpackage/palette';
 import { PosterParam } from '@/ui/share/bean/poster_param';
@@ -28,7 +29,7 @@ function HoleCircle({ util }: { util: PosterUtil }): ReactElement {
     <button
       type="button"
       data-testid="poster-hole"
-      aria-label="上传图片"
+      aria-label={i18n('上传图片')}
       onClick={() => void pick()}
       style={{
         position: 'absolute',

@@ -1,7 +1,8 @@
+import { i18n } from '@/i18n/i18n';
+
+/** One text, so the text sets translate the surnames together. */
 const SURNAMES =
-  '赵、钱、孙、李、周、吴、郑、王、冯、陈、褚、卫、蒋、沈、韩、杨、朱、秦、尤、许、何、吕、施、张、孔、曹、严、华、金、魏、陶、姜、戚、谢、邹、喻、柏、水、窦、章、云、苏、潘、葛、奚、范、彭、郎、鲁、韦、昌、马、苗、凤、花、方、俞、任、袁、柳、酆、鲍、史、唐、费、廉、岑、薛、雷、贺、倪、汤、滕、殷、罗、毕、郝、邬、齐、安、常、乐、于、时、卜、顾、孟、平、黄'.split(
-    '、',
-  );
+  '赵、钱、孙、李、周、吴、郑、王、冯、陈、褚、卫、蒋、沈、韩、杨、朱、秦、尤、许、何、吕、施、张、孔、曹、严、华、金、魏、陶、姜、戚、谢、邹、喻、柏、水、窦、章、云、苏、潘、葛、奚、范、彭、郎、鲁、韦、昌、马、苗、凤、花、方、俞、任、袁、柳、酆、鲍、史、唐、费、廉、岑、薛、雷、贺、倪、汤、滕、殷、罗、毕、郝、邬、齐、安、常、乐、于、时、卜、顾、孟、平、黄';
 const POINT_AMOUNTS = [160, 200, 250, 300, 280, 320, 370, 420, 350, 390, 440, 490];
 const WITHDRAWAL_AMOUNTS = [60, 80, 233, 240, 320, 441];
 const LARGE_WITHDRAWAL_AMOUNTS = [933, 1434, 1766];
@@ -20,13 +21,13 @@ function pick<T>(list: readonly T[], random: Random): T {
 /** One made-up reward message: a surname, "**" and what that parent earned. */
 export function createText(random: Random = Math.random): string {
   const kind = random();
-  const surname = pick(SURNAMES, random);
+  const surname = pick(i18n(SURNAMES).split('、'), random);
   let body: string;
-  if (kind <= 0.2) body = `获得了${pick(POINT_AMOUNTS, random)}积分`;
+  if (kind <= 0.2) body = `${i18n('获得了')}${pick(POINT_AMOUNTS, random)}${i18n('积分')}`;
   else if (kind <= 0.6) {
     const amounts = random() <= 0.2 ? LARGE_WITHDRAWAL_AMOUNTS : WITHDRAWAL_AMOUNTS;
-    body = `提现了${pick(amounts, random)}元`;
-  } else body = `兑换了${Math.floor(random() * 10) + 1}节课程`;
+    body = `${i18n('提现了')}${pick(amounts, random)}${i18n('元')}`;
+  } else body = `${i18n('兑换了')}${Math.floor(random() * 10) + 1}${i18n('节课程')}`;
   return `${surname}**${body}`;
 }
 

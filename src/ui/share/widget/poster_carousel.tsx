@@ -1,4 +1,5 @@
-import { type PointerEvent, type ReactElement, type ReactNode, useRef, useState } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { useSwipe } from '@/quenpackage/swipe';
 
 /** ms of a page change. */
 export const PAGE_MS = 300;
@@ -30,7 +31,6 @@ export function PosterCarousel({
 }): ReactElement {
   const [current, setCurrent] = useState(0);
   const [dragX, setDragX] = useState<number | null>(null);
-  const start = useRef<{ id: number; x: number } | null>(null);
   const pageWidth = width * VIEWPORT;
   const n = pages.length;
 
@@ -40,29 +40,21 @@ export function PosterCarousel({
     setCurrent(next);
     onIndex(next);
   };
-  const down = (e: PointerEvent<HTMLDivElement>) => {
-    start.current = { id: e.pointerId, x: e.clientX };
-    setDragX(0);
-  };
-  const move = (e: PointerEvent<HTMLDivElement>) => {
-    if (start.current?.id === e.pointerId) setDragX(e.clientX - start.current.x);
-  };
-  const up = (e: PointerEvent<HTMLDivElement>) => {
-    if (start.current?.id !== e.pointerId) return;
-    const dx = e.clientX - start.current.x;
-    start.current = null;
-    setDragX(null);
-    if (Math.abs(dx) > pageWidth * TURN_SHARE) turn(dx < 0 ? 1 : -1);
-  };
+  const swipe = useSwipe({
+    slop: 0,
+    onPress: () => setDragX((x) => x ?? 0),
+    onDrag: setDragX,
+    onEnd: ({ dx }) => {
+      setDragX(null);
+      if (Math.abs(dx) > pageWidth * TURN_SHARE) turn(dx < 0 ? 1 : -1);
+    },
+  });
 
   return (
     <div
       data-testid="poster-carousel"
       data-index={current}
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={up}
+      {...swipe}
       style={{ position: 'relative', width, height, overflow: 'hidden', touchAction: 'pan-y' }}
     >
       {pages.map((page, i) => {

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { AssetGenImage } from '@/generated/assets';
 import { asset } from '@/generated/assets';
+import { useI18n } from '@/i18n/i18n';
 import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
 import { MyText } from '@/quenpackage/my_text';
 import { Palette } from '@/quenpackage/palette';
@@ -59,13 +60,14 @@ function Week({
   index: number;
   count: number;
 }): ReactElement {
+  const t = useI18n();
   const { icon, text } = weekLook(week.continuousShareWeekStatus);
   return (
     <div
       data-testid="reward-week"
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(6) }}
     >
-      <MyText text={`第${index + 1}周`} size={sp(13)} color={0xff215208} />
+      <MyText text={`${t('第')}${index + 1}${t('周')}`} size={sp(13)} color={0xff215208} />
       <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
         <Dash shown={index !== 0} />
         {icon.image({ width: r(35), height: r(35) })}
@@ -101,6 +103,7 @@ export function RewardProgressTop({ weeks }: { weeks: readonly TasksharevoListBe
 }
 
 function Tier({ tier, index }: { tier: TasksharetypevoListBean; index: number }): ReactElement {
+  const t = useI18n();
   const done = tier.isCompleted;
   const points =
     tier.shareRewardPoint >= 1 ? ` ${tier.basePoint}+${tier.shareRewardPoint} ` : ` ${tier.basePoint} `;
@@ -115,7 +118,7 @@ function Tier({ tier, index }: { tier: TasksharetypevoListBean; index: number })
       ).image({ width: r(40), height: r(40) })}
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: h(2) }}>
         <MyText
-          text={`${done ? '' : '连续'}完成${tierNumeral(index)}周`}
+          text={`${done ? '' : t('连续')}${t('完成')}${t(tierNumeral(index))}${t('周')}`}
           size={sp(14)}
           weight={600}
           color={Palette.nearBlack}

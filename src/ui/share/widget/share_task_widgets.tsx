@@ -1,6 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { AppButton } from '@/component/app_button';
 import { AppImg } from '@/component/app_img';
+import { i18n } from '@/i18n/i18n';
 import { ShareDioRequest } from '@/network/share_dio_request';
 import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
 import { MyButton } from '@/quenpackage/my_button';
@@ -45,7 +46,7 @@ export function weekLook(status: RewardProgressTopStatus, position: number): Wee
     case RewardProgressTopStatus.interrupted:
       return { icon: FAIL_PICTURE, label: '中断', highlighted: false };
     case RewardProgressTopStatus.notMet:
-      return { icon: REWARD_PICTURE, label: `第${position}周`, highlighted: true };
+      return { icon: REWARD_PICTURE, label: `${i18n('第')}${position}${i18n('周')}`, highlighted: true };
     case RewardProgressTopStatus.notGet:
       return { icon: FAIL_PICTURE, label: '未获得', highlighted: false };
     default:
@@ -197,7 +198,7 @@ export function ShareBenefitsTaskItem({ task }: { task: TaskBean }): ReactElemen
           <MyText text={task.type.shortLabel} size={sp(14)} weight={600} color={Palette.text} maxLines={1} />
           <AppImg url={lesson ? LESSON_PICTURE : REWARD_PICTURE} width={r(16)} height={r(16)} fit="contain" />
           <MyText
-            text={lesson ? `+${task.award}课时` : `+${task.award}`}
+            text={lesson ? `+${task.award}${i18n('课时')}` : `+${task.award}`}
             size={sp(13)}
             weight={600}
             color={ORANGE}
@@ -226,7 +227,7 @@ export function ShareBenefitsTaskItem({ task }: { task: TaskBean }): ReactElemen
               />
             </div>
             <MyText
-              text={`完成${task.completedTaskNum}/${task.totalTaskNum}`}
+              text={`${i18n('完成')}${task.completedTaskNum}/${task.totalTaskNum}`}
               size={sp(11)}
               color={GREY_TEXT}
               maxLines={1}

@@ -2,6 +2,7 @@ import { db } from '@demo/db';
 import { fail } from '@demo/envelope';
 import { server } from '@demo/node';
 import { sendAs } from '@demo/session_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { IDBFactory } from 'fake-indexeddb';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -23,6 +24,8 @@ import { PdfObj } from '@/utils/pdf/pdf_obj';
 import { UPLOAD_PATH } from '@/utils/upload_file';
 import { HomeWorkInfo, slotsOf } from './home_work_info';
 import { addPhotos, clearPhotos, pdfAction, removePhoto, submitPhotos } from './photo_homework_actions';
+
+serveDemoBackend();
 
 vi.mock('@/component/dialog/app_tips', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/component/dialog/app_tips')>();

@@ -1,3 +1,4 @@
+import { dateOrNull } from '@/quenpackage/epoch_date';
 import { MySafeMap } from '@/quenpackage/my_safe_map';
 import type { JsonMap } from '@/quenpackage/value_kind';
 import { TransactionType } from '@/ui/course/my_balance/enum/transaction_type';
@@ -31,7 +32,8 @@ export class AssetRecordBean {
       courseName,
       updateNum,
       opt('businessName', 'string'),
-      new Date(opt('createTime', 'int') ?? 0),
+      // absent, or beyond the date range, reads as 0
+      dateOrNull(opt('createTime', 'int')) ?? new Date(0),
     );
   }
 }

@@ -51,6 +51,11 @@ describe('AssetRecordBean', () => {
     });
   });
 
+  it('reads a time beyond the date range as absent', () => {
+    const read = AssetRecordBean.fromJson({ ...record, createTime: 2 ** 53 });
+    expect(read.createTime).toEqual(new Date(0));
+  });
+
   it.each([
     ['no updateNum', { balanceNum: '1' }, 'updateNum'],
     ['no balanceNum', { updateNum: '1' }, 'balanceNum'],
@@ -97,6 +102,11 @@ describe('CourseFilterBean and LeaveRecordBean', () => {
       'a leave whose reason is a number',
       () => LeaveRecordBean.fromJson({ ...leave, makeReason: 1 }),
       'makeReason',
+    ],
+    [
+      'a leave starting beyond the date range',
+      () => LeaveRecordBean.fromJson({ ...leave, startTime: 2 ** 53 }),
+      'startTime',
     ],
     ['a filter without its course id', () => CourseFilterBean.fromJson({ courseName: 'x' }), 'courseId'],
     [

@@ -1,3 +1,4 @@
+import { requiredDate } from '@/quenpackage/epoch_date';
 import { MySafeMap } from '@/quenpackage/my_safe_map';
 import type { JsonMap } from '@/quenpackage/value_kind';
 
@@ -31,7 +32,7 @@ export class LeaveRecordBean {
     this.levelName = text('levelName');
     this.courseId = int('courseId');
     this.courseName = text('courseName');
-    this.startTime = new Date(int('startTime'));
+    this.startTime = requiredDate(int('startTime'), 'startTime');
     this.clazzDuration = int('clazzDuration');
     this.endTime = int('endTime');
     this.makeTime = int('makeTime');

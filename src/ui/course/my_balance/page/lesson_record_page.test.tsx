@@ -2,6 +2,7 @@ import { coursePageSession } from '@demo/course_page_fixture';
 import { ok } from '@demo/envelope';
 import { setRefusal } from '@demo/handlers/control';
 import { server } from '@demo/node';
+import { serveDemoBackend } from '@demo/test_backend';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,6 +13,8 @@ import { CourseFilterBean } from '@/ui/course/my_balance/bean/course_filter_bean
 import { signedAmount } from '@/ui/course/my_balance/widget/lesson_record_list';
 import { pickDate } from '@/utils/date_picker/date_time_pick';
 import LessonRecordPage, { courseOptions } from './lesson_record_page';
+
+serveDemoBackend();
 
 vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 vi.mock('@/utils/date_picker/date_time_pick', () => ({ pickDate: vi.fn() }));

@@ -2,6 +2,7 @@ import { coursePageSession } from '@demo/course_page_fixture';
 import { ok } from '@demo/envelope';
 import { setHold, setRefusal } from '@demo/handlers/control';
 import { server } from '@demo/node';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +10,8 @@ import { LessonRecordPageRouteEntry } from '@/const/routes';
 import { appNavigator } from '@/platform/navigator';
 import { dialogStub } from '@/quenpackage/dialog/my_dialog_stub';
 import MyCourseBalancePage from './my_course_balance_page';
+
+serveDemoBackend();
 
 vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 

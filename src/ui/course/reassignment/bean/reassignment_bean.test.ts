@@ -32,6 +32,12 @@ describe('ReassignmentBean', () => {
     expect(ReassignmentBean.fromJson({ ...target, tutorUserName: undefined }).tutorUserName).toBeNull();
   });
 
+  it('fails for a start beyond the date range', () => {
+    expect(() => ReassignmentBean.fromJson({ ...target, startTime: 2 ** 53 })).toThrow(
+      new FieldError('startTime'),
+    );
+  });
+
   it.each([
     ['id', undefined],
     ['startTime', '2025-03-13'],

@@ -1,4 +1,5 @@
 import { asT } from '@/network/bean/as_t';
+import { requiredDate } from '@/quenpackage/epoch_date';
 import { type JsonMap, ownValue } from '@/quenpackage/value_kind';
 import { requiredAsT } from '@/ui/course/bean/required_as_t';
 
@@ -21,7 +22,7 @@ export class ReassignmentBean {
     this.id = int('id');
     this.tutorUserId = int('tutorUserId');
     this.tutorUserName = asT(ownValue(map, 'tutorUserName'), 'string?');
-    this.startTime = new Date(int('startTime'));
+    this.startTime = requiredDate(int('startTime'), 'startTime');
     this.lessonId = int('lessonId');
     this.lessonName = text('lessonName');
     this.courseAvailableId = int('courseAvailableId');

@@ -5,6 +5,7 @@ import { flow, lessonFlowTest } from '@demo/flow_fixture';
 import { classroomCalls, installDemoHost, uninstallDemoHost } from '@demo/host';
 import { answer } from '@demo/request_fixture';
 import { signInDemoParent } from '@demo/sign_in_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { classroomHost } from '@/const/settings';
@@ -15,6 +16,8 @@ import { lessonOf } from '@/ui/course/bean/lesson_fixture';
 import { UpcomingButtonList } from '@/ui/course/course_button';
 import { updateApp } from '@/ui/root/update/update_road';
 import { FileLogger } from '@/utils/file_logger';
+
+serveDemoBackend();
 
 vi.mock('@/ui/root/update/update_road', () => ({ updateApp: vi.fn(async () => {}) }));
 

@@ -1,4 +1,4 @@
-import { asT } from '@/network/bean/as_t';
+import { asT, asTMasked } from '@/network/bean/as_t';
 import { type JsonMap, ownValue } from '@/quenpackage/value_kind';
 import { getAsDouble } from './get_as_double';
 
@@ -16,7 +16,7 @@ export class CommissionBean {
 
   static fromJson(map: JsonMap): CommissionBean {
     return new CommissionBean(
-      asT(ownValue(map, 'partnerAccount'), 'string?'),
+      asTMasked(ownValue(map, 'partnerAccount'), 'string?'),
       asT(ownValue(map, 'partnerCode'), 'string?'),
       getAsDouble(map, 'availableAmount'),
       getAsDouble(map, 'withdrawAmount'),

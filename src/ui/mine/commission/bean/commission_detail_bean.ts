@@ -1,4 +1,4 @@
-import { FieldError } from '@/quenpackage/field_error';
+import { requiredDate } from '@/quenpackage/epoch_date';
 import { MySafeMap } from '@/quenpackage/my_safe_map';
 import type { JsonMap } from '@/quenpackage/value_kind';
 import { WithdrawalStatusEnum } from '@/ui/mine/enum/withdrawal_status_enum';
@@ -24,8 +24,7 @@ export class CommissionDetailBean {
   static fromJson(map: JsonMap): CommissionDetailBean {
     const text = (key: string) => MySafeMap.getAs(map, key, 'string');
     const optText = (key: string) => MySafeMap.getAs(map, key, 'string', { optional: true });
-    const getTime = new Date(MySafeMap.getAs(map, 'getTime', 'int'));
-    if (Number.isNaN(getTime.getTime())) throw new FieldError('getTime');
+    const getTime = requiredDate(MySafeMap.getAs(map, 'getTime', 'int'), 'getTime');
     return new CommissionDetailBean(
       MySafeMap.getAs(map, 'queryType', 'int'),
       text('sourceType'),

@@ -1,3 +1,4 @@
+import { i18n } from '@/i18n/i18n';
 import type { FocusNode } from '@/quenpackage/focus_node';
 import type { TextType } from '@/ui/mine/enum/text_type';
 
@@ -33,7 +34,7 @@ export class InputDataItem<T> {
 
   /** The hint the row shows. */
   get shownHint(): string {
-    return this.hint ?? `请输入${this.label}`;
+    return this.hint ?? `${i18n('请输入')}${i18n(this.label)}`;
   }
 
   // values are identity data: a log line of the form shows the fields, never what was typed

@@ -1,5 +1,5 @@
 import { asT } from '@/network/bean/as_t';
-import { FieldError } from '@/quenpackage/field_error';
+import { requiredDate } from '@/quenpackage/epoch_date';
 import { MySafeMap } from '@/quenpackage/my_safe_map';
 import { type JsonMap, ownValue } from '@/quenpackage/value_kind';
 import { YesNo } from '@/ui/course/enum/yes_no';
@@ -32,8 +32,7 @@ export class MyPointItemBean {
     const get = (key: string) => ownValue(map, key);
     const changeCode = MySafeMap.getAs(map, 'changeTypeCode', 'int');
     const changeMs = asT(get('changeTime'), 'int?');
-    const changeTime = changeMs === null ? null : new Date(changeMs);
-    if (changeTime !== null && Number.isNaN(changeTime.getTime())) throw new FieldError('changeTime');
+    const changeTime = changeMs === null ? null : requiredDate(changeMs, 'changeTime');
     return new MyPointItemBean(
       requireValue(asT(get('flowId'), 'int'), 'flowId'),
       requireValue(asT(get('subjectType'), 'int'), 'subjectType'),

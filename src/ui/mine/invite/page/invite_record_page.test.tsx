@@ -2,6 +2,7 @@ import { db } from '@demo/db';
 import { fail, ok } from '@demo/envelope';
 import { answer } from '@demo/request_fixture';
 import { freshInstall, signInAs } from '@demo/session_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applyKitConfiguration } from '@/model/app_model_kit';
@@ -14,6 +15,8 @@ import { maskAccount } from '@/ui/mine/invite/bean/mask_account';
 import { inviteProgress, stepperFill } from '@/ui/mine/invite/widget/invite_widgets';
 import { FileLogger } from '@/utils/file_logger';
 import InviteRecordPage from './invite_record_page';
+
+serveDemoBackend();
 
 const PATH = '/app/partner/getRecommendProgress';
 let lines: string[];

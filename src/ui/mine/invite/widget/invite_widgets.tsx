@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { AppImg } from '@/component/app_img';
 import { ShareRulePageRouteEntry } from '@/const/routes';
+import { i18n } from '@/i18n/i18n';
 import { argbToCss, h, r, screenWidth, sp, w } from '@/platform/screen/screen';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
 import { MyText } from '@/quenpackage/my_text';
@@ -251,7 +252,7 @@ export function InviteRecordItem({ record }: { record: InviteRecordBean }): Reac
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
         <AppImg url={USER_PICTURE} width={r(22)} height={r(22)} fit="contain" />
         <MyText
-          text={`用户 ${maskAccount(record.account)}`}
+          text={`${i18n('用户')} ${maskAccount(record.account)}`}
           size={sp(14)}
           weight={600}
           color={Palette.text}

@@ -1,6 +1,7 @@
 import { db } from '@demo/db';
 import { CANCEL_REFUSED } from '@demo/handlers/account';
 import { countRestarts, freshInstall, signInAs } from '@demo/session_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { confirmAppTips } from '@/component/dialog/app_tips';
 import { captureLog } from '@/platform/logger';
@@ -10,6 +11,8 @@ import { FileLogger } from '@/utils/file_logger';
 import { getV } from '@/utils/storage/my_shared_preferences';
 import { StorageKey } from '@/utils/storage/storage_key';
 import { confirmAccountCancel } from './account_cancel';
+
+serveDemoBackend();
 
 vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 vi.mock('@/component/dialog/app_tips', async (importOriginal) => ({

@@ -1,6 +1,7 @@
 import { db } from '@demo/db';
 import { recordRequests } from '@demo/request_fixture';
 import { countRestarts, freshInstall, signInAs } from '@demo/session_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { md5 } from 'js-md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppModel } from '@/model/app_model';
@@ -11,6 +12,8 @@ import { FileLogger } from '@/utils/file_logger';
 import { getV } from '@/utils/storage/my_shared_preferences';
 import { StorageKey } from '@/utils/storage/storage_key';
 import { ResetPasswordOldState } from './change_password_state';
+
+serveDemoBackend();
 
 vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 

@@ -2,6 +2,7 @@ import { issueToken } from '@demo/data/account';
 import { db } from '@demo/db';
 import { fail } from '@demo/envelope';
 import { server } from '@demo/node';
+import { serveDemoBackend } from '@demo/test_backend';
 import { IDBFactory } from 'fake-indexeddb';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -18,6 +19,8 @@ import { pickDate } from '@/utils/date_picker/date_time_pick';
 import { toViewImgs } from '@/utils/to_view_imgs';
 import { UPLOAD_PATH } from '@/utils/upload_file';
 import { EditStuState, SAVED_WITHOUT_AVATAR } from './edit_stu_state';
+
+serveDemoBackend();
 
 vi.mock('@/utils/date_picker/date_time_pick', () => ({ pickDate: vi.fn() }));
 vi.mock('@/utils/to_view_imgs', () => ({ toViewImgs: vi.fn(async () => null) }));

@@ -5,6 +5,7 @@ import { flow, lessonFlowTest } from '@demo/flow_fixture';
 import { setRefusal } from '@demo/handlers/control';
 import { partnerRequestsTest } from '@demo/partner_fixture';
 import { answer } from '@demo/request_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ExchangeLessonPageRouteEntry } from '@/const/routes';
@@ -20,6 +21,8 @@ import { BOUNCE_DURATION_MS } from '@/quenpackage/bounce_on_tap';
 import { ClickDebouncer } from '@/quenpackage/click_debouncer';
 import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
 import ExchangeLessonPage from './exchange_lesson_page';
+
+serveDemoBackend();
 
 const PAGE = ExchangeLessonPageRouteEntry.path;
 const page = (c: PageComponent) => () => Promise.resolve({ default: c });

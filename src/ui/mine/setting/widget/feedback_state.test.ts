@@ -2,6 +2,7 @@ import { issueToken } from '@demo/data/account';
 import { db } from '@demo/db';
 import { fail } from '@demo/envelope';
 import { server } from '@demo/node';
+import { serveDemoBackend } from '@demo/test_backend';
 import { IDBFactory } from 'fake-indexeddb';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,6 +14,8 @@ import { overlay } from '@/platform/overlay/overlay';
 import { AppUtil } from '@/utils/app_util';
 import { UPLOAD_PATH } from '@/utils/upload_file';
 import { FeedbackPageState, validateFeedback, validatePhone } from './feedback_state';
+
+serveDemoBackend();
 
 vi.mock('@/component/dialog/app_tips', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/component/dialog/app_tips')>();

@@ -1,4 +1,4 @@
-import { FieldError } from '@/quenpackage/field_error';
+import { requiredDate } from '@/quenpackage/epoch_date';
 import { MySafeMap } from '@/quenpackage/my_safe_map';
 import type { JsonMap } from '@/quenpackage/value_kind';
 
@@ -54,9 +54,7 @@ export class AnnouncementBean {
     b.publishVersion = int('publishVersion');
     b.startTime = int('startTime');
     b.endTime = int('endTime');
-    const published = new Date(MySafeMap.getAs(map, 'publishTime', 'int'));
-    if (Number.isNaN(published.getTime())) throw new FieldError('publishTime');
-    b.publishTime = published;
+    b.publishTime = requiredDate(MySafeMap.getAs(map, 'publishTime', 'int'), 'publishTime');
     b.placingTerminal = int('placingTerminal');
     b.content = text('content');
     b.status = int('status');

@@ -250,6 +250,9 @@ describe('BlankHolePosition', () => {
     [{ x: 'a' }, 0, 0],
     [{ x: ' 12 ', y: '-1' }, 12, -1],
     [{ x: '2.5', y: 4.5 }, 0, 0],
+    // objects with their own conversion keys, which the plain text conversion throws on
+    [{ x: { toString: 1 }, y: { valueOf: 1 } }, 0, 0],
+    [{ x: { toString: '3', valueOf: '4' } }, 0, 0],
   ])('%j gives x %i and y %i', (map, x, y) => {
     const cell = BlankHolePosition.fromJson(map);
     expect([cell.x, cell.y]).toEqual([x, y]);

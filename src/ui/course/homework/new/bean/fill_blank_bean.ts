@@ -1,3 +1,4 @@
+import { textOf } from '@/platform/text_of';
 import { MySafeMap } from '@/quenpackage/my_safe_map';
 import { type JsonMap, ownValue } from '@/quenpackage/value_kind';
 import { type ContentMediaType, FillBlankType } from './content_media_type';
@@ -6,7 +7,7 @@ import { eachMap } from './record_reads';
 /** A 1-based cell coordinate: an integer as it is, anything else read as decimal text, 0 when it is none. */
 function cellOf(value: unknown): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
-  const text = String(value).trim();
+  const text = textOf(value).trim();
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 

@@ -1,4 +1,5 @@
 import { sendAs } from '@demo/session_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSessionSource } from '@/network/session';
@@ -9,6 +10,8 @@ import { HomeworkResponse } from '@/ui/course/network/homework_response';
 import type { NewHomeworkInfoBean } from '../bean/new_homework_info_bean';
 import AnswerAnalysisPage, { NO_QUESTIONS_TEXT } from './answer_analysis_page';
 import { endVelocity, swipeTarget } from './answer_analysis_swipe';
+
+serveDemoBackend();
 
 let time = 0;
 let lines: string[];

@@ -2,6 +2,7 @@ import { type ReactElement, useState } from 'react';
 import { MyScaffold } from '@/component/scaffold/my_scaffold';
 import { NewHomeWorkPageRouteEntry, pop } from '@/const/routes';
 import { asset } from '@/generated/assets';
+import { i18n } from '@/i18n/i18n';
 import { log } from '@/platform/logger';
 import { type PageProps, usePageRoute } from '@/platform/navigator';
 import { argbToCss, h, r, screenHeight, screenWidth, sp, w } from '@/platform/screen/screen';
@@ -80,7 +81,7 @@ function StartButton({ onTap }: { onTap: () => void }): ReactElement {
             color: argbToCss(Palette.white),
           }}
         >
-          开始作业
+          {i18n('开始作业')}
         </span>
       </div>
     </BounceOnTap>

@@ -1,6 +1,7 @@
 import { fail, ok } from '@demo/envelope';
 import { answer } from '@demo/request_fixture';
 import { sendAs } from '@demo/session_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '@/platform/logger';
 import { dialogStub } from '@/quenpackage/dialog/my_dialog_stub';
@@ -15,6 +16,8 @@ import { StorageKey } from '@/utils/storage/storage_key';
 import { HomeWorkSetting } from '../bean/home_work_setting';
 import { loadSettings } from './homework_guide';
 import { showHomeworkSettings } from './widget/homework_setting_dialog';
+
+serveDemoBackend();
 
 vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 const shown = vi.hoisted(() => ({ dialogs: 0 }));
@@ -61,6 +64,14 @@ describe('settings record', () => {
       setV(StorageKey.homeWorkSetting, text);
       expect(() => SaveData.getHomeWorkSetting()).toThrow();
     }
+  });
+
+  it('a stored text that is no JSON keeps the dialog closed, and its log line quotes none of it', () => {
+    setV(StorageKey.homeWorkSetting, '{"language":CANARY');
+    showHomeworkSettings();
+    expect(shown.dialogs).toBe(0);
+    expect(lines.join('\n')).toContain('读取作业设置失败');
+    expect(lines.join('\n')).not.toContain('CANARY');
   });
 
   it('the first-use flag is true once', () => {

@@ -1,6 +1,7 @@
 import { ok } from '@demo/envelope';
 import { answer, recordRequests } from '@demo/request_fixture';
 import { sendAs } from '@demo/session_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { type ReactElement, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,6 +14,8 @@ import { ScorePageParam } from '../bean/score_page_param';
 import ScoreAnalysisPage, { WAITING_TEXT } from './score_analysis_page';
 import { ScoreAnalysisPage as ScoreRoute } from './score_analysis_route';
 import { ENCOURAGEMENTS } from './widget/encouragements';
+
+serveDemoBackend();
 
 const PATH = '/tessara/studentWorkbookRel/getStuWorkbookInfo';
 const requests = recordRequests();

@@ -8,6 +8,7 @@ import {
   installDemoHost,
   uninstallDemoHost,
 } from '@demo/host';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, configure, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppModel } from '@/model/app_model';
@@ -31,6 +32,8 @@ import { FileLogger } from '@/utils/file_logger';
 import { type PermissionStatus, setPermissionBackend } from '@/utils/permission_util';
 import CertifiedPartner from './page/certified_partner';
 import SureIDCardInfoPage from './page/sure_card_info';
+
+serveDemoBackend();
 
 // a failed query's message would print the whole page, which takes long in happy-dom
 configure({ getElementError: (message) => new Error(message ?? 'not found') });

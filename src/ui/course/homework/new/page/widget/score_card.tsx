@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { AppImg } from '@/component/app_img';
 import { EmptyView } from '@/component/empty_view';
+import { i18n } from '@/i18n/i18n';
 import { argbToCss, h, r, screenHeight, sp, w } from '@/platform/screen/screen';
 import { MyText } from '@/quenpackage/my_text';
 import { Palette } from '@/quenpackage/palette';
@@ -70,7 +71,7 @@ function QuestionItem({ question, position }: { question: NewHomeworkBean; posit
           lineHeight: `${r(16)}px`,
           whiteSpace: 'nowrap',
         }}
-      >{`${question.score ?? 0}分`}</span>
+      >{`${question.score ?? 0}${i18n('分')}`}</span>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { type ReactElement, useState } from 'react';
+import { i18n } from '@/i18n/i18n';
 import { argbToCss, h, r, w } from '@/platform/screen/screen';
 import { addStyles } from '@/platform/styles';
 import { Palette } from '@/quenpackage/palette';
@@ -65,7 +66,7 @@ export function SliderSelecter({ setting }: { setting: HomeWorkSetting }): React
       <input
         className="font-size-slider"
         type="range"
-        aria-label="作业字号"
+        aria-label={i18n('作业字号')}
         min={MIN}
         max={MAX}
         step={1}

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { MyScaffold } from '@/component/scaffold/my_scaffold';
 import { CERTIFIED_PARTNER_TITLE } from '@/const/page_interceptor';
+import { i18n } from '@/i18n/i18n';
 import { AppModel } from '@/model/app_model';
 import { MyResponse } from '@/network/my_response';
 import { type PageProps, usePageRoute } from '@/platform/navigator';
@@ -31,7 +32,7 @@ const focusRows = (d: IdCardData) => [d.name, d.idNumber, d.bank, d.bankCard, d.
 /** The problem that stops the submit, or null: a missing item first, then the lengths. */
 export function confirmProblem(d: IdCardData): string | null {
   const missing = firstMissing([d.name, d.idNumber, d.payMethod, d.phone, ...d.accountItems]);
-  if (missing) return `未检测到${missing.label}`;
+  if (missing) return `${i18n('未检测到')}${i18n(missing.label)}`;
   if (d.phone.value?.length !== 11) return '手机号不合法';
   if (d.idNumber.value?.length !== 18) return '身份证号不合法';
   return null;

@@ -2,7 +2,7 @@ import { type ReactElement, type Ref, useImperativeHandle, useRef } from 'react'
 import { useShake } from '@/component/scaffold/my_app_shake_widget';
 import { openWeb } from '@/component/webview/open_web';
 import { GlobalConfig } from '@/const/global_config';
-import { useI18n } from '@/i18n/i18n';
+import { i18n, useI18n } from '@/i18n/i18n';
 import { log } from '@/platform/logger';
 import { Rx, useRx } from '@/platform/registry';
 import { argbToCss, sp, w } from '@/platform/screen/screen';
@@ -25,7 +25,7 @@ export function CircleCheck({ checked, onTap, size = 16 }: CircleCheckProps): Re
     <button
       type="button"
       aria-pressed={checked}
-      aria-label="同意协议"
+      aria-label={i18n('同意协议')}
       data-testid="circle-check"
       onClick={onTap}
       style={{

@@ -1,4 +1,5 @@
 import { type ReactElement, useRef } from 'react';
+import { i18n } from '@/i18n/i18n';
 import { usePageRoute } from '@/platform/navigator';
 import { usePageController } from '@/platform/registry';
 import { h } from '@/platform/screen/screen';
@@ -27,7 +28,7 @@ const focusRows = (d: IdCardData) => [d.bank, d.bankCard, d.alipay, d.phone];
 /** What stops the submit before the identity check, or null: a missing item, then the phone's length. */
 export function formProblem(d: IdCardData): string | null {
   const missing = firstMissing([d.payMethod, d.phone, ...d.accountItems]);
-  if (missing) return `请填写${missing.label}`;
+  if (missing) return `${i18n('请填写')}${i18n(missing.label)}`;
   if (d.phone.value?.length !== 11) return '手机号不合法';
   return null;
 }

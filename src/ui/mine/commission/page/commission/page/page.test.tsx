@@ -2,6 +2,7 @@ import { ok } from '@demo/envelope';
 import { flow, lessonFlowTest } from '@demo/flow_fixture';
 import { partnerRequestsTest } from '@demo/partner_fixture';
 import { answer } from '@demo/request_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -25,11 +26,14 @@ import { registry } from '@/platform/registry/registry';
 import { BOUNCE_DURATION_MS } from '@/quenpackage/bounce_on_tap';
 import { ClickDebouncer } from '@/quenpackage/click_debouncer';
 import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
+import { phoneSizedBoxes } from '@/quenpackage/refresh/measured_rows_fixture';
 import { CertifiedPartnerConfig } from '@/ui/mine/commission/bean/certified_partner_config';
 import { RETRY_TIP } from '../widget/my_commission_detail';
 import CommissionApplySuccessPage from './apply_success';
 import MyCommissionPage from './page';
 import WithdrawPage from './withdraw_page';
+
+serveDemoBackend();
 
 const COMMISSION = MyCommissionPageRouteEntry.path;
 const WITHDRAW = WithdrawPageRouteEntry.path;
@@ -60,8 +64,16 @@ const run = lessonFlowTest({
 });
 partnerRequestsTest();
 
-beforeEach(() => setTransitionMs(0));
-afterEach(() => setTransitionMs(TRANSITION_MS));
+// the record lists draw only rows they have measured: the document gets a phone's boxes
+let undoLayout = () => {};
+beforeEach(() => {
+  setTransitionMs(0);
+  undoLayout = phoneSizedBoxes();
+});
+afterEach(() => {
+  setTransitionMs(TRANSITION_MS);
+  undoLayout();
+});
 
 const stack = () => appNavigator.stack.map((e) => e.path);
 const sent = async (path: string) =>

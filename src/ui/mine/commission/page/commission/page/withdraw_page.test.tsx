@@ -1,6 +1,7 @@
 import { ok } from '@demo/envelope';
 import { flow, lessonFlowTest } from '@demo/flow_fixture';
 import { answer } from '@demo/request_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { componentLinks } from '@/component/component_links';
@@ -15,6 +16,8 @@ import {
 import { TRANSITION_MS } from '@/platform/navigator/transitions';
 import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
 import WithdrawPage, { amountRefusal } from './withdraw_page';
+
+serveDemoBackend();
 
 const PAGE = '/ui/mine/commission/page/commission/page/withdraw_page';
 const TAX = '/app/partner/calculateCloudTax';

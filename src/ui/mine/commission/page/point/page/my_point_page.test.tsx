@@ -2,6 +2,7 @@ import { resetDb } from '@demo/db';
 import { flow, lessonFlowTest } from '@demo/flow_fixture';
 import { setRefusal } from '@demo/handlers/control';
 import { partnerRequestsTest } from '@demo/partner_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -24,6 +25,8 @@ import { registry } from '@/platform/registry/registry';
 import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
 import { phoneSizedBoxes } from '@/quenpackage/refresh/measured_rows_fixture';
 import MyPointPage from './my_point_page';
+
+serveDemoBackend();
 
 const POINTS = MyPointPageRouteEntry.path;
 const STATISTICS = '/app/point/statistics';

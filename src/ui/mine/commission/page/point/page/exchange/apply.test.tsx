@@ -4,6 +4,7 @@ import { ok } from '@demo/envelope';
 import { flow, lessonFlowTest } from '@demo/flow_fixture';
 import { setRefusal } from '@demo/handlers/control';
 import { answer, status500 } from '@demo/request_fixture';
+import { serveDemoBackend } from '@demo/test_backend';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -28,6 +29,8 @@ import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
 import PointApplyPage from './apply';
 import PointApplyFailPage from './apply_fail';
 import PointApplySuccessPage from './apply_success';
+
+serveDemoBackend();
 
 const APPLY = PointApplyPageRouteEntry.path;
 const SUCCESS = PointApplySuccessPageRouteEntry.path;

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { asset } from '@/generated/assets';
+import { i18n } from '@/i18n/i18n';
 import { useController } from '@/platform/registry';
 import { argbToCss, h, r, screenHeight, screenWidth, sp, w } from '@/platform/screen/screen';
 import { addStyles } from '@/platform/styles';
@@ -80,7 +81,7 @@ function PenSelector({ brush }: { brush: BrushController }): ReactElement {
           <input
             className="pen-width-slider"
             type="range"
-            aria-label="画笔粗细"
+            aria-label={i18n('画笔粗细')}
             min={WIDTH_MIN}
             max={WIDTH_MAX}
             step={(WIDTH_MAX - WIDTH_MIN) / WIDTH_DIVISIONS}
