@@ -140,7 +140,7 @@ ${rows.map((r) => `  ${r.page}: ${quote(r.path)},`).join('\n')}
 }
 
 /** Formats and sorts imports the way the lint step wants them. */
-function format(file, text) {
+export function format(file, text) {
   const biome = join(ROOT, 'node_modules', '.bin', 'biome');
   const run = spawnSync(biome, ['check', '--write', `--stdin-file-path=${file}`], {
     cwd: ROOT,

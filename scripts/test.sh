@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Runs every check: typecheck, lint, the layer rule, the text sets, the generated route files, unit tests,
-# production build, size check, browser tests.
+# Runs every check: typecheck, lint, the layer rule, the colour rule, the text sets, the generated route
+# files and asset table, unit tests, production build, size check, browser tests.
 # The last line is "tests: N passed, N failed".
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -32,7 +32,9 @@ step typecheck npx tsc --noEmit -p .
 step lint npx biome check .
 step layers node scripts/check-layers.mjs
 step texts node scripts/check-texts.mjs
+step colours node scripts/check-colours.mjs
 step route-files node scripts/gen-routes.mjs --check
+step asset-table node scripts/gen-assets.mjs --check
 step unit npx vitest run --reporter=default --reporter=json --outputFile="$out/unit.json"
 step build npx vite build
 # the size check measures in the browser too

@@ -10,7 +10,7 @@ import { MySharedPreferences } from '@/utils/storage/my_shared_preferences';
 import { applyTheme } from '@/utils/theme';
 
 async function main(): Promise<void> {
-  setSystemBars({ statusBarColor: 0x00000000, navigationBarColor: Palette.theme, lightIcons: true });
+  setSystemBars({ statusBarColor: Palette.transparent, navigationBarColor: Palette.theme, lightIcons: true });
   setPortrait();
   if (__DEMO__) {
     const { startDemo } = await import('@demo/browser');

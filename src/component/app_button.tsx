@@ -39,7 +39,7 @@ export function AppButton({
       primary
       bounce
       gradient={APP_BUTTON_GRADIENT}
-      textColor={0xffffffff}
+      textColor={Palette.white}
       fontSize={sp(15)}
       height={height ?? h(46)}
       width={width ?? screenWidth()}

@@ -1,14 +1,15 @@
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
-import { type AssetFit, AssetGenImage, resolveAssetPath } from '@/generated/assets';
+import { type AssetFit, type AssetName, asset, assetFile } from '@/generated/assets';
 import { useI18n } from '@/i18n/i18n';
 import { assetUrl } from '@/platform/asset_url';
 import { fileUrl } from '@/platform/fs/temp_dir';
 import { log } from '@/platform/logger';
 import { argbToCss } from '@/platform/screen/screen';
 import { absoluteWebUrl } from '@/platform/web_url';
+import { Palette } from '@/quenpackage/palette';
 
 /** Shown for a blank address. */
-export const PAGE_ERROR_PICTURE = 'assets/images/common/page_error.webp';
+export const PAGE_ERROR_PICTURE: AssetName = 'assets/images/common/page_error.webp';
 /** Shown for an address that is neither a local file, a web address nor an asset. */
 export const IMAGE_ERROR_TEXT = '图片加载出错';
 
@@ -73,7 +74,7 @@ function Tinted({ src, look }: { src: string; look: Look }): ReactElement {
   const style: CSSProperties = {
     ...imgStyle(look),
     display: 'inline-block',
-    backgroundColor: argbToCss(look.color ?? 0xff000000),
+    backgroundColor: argbToCss(look.color ?? Palette.black),
     mask,
     WebkitMask: mask,
   };
@@ -92,7 +93,7 @@ function BrokenIcon(): ReactElement {
       width={40}
       height={40}
       aria-hidden="true"
-      style={{ display: 'block', fill: 'rgba(0, 0, 0, 0.12)' }}
+      style={{ display: 'block', fill: argbToCss(Palette.black12) }}
     >
       <path d="M21 5v11.17l-2-2V5H7.83l-2-2H19c1.1 0 2 .9 2 2zM2.81 2.81 1.39 4.22 3 5.83V19c0 1.1.9 2 2 2h13.17l1.61 1.61 1.41-1.41L2.81 2.81zM5 19V7.83l7.07 7.07L11 16.5l-2-2.75L6 18h9.17l1 1H5z" />
     </svg>
@@ -234,7 +235,7 @@ export function AppImg({
   if (file !== undefined) return <FileImg path={file} look={look} />;
   const address = url?.trim() ?? '';
   if (address === '') {
-    return new AssetGenImage(resolveAssetPath(PAGE_ERROR_PICTURE)).image({
+    return asset(PAGE_ERROR_PICTURE).image({
       width,
       height,
       fit: 'contain',
@@ -246,12 +247,12 @@ export function AppImg({
     return <LoadedImg src={address} look={look} retries={cache ? 0 : NETWORK_RETRIES} failureIcon={!cache} />;
   }
   if (address.startsWith('assets/')) {
-    const src = assetUrl(resolveAssetPath(address));
+    const src = assetUrl(assetFile(address));
     return color === undefined ? (
       <img src={src} alt={alt} style={imgStyle(look)} />
     ) : (
       <Tinted src={src} look={look} />
     );
   }
-  return <span style={{ color: argbToCss(0xfff44336), fontWeight: 400 }}>{t(IMAGE_ERROR_TEXT)}</span>;
+  return <span style={{ color: argbToCss(Palette.errorRed), fontWeight: 400 }}>{t(IMAGE_ERROR_TEXT)}</span>;
 }

@@ -4,7 +4,6 @@ import { Palette } from '@/quenpackage/palette';
 import { sameValue } from '@/quenpackage/state_refresh';
 
 const SELECTED = argbToCss(Palette.theme);
-const IDLE_BORDER = '#c6c6c6';
 const EASE = '200ms ease-in-out';
 
 export interface CustomAnimatedRadioButtonProps<T> {
@@ -39,7 +38,7 @@ export function CustomAnimatedRadioButton<T>({
         height: side,
         flexShrink: 0,
         borderRadius: round ? '50%' : r(4),
-        border: `${r(1)}px solid ${selected ? SELECTED : IDLE_BORDER}`,
+        border: `${r(1)}px solid ${selected ? SELECTED : argbToCss(Palette.idleBorder)}`,
         backgroundColor: selected ? SELECTED : 'transparent',
         transition: `background-color ${EASE}, border-color ${EASE}`,
       }}
@@ -54,7 +53,7 @@ export function CustomAnimatedRadioButton<T>({
         <path
           d="M5 12.5l4.5 4.5L19 7.5"
           fill="none"
-          stroke="#fff"
+          stroke={argbToCss(Palette.white)}
           strokeWidth={2.6}
           strokeLinecap="round"
           strokeLinejoin="round"

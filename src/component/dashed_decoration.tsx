@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 import { argbToCss } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 
 export interface BorderSide {
   width: number;
@@ -23,7 +24,7 @@ export interface Border {
   left: BorderSide;
 }
 
-export function borderAll(width = 1, color = 0xff000000): Border {
+export function borderAll(width = 1, color: number = Palette.black): Border {
   const side = { width, color };
   return { top: side, right: side, bottom: side, left: side };
 }
@@ -273,7 +274,7 @@ export class DashedDecoration {
 
   /** The colour of the dashes. */
   get resolvedDashColor(): number {
-    return this.dashColor ?? this.color ?? 0xffffffff;
+    return this.dashColor ?? this.color ?? Palette.white;
   }
 
   /** Whether a position inside a box of that size hits the decoration. */

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Assets } from '@/generated/assets';
+import { asset } from '@/generated/assets';
 import { h, r, sp, w } from '@/platform/screen/screen';
 import { gapY } from '@/quenpackage/gap';
 import { MyButton } from '@/quenpackage/my_button';
@@ -27,15 +27,21 @@ export function NetworkErrorView({ retry }: NetworkErrorViewProps): ReactElement
         height: '100%',
       }}
     >
-      {Assets.images.common.pageError.image({ width: w(100), height: w(100), fit: 'contain' })}
+      {asset('assets/images/common/page_error.webp').image({ width: w(100), height: w(100), fit: 'contain' })}
       {gapY(h(16))}
-      <MyText text={NETWORK_ERROR_TEXT} size={sp(16)} weight={500} color={0xff737a87} textAlign="center" />
+      <MyText
+        text={NETWORK_ERROR_TEXT}
+        size={sp(16)}
+        weight={500}
+        color={Palette.slateGrey}
+        textAlign="center"
+      />
       {gapY(h(16))}
       <MyButton
         text={NETWORK_ERROR_RETRY}
         width={w(112)}
         height={h(36)}
-        backgroundColor={0x00000000}
+        backgroundColor={Palette.transparent}
         radius={r(28)}
         border={{ color: Palette.theme, width: w(1) }}
         fontSize={sp(14)}

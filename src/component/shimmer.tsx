@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { argbToCss } from '@/platform/screen/screen';
 import { addStyles } from '@/platform/styles';
+import { Palette } from '@/quenpackage/palette';
 
 addStyles(
   'shimmer',
@@ -8,8 +9,8 @@ addStyles(
     ' .app-shimmer-block { background-size: 200% 100%; animation: app-shimmer 1.5s linear infinite; }',
 );
 
-export const SHIMMER_BASE = 0xffe0e0e0;
-export const SHIMMER_HIGHLIGHT = 0xfff5f5f5;
+export const SHIMMER_BASE = Palette.shimmerBase;
+export const SHIMMER_HIGHLIGHT = Palette.paleGrey;
 
 export interface ShimmerBlockProps {
   width?: number | string;

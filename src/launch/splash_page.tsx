@@ -49,7 +49,7 @@ export default function SplashPage(): ReactNode {
   const [pictureUrl] = useState(() => splashPictureUrl());
 
   useEffect(() => {
-    setSystemBars({ statusBarColor: 0x00000000, lightIcons: true });
+    setSystemBars({ statusBarColor: Palette.transparent, lightIcons: true });
     // the page's first frame (drawn the same) is no longer needed once this page is on screen
     const frame = requestAnimationFrame(() => document.getElementById(BOOT_FRAME_ID)?.remove());
     return () => {
@@ -150,8 +150,8 @@ export default function SplashPage(): ReactNode {
               padding: '4px 14px',
               border: 'none',
               borderRadius: 14,
-              background: 'rgba(0, 0, 0, 0.35)',
-              color: '#fff',
+              background: argbToCss(Palette.black35),
+              color: argbToCss(Palette.white),
               fontSize: 13,
             }}
           >

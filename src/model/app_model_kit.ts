@@ -11,6 +11,7 @@ const KIT_FACTOR = 14 / 24;
 export function applyKitConfiguration(): void {
   log(`---------- 缩放系数 ${KIT_FACTOR} 屏宽 ${screenWidth()}`);
   QuenPackage.init({
+    // the picture's file: the kit loads it as it is, and the start-up leaves the asset table out
     errorImage: 'assets/images/common/page_error.svg',
     textHook: i18n,
     widthFactor: KIT_FACTOR,

@@ -4,11 +4,11 @@ import { toLogin } from '@/const/leave_splash';
 import { RootPageRouteEntry } from '@/const/routes';
 import { safeSetSystemUIMode } from '@/const/screen_util';
 import { useRouteAware } from '@/const/use_route_aware';
+import { asset } from '@/generated/assets';
 import { useI18n } from '@/i18n/i18n';
 import { AppModel, AppModelType } from '@/model/app_model';
 import { PageType } from '@/model/state/bottom_nav_state';
 import { isLogin } from '@/network/session';
-import { assetUrl } from '@/platform/asset_url';
 import { onAppLifecycle } from '@/platform/lifecycle/lifecycle';
 import { debugLog } from '@/platform/logger';
 import { appNavigator, type PageProps, usePageRoute } from '@/platform/navigator';
@@ -49,7 +49,7 @@ function TabBar({ model }: { model: AppModel }): ReactElement {
       data-testid="tab-bar"
       style={{
         display: 'flex',
-        background: '#fff',
+        background: argbToCss(Palette.white),
         boxShadow: '0 -1px 2px rgba(0, 0, 0, 0.04)',
         paddingBottom: safeArea().bottom,
       }}
@@ -78,7 +78,7 @@ function TabBar({ model }: { model: AppModel }): ReactElement {
             }}
           >
             <img
-              src={assetUrl(selected ? page.selectedImg : page.unselectedImg)}
+              src={asset(selected ? page.selectedImg : page.unselectedImg).url}
               alt=""
               style={{ width: w(24), height: w(24) }}
             />
@@ -100,7 +100,7 @@ export default function RootPage({ arg }: PageProps): ReactElement {
 
   useEffect(() => {
     safeSetSystemUIMode();
-    setSystemBars({ statusBarColor: 0x00000000, lightIcons: false });
+    setSystemBars({ statusBarColor: Palette.transparent, lightIcons: false });
   }, []);
 
   // after the first frame, once per root page; the run is not tied to the page

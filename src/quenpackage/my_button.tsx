@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { argbToCss } from '@/platform/screen/screen';
 import { addStyles } from '@/platform/styles';
+import { Palette } from '@/quenpackage/palette';
 import { useBounce } from './bounce_on_tap';
 import { GLOBAL_DEBOUNCE_KEY, KIT_BUTTON_DEBOUNCE_MS } from './click_debouncer';
 import { rgba } from './color';
@@ -123,7 +124,7 @@ export function MyButton({
     debounceInterval,
   });
 
-  const fill = gradient ? undefined : (backgroundColor ?? (primary ? theme : 0xffffffff));
+  const fill = gradient ? undefined : (backgroundColor ?? (primary ? theme : Palette.white));
   const shadowColor = argbToCss(
     primary ? rgba((theme >>> 16) & 0xff, (theme >>> 8) & 0xff, theme & 0xff, 0.8) : 0xffebeef5,
   );
@@ -143,7 +144,7 @@ export function MyButton({
   };
   const family = config.textFontFamily;
   const label: CSSProperties = {
-    color: argbToCss(textColor ?? (primary ? 0xffffffff : theme)),
+    color: argbToCss(textColor ?? (primary ? Palette.white : theme)),
     fontSize: `${fontSize ?? msp(28)}px`,
     fontWeight,
     fontFamily: family === '' ? undefined : `"${family}", sans-serif`,

@@ -9,12 +9,16 @@ import {
   useRef,
   useState,
 } from 'react';
+import { argbToCss } from '@/platform/screen/screen';
 import { addStyles } from '@/platform/styles';
 import { ClickDebouncer, GLOBAL_DEBOUNCE_KEY } from './click_debouncer';
 import styles from './my_gesture_detector.css?inline';
 import { useTextHook } from './quen_package';
 
-addStyles('gesture-detector', styles);
+/** The tap splash: black at 8 %. */
+const INK = 0x14000000;
+
+addStyles('gesture-detector', `:root { --quen-ink: ${argbToCss(INK)}; }\n${styles}`);
 
 /** How long a first tap waits for a second one when a double-tap action is given. */
 export const DOUBLE_TAP_TIMEOUT_MS = 300;

@@ -1,3 +1,4 @@
+import { Palette } from '@/quenpackage/palette';
 import 'antd-mobile/es/global';
 import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/picker-view';
 import PickerView from 'antd-mobile/es/components/picker-view';
@@ -6,7 +7,6 @@ import { argbToCss, h, r, screenHeight, sp, w } from '@/platform/screen/screen';
 import { MyText } from './my_text';
 import { useTextHook } from './quen_package';
 
-const LABEL_COLOR = 0x99000000;
 const HEADER_HEIGHT = 44;
 
 const SHEET_KEYFRAMES =
@@ -66,7 +66,7 @@ export function SelectWidget<K>({ items, current, onConfirm, onClose }: SelectWi
     if (typeof i === 'number') setSelected(i);
   }, []);
   const renderLabel = useCallback(
-    (item: PickerColumnItem) => <span style={{ color: argbToCss(LABEL_COLOR) }}>{item.label}</span>,
+    (item: PickerColumnItem) => <span style={{ color: argbToCss(Palette.black60) }}>{item.label}</span>,
     [],
   );
 
@@ -92,7 +92,7 @@ export function SelectWidget<K>({ items, current, onConfirm, onClose }: SelectWi
         width: '100%',
         height: sheetHeight,
         paddingTop: topPadding,
-        background: '#fff',
+        background: argbToCss(Palette.white),
         borderRadius: `${r(15)}px ${r(15)}px 0 0`,
         overflow: 'hidden',
         animation: 'select-sheet-up 200ms ease-out',
@@ -107,7 +107,7 @@ export function SelectWidget<K>({ items, current, onConfirm, onClose }: SelectWi
           justifyContent: 'space-between',
         }}
       >
-        <HeaderButton text="返回" color={LABEL_COLOR} onTap={onClose} />
+        <HeaderButton text="返回" color={Palette.black60} onTap={onClose} />
         <HeaderButton text="确认" onTap={confirm} />
       </div>
       <PickerView

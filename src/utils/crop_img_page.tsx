@@ -4,9 +4,10 @@ import { MyScaffold } from '@/component/scaffold/my_scaffold';
 import { readBlob, writeFile } from '@/platform/fs/temp_dir';
 import { debugLog } from '@/platform/logger';
 import { usePageRoute } from '@/platform/navigator';
-import { h, w } from '@/platform/screen/screen';
+import { argbToCss, h, w } from '@/platform/screen/screen';
 import { closeMyLoading, showMyLoading, showMyToast } from '@/quenpackage/dialog/my_dialog';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
+import { Palette } from '@/quenpackage/palette';
 import {
   CORNERS,
   type Corner,
@@ -34,7 +35,6 @@ const MARK_LENGTH = 30;
 const MARK_THICKNESS = 5;
 /** The crop rectangle never shrinks below this, in width units. */
 const MIN_CROP = 40;
-const MASK = 'rgba(0, 0, 0, 0.6)';
 
 interface Editing {
   /** The picture's own size, in pixels. */
@@ -59,7 +59,9 @@ function CornerMark({ corner, crop }: { corner: Corner; crop: Rect }): ReactElem
   const x = right ? crop.x + crop.width - length : crop.x;
   const y = bottom ? crop.y + crop.height - length : crop.y;
   const bar = (style: CSSProperties) => (
-    <div style={{ position: 'absolute', background: '#fff', pointerEvents: 'none', ...style }} />
+    <div
+      style={{ position: 'absolute', background: argbToCss(Palette.white), pointerEvents: 'none', ...style }}
+    />
   );
   return (
     <>
@@ -110,7 +112,7 @@ function Icon({ d }: { d: string }): ReactElement {
   const size = w(24);
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" style={{ display: 'block' }}>
-      <path d={d} fill="#fff" />
+      <path d={d} fill={argbToCss(Palette.white)} />
     </svg>
   );
 }
@@ -234,8 +236,8 @@ export default function CropImgPage(): ReactElement {
               width: state.crop.width,
               height: state.crop.height,
               boxSizing: 'border-box',
-              border: '1px solid rgba(255, 255, 255, 0.9)',
-              boxShadow: `0 0 0 ${Math.max(view.width, view.height) * 2}px ${MASK}`,
+              border: `1px solid ${argbToCss(Palette.white90)}`,
+              boxShadow: `0 0 0 ${Math.max(view.width, view.height) * 2}px ${argbToCss(Palette.black60)}`,
               pointerEvents: 'none',
             }}
           />
@@ -256,7 +258,12 @@ export default function CropImgPage(): ReactElement {
         // the buttons take their own taps, not the editor's gestures
         data-no-gesture=""
       >
-        <RoundButton color="rgb(244, 67, 54)" label="取消" testId="crop-cancel" onTap={() => route.pop()}>
+        <RoundButton
+          color={argbToCss(Palette.errorRed)}
+          label="取消"
+          testId="crop-cancel"
+          onTap={() => route.pop()}
+        >
           <Icon d={CLOSE_ICON} />
         </RoundButton>
         <RoundButton color="rgb(76, 175, 80)" label="裁剪" testId="crop-confirm" onTap={() => void crop()}>
@@ -266,5 +273,5 @@ export default function CropImgPage(): ReactElement {
     </div>
   );
 
-  return <MyScaffold showAppBar title="图片裁剪" navigationBarColor={0xff000000} body={body} />;
+  return <MyScaffold showAppBar title="图片裁剪" navigationBarColor={Palette.black} body={body} />;
 }

@@ -5,6 +5,7 @@ import { log } from '@/platform/logger';
 import { overlay } from '@/platform/overlay/overlay';
 import { argbToCss, screenWidth, sp, w } from '@/platform/screen/screen';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
+import { Palette } from '@/quenpackage/palette';
 import { CircularProgress } from '@/quenpackage/provider/no_provider_data_widget';
 import { FileLogger } from '@/utils/file_logger';
 import { type LogBlock, splitLogBlocks } from '@/utils/log_blocks';
@@ -19,7 +20,7 @@ function Centred({ text }: { text: string }): ReactElement {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: '#666',
+        color: argbToCss(Palette.labelGrey),
       }}
     >
       {text}
@@ -70,7 +71,9 @@ export default function LogViewerPage(): ReactElement {
     </div>
   ) : (
     <div data-testid="log-viewer" style={{ display: 'flex', height: '100%' }}>
-      <div style={{ width: 0.35 * screenWidth(), background: argbToCss(0xfff5f5f5), overflowY: 'auto' }}>
+      <div
+        style={{ width: 0.35 * screenWidth(), background: argbToCss(Palette.paleGrey), overflowY: 'auto' }}
+      >
         {blocks.length === 0 ? (
           <Centred text={t('暂无日志')} />
         ) : (
@@ -78,7 +81,9 @@ export default function LogViewerPage(): ReactElement {
             // biome-ignore lint/suspicious/noArrayIndexKey: the blocks are read once and never reordered
             <div key={i}>
               {i > 0 && (
-                <div style={{ height: 0.8, margin: `0 ${w(12)}px`, background: argbToCss(0xffe0e0e0) }} />
+                <div
+                  style={{ height: 0.8, margin: `0 ${w(12)}px`, background: argbToCss(Palette.shimmerBase) }}
+                />
               )}
               <MyGestureDetector onTap={() => setSelected(i)} radius={0} ariaSelected={i === selected}>
                 <div
@@ -88,7 +93,7 @@ export default function LogViewerPage(): ReactElement {
                     fontSize: sp(12),
                     wordBreak: 'break-all',
                     background: i === selected ? argbToCss(0xffe3f2fd) : 'transparent',
-                    color: argbToCss(i === selected ? 0xff2196f3 : 0xdd000000),
+                    color: argbToCss(i === selected ? Palette.blue : 0xdd000000),
                     fontWeight: i === selected ? 700 : 400,
                   }}
                 >
@@ -138,8 +143,8 @@ export default function LogViewerPage(): ReactElement {
               padding: '10px 16px',
               border: 'none',
               borderRadius: 24,
-              background: '#2196f3',
-              color: '#fff',
+              background: argbToCss(Palette.blue),
+              color: argbToCss(Palette.white),
               fontSize: 14,
               display: 'flex',
               alignItems: 'center',
@@ -147,11 +152,20 @@ export default function LogViewerPage(): ReactElement {
             }}
           >
             <svg viewBox="0 0 16 16" width="14" height="14" aria-hidden="true" style={{ marginRight: 6 }}>
-              <rect x="5" y="5" width="9" height="9" rx="1.5" fill="none" stroke="#fff" strokeWidth="1.6" />
+              <rect
+                x="5"
+                y="5"
+                width="9"
+                height="9"
+                rx="1.5"
+                fill="none"
+                stroke={argbToCss(Palette.white)}
+                strokeWidth="1.6"
+              />
               <path
                 d="M11 3.5V3a1 1 0 0 0-1-1H3a1 1 0 0 0-1 1v7a1 1 0 0 0 1 1h.5"
                 fill="none"
-                stroke="#fff"
+                stroke={argbToCss(Palette.white)}
                 strokeWidth="1.6"
               />
             </svg>

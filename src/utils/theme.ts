@@ -72,15 +72,15 @@ function buildLightTheme(): AppTheme {
     primaryColor: AC.lightAppTheme.value,
     dividerColor: 0x57000000, // black at 34 %
     canvasColor: 0xfff8f8f8,
-    cardColor: 0xffffeedd,
-    hintColor: 0xff000000,
-    focusColor: 0x73000000, // black at 45 %
-    splashColor: 0x00000000,
-    highlightColor: 0x00000000,
+    cardColor: Palette.cream,
+    hintColor: Palette.black,
+    focusColor: Palette.black45, // black at 45 %
+    splashColor: Palette.transparent,
+    highlightColor: Palette.transparent,
     fontFamily: 'PingFang SC',
     appBar: Object.freeze({
       backgroundColor: 0xfff8f8f8,
-      titleColor: 0xff000000,
+      titleColor: Palette.black,
       titleFontWeight: 700,
       // the theme is built before the kit is configured: sizes follow the factor set later
       get titleFontSize() {

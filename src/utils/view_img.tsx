@@ -3,7 +3,8 @@ import { AppImg } from '@/component/app_img';
 import { MyScaffold } from '@/component/scaffold/my_scaffold';
 import { debugLog } from '@/platform/logger';
 import { usePageRoute } from '@/platform/navigator';
-import { h, r, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 import { panZoom, type Rect, type Size } from './image/crop_geometry';
 import { useElementSize, useTransformGestures } from './image/touch_gestures';
 import { ImagePreviewArguments } from './image_preview_arguments';
@@ -186,7 +187,7 @@ export default function ImagePreview(): ReactElement {
             padding: `${h(6)}px ${w(12)}px`,
             borderRadius: r(20),
             background: 'rgba(0, 0, 0, 0.54)',
-            color: '#fff',
+            color: argbToCss(Palette.white),
             fontSize: sp(16),
             whiteSpace: 'nowrap',
             pointerEvents: 'none',
@@ -198,5 +199,5 @@ export default function ImagePreview(): ReactElement {
     </div>
   );
 
-  return <MyScaffold showAppBar title="图片查看" navigationBarColor={0xffffffff} body={body} />;
+  return <MyScaffold showAppBar title="图片查看" navigationBarColor={Palette.white} body={body} />;
 }

@@ -2,7 +2,7 @@ import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { assetUrl } from '@/platform/asset_url';
 import { log } from '@/platform/logger';
 import type { DialogHandle } from '@/platform/overlay/overlay';
-import { h, r, screenHeight, screenWidth, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, screenHeight, screenWidth, sp, w } from '@/platform/screen/screen';
 import { type CloseDialog, showMyDialog } from '@/quenpackage/dialog/my_dialog';
 import { type EdgeInsets, paddingCss } from '@/quenpackage/layout';
 import { type LinearGradient, MyButton } from '@/quenpackage/my_button';
@@ -10,6 +10,7 @@ import { MyText } from '@/quenpackage/my_text';
 import { Palette } from '@/quenpackage/palette';
 import { CountDownConfirmButton, countdownOf } from './count_down_confirm_button';
 
+/** By its file: the dialog comes with the start-up, which leaves the asset table out. */
 export const DIALOG_BACK_PICTURE = 'assets/images/homework/dialog_back.svg';
 
 const TEXT_COLOR = Palette.text;
@@ -105,7 +106,7 @@ function AppTipsBox<R>({
         position: 'relative',
         boxSizing: 'border-box',
         width: boxWidth,
-        background: '#fff',
+        background: argbToCss(Palette.white),
         borderRadius: r(20),
       }}
     >
@@ -212,7 +213,7 @@ function AppTipsBox<R>({
                   gradient={CONFIRM_GRADIENT}
                   fontSize={sp(15)}
                   fontWeight={500}
-                  textColor={0xffffffff}
+                  textColor={Palette.white}
                 />
               ) : (
                 <MyButton

@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useReducer } from 'react';
 import { type LinearGradient, MyButton } from '@/quenpackage/my_button';
+import { Palette } from '@/quenpackage/palette';
 import { useTextHook } from '@/quenpackage/quen_package';
 
 export interface CountDownConfirmButtonProps {
@@ -49,7 +50,7 @@ export function CountDownConfirmButton({
   gradient,
   fontSize,
   fontWeight,
-  textColor = 0xffffffff,
+  textColor = Palette.white,
 }: CountDownConfirmButtonProps): ReactElement {
   const hook = useTextHook();
   const [count, dispatch] = useReducer(tick, countdownSeconds, (s) => ({

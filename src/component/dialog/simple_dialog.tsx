@@ -1,11 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
-import { assetUrl } from '@/platform/asset_url';
+import { type AssetName, asset } from '@/generated/assets';
 import type { DialogHandle } from '@/platform/overlay/overlay';
-import { h, r, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, w } from '@/platform/screen/screen';
 import { type CloseDialog, showMyDialog } from '@/quenpackage/dialog/my_dialog';
+import { Palette } from '@/quenpackage/palette';
 import { useTextHook } from '@/quenpackage/quen_package';
 
-export const CLOSE_PICTURE = 'assets/images/common/clear2.svg';
+export const CLOSE_PICTURE: AssetName = 'assets/images/common/clear2.webp';
 
 function SimpleDialogBox({
   child,
@@ -28,7 +29,7 @@ function SimpleDialogBox({
           width,
           marginTop: r(32) + h(12),
           padding: `${h(22)}px ${w(22)}px`,
-          background: '#fff',
+          background: argbToCss(Palette.white),
           borderRadius: r(20),
         }}
       >
@@ -51,7 +52,7 @@ function SimpleDialogBox({
           cursor: 'pointer',
         }}
       >
-        <img src={assetUrl(CLOSE_PICTURE)} alt="" style={{ display: 'block', width: icon, height: icon }} />
+        <img src={asset(CLOSE_PICTURE).url} alt="" style={{ display: 'block', width: icon, height: icon }} />
       </button>
     </div>
   );

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { r, w } from '@/platform/screen/screen';
+import { argbToCss, r, w } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 import { AppImg } from '../app_img';
 
 export const LOADING_PICTURE = 'assets/images/common/loading0.gif';
@@ -25,8 +26,8 @@ export function LoadingWidget({ size = 100 }: LoadingWidgetProps): ReactElement 
           height: '100%',
           padding,
           borderRadius: r(20),
-          border: `${border}px solid rgba(0, 0, 0, 0.05)`,
-          background: '#fff',
+          border: `${border}px solid ${argbToCss(Palette.black5)}`,
+          background: argbToCss(Palette.white),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

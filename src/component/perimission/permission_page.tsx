@@ -2,7 +2,7 @@ import { type PointerEvent, type ReactElement, useEffect, useState } from 'react
 import { MyScaffold } from '@/component/scaffold/my_scaffold';
 import { useI18n } from '@/i18n/i18n';
 import { type PermissionStatus, permissionStatus } from '@/platform/permissions';
-import { h, r, screenWidth, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, screenWidth, sp, w } from '@/platform/screen/screen';
 import { showMyDialog } from '@/quenpackage/dialog/my_dialog';
 import { HIT_AREA } from '@/quenpackage/my_gesture_detector';
 import { MyText } from '@/quenpackage/my_text';
@@ -13,9 +13,6 @@ export const PERMISSION_PAGE_TITLE = '权限设置';
 export const PERMISSION_ON = '已开启';
 export const PERMISSION_OFF = '未开启';
 
-const ON_COLOR = 0xff64c580;
-const OFF_COLOR = 0xfff96731;
-const ICON_GREY = 'rgb(153, 153, 153)';
 const HINT_WIDTH_SHARE = 0.55;
 /** Keeps the hint box off the window's edges when the touch is close to one. */
 const EDGE = 8;
@@ -45,7 +42,7 @@ function HintBox({ hint, x, y }: { hint: string; x: number; y: number }): ReactE
         width,
         boxSizing: 'border-box',
         padding: w(16),
-        background: '#fff',
+        background: argbToCss(Palette.white),
         border: '1px solid rgb(225, 225, 225)',
         borderRadius: r(20),
         textAlign: 'center',
@@ -73,10 +70,17 @@ function InfoIcon({ onDown }: { onDown: (e: PointerEvent<HTMLButtonElement>) => 
       onPointerDown={onDown}
       style={{ display: 'flex', border: 'none', background: 'transparent', padding: 0, marginLeft: w(7) }}
     >
-      <svg aria-hidden="true" viewBox="0 0 24 24" width={size} height={size} fill="none" stroke={ICON_GREY}>
+      <svg
+        aria-hidden="true"
+        viewBox="0 0 24 24"
+        width={size}
+        height={size}
+        fill="none"
+        stroke={argbToCss(Palette.hintGrey)}
+      >
         <circle cx="12" cy="12" r="10" strokeWidth="1.6" />
         <path d="M12 10.5v6" strokeWidth="1.8" strokeLinecap="round" />
-        <circle cx="12" cy="7.3" r="1.1" fill={ICON_GREY} stroke="none" />
+        <circle cx="12" cy="7.3" r="1.1" fill={argbToCss(Palette.hintGrey)} stroke="none" />
       </svg>
     </button>
   );
@@ -100,7 +104,12 @@ export function PerItem({ name, hint, purpose, permission }: PermissionData): Re
   return (
     <div
       data-testid={`permission-${permission}`}
-      style={{ boxSizing: 'border-box', padding: w(14), borderRadius: r(10), background: '#fff' }}
+      style={{
+        boxSizing: 'border-box',
+        padding: w(14),
+        borderRadius: r(10),
+        background: argbToCss(Palette.white),
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <MyText text={name} size={sp(15)} weight={500} color={Palette.text} maxLines={1} />
@@ -111,7 +120,7 @@ export function PerItem({ name, hint, purpose, permission }: PermissionData): Re
             text={isOpen ? PERMISSION_ON : PERMISSION_OFF}
             size={sp(14)}
             weight={500}
-            color={isOpen ? ON_COLOR : OFF_COLOR}
+            color={isOpen ? Palette.success : Palette.alertOrange}
             maxLines={1}
           />
         </span>

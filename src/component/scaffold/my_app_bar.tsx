@@ -1,7 +1,8 @@
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { pop } from '@/platform/navigator';
-import { safeArea, w } from '@/platform/screen/screen';
+import { argbToCss, safeArea, w } from '@/platform/screen/screen';
 import { hideKeyboard } from '@/quenpackage/keyboard';
+import { Palette } from '@/quenpackage/palette';
 import { useTextHook } from '@/quenpackage/quen_package';
 import { BackIcon } from './back_icon';
 import { BarTitle } from './bar_title';
@@ -43,8 +44,8 @@ export function MyAppBar({ title, actions, onBack }: MyAppBarProps): ReactElemen
         height: APP_BAR_HEIGHT + statusBar,
         paddingTop: statusBar,
         flexShrink: 0,
-        background: '#fff',
-        boxShadow: '0 0 1px rgba(0, 0, 0, 0.05)',
+        background: argbToCss(Palette.white),
+        boxShadow: `0 0 1px ${argbToCss(Palette.black5)}`,
       }}
     >
       <div style={{ position: 'relative', height: APP_BAR_HEIGHT }}>

@@ -127,7 +127,7 @@ function RoundCheck({
           width: 18,
           height: 18,
           borderRadius: '50%',
-          border: `1.2px solid ${checked ? ACTIVE : 'rgb(198, 198, 198)'}`,
+          border: `1.2px solid ${checked ? ACTIVE : argbToCss(Palette.idleBorder)}`,
           background: checked ? ACTIVE : 'transparent',
           transform: `scale(${scale})`,
           transition: 'background-color 150ms ease, border-color 150ms ease',
@@ -139,7 +139,7 @@ function RoundCheck({
             <path
               d="M3 8.4l3.2 3.1L13 4.8"
               fill="none"
-              stroke="#fff"
+              stroke={argbToCss(Palette.white)}
               strokeWidth={2}
               strokeLinecap="round"
               strokeLinejoin="round"

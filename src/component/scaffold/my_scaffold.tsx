@@ -83,7 +83,7 @@ export function MyScaffold({
   useEffect(() => {
     if (!shown) return;
     setSystemBars({
-      statusBarColor: showAppBar ? 0xffffffff : 0x00000000,
+      statusBarColor: showAppBar ? Palette.white : Palette.transparent,
       navigationBarColor,
       lightIcons: systemOverlayStyle === undefined ? undefined : systemOverlayStyle === 'light',
     });

@@ -6,7 +6,8 @@ import { MyScaffold } from '@/component/scaffold/my_scaffold';
 import { useI18n } from '@/i18n/i18n';
 import { log } from '@/platform/logger';
 import { type PageProps, useBackInterceptor, usePageRoute } from '@/platform/navigator';
-import { h } from '@/platform/screen/screen';
+import { argbToCss, h } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 import { AppWebViewArgs } from './app_webview_args';
 import type { WebViewController } from './webview_controller';
 import { WebViewWrapper } from './webview_wrapper';
@@ -17,7 +18,6 @@ export const LOAD_FAILED_TEXT = '加载失败，点击页面重试';
 export const BACK_SETTLE_MS = 100;
 
 const PROGRESS_HEIGHT = 3;
-const PROGRESS_COLOR = '#2196f3';
 
 /** The route argument; anything without an address opens a blank page. */
 function readArgs(arg: unknown): AppWebViewArgs {
@@ -43,7 +43,7 @@ function ProgressBar({ progress }: { progress: number }): ReactElement | null {
         background: 'transparent',
       }}
     >
-      <div style={{ width: `${progress}%`, height: '100%', background: PROGRESS_COLOR }} />
+      <div style={{ width: `${progress}%`, height: '100%', background: argbToCss(Palette.blue) }} />
     </div>
   );
 }

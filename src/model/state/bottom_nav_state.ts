@@ -1,3 +1,15 @@
+import type { AssetName } from '@/generated/assets';
+
+/** Each tab's icons, in page order. */
+const ICONS: readonly Record<'selected' | 'unselect', AssetName>[] = [
+  { selected: 'assets/images/home/selected_home.webp', unselect: 'assets/images/home/unselect_home.webp' },
+  {
+    selected: 'assets/images/home/selected_course.webp',
+    unselect: 'assets/images/home/unselect_course.webp',
+  },
+  { selected: 'assets/images/home/selected_mine.webp', unselect: 'assets/images/home/unselect_mine.webp' },
+];
+
 /** The root page's tabs in page order. */
 export class PageType {
   static readonly home = new PageType('home', 0, '首页', 1);
@@ -13,17 +25,17 @@ export class PageType {
     readonly tag: number,
   ) {}
 
-  private static icon(kind: 'selected' | 'unselect', index: number): string {
-    const name = ['home', 'course', 'mine'][index];
-    if (name === undefined) throw 'PageType配置错误';
-    return `assets/images/home/${kind}_${name}.svg`;
+  private static icon(kind: 'selected' | 'unselect', index: number): AssetName {
+    const icons = ICONS[index];
+    if (icons === undefined) throw 'PageType配置错误';
+    return icons[kind];
   }
 
-  get selectedImg(): string {
+  get selectedImg(): AssetName {
     return PageType.icon('selected', this.pageIndex);
   }
 
-  get unselectedImg(): string {
+  get unselectedImg(): AssetName {
     return PageType.icon('unselect', this.pageIndex);
   }
 }

@@ -13,7 +13,9 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { PlatformColours } from '@/platform/colours';
 import { log } from '@/platform/logger';
+import { argbToCss } from '@/platform/screen/screen';
 import type { AppNavigator, BackInterceptor, RouteEntry } from './navigator';
 import type { RouteTable } from './routes';
 import { type LayerPhase, StackTransitions } from './transitions';
@@ -107,7 +109,7 @@ const PageLayer = memo(function PageLayer({
     overflow: 'hidden',
     // what a page raises (its floating button) stays inside it: a page sliding in above covers it
     isolation: 'isolate',
-    background: 'var(--app-page-background, #fff)',
+    background: `var(--app-page-background, ${argbToCss(PlatformColours.white)})`,
     visibility: visible ? 'visible' : 'hidden',
     animation: animationOf(phase, durationMs),
   };

@@ -8,7 +8,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { PlatformColours } from '@/platform/colours';
 import { registerBackLayer } from '@/platform/navigator/back';
+import { argbToCss } from '@/platform/screen/screen';
 import { type DialogEntry, overlay as defaultOverlay, type Overlay, type ToastEntry } from './overlay';
 
 /** Length of the dialog fade; results resolve at close time, not after it. */
@@ -21,7 +23,7 @@ const Z_DIALOG = BASE_Z;
 const Z_TOAST = `calc(${BASE_Z} + 10)`;
 const Z_LOADING = `calc(${BASE_Z} + 20)`;
 
-const DEFAULT_MASK = 'rgba(0, 0, 0, 0.5)';
+const DEFAULT_MASK = argbToCss(PlatformColours.black50);
 
 const KEYFRAMES = `
 @keyframes overlay-fade-in { from { opacity: 0 } to { opacity: 1 } }
@@ -241,8 +243,8 @@ function ToastBox({ text }: { text: string }) {
         maxWidth: '70vw',
         padding: '10px 16px',
         borderRadius: 10,
-        background: 'rgba(0, 0, 0, 0.7)',
-        color: '#fff',
+        background: argbToCss(PlatformColours.black70),
+        color: argbToCss(PlatformColours.white),
         fontSize: 15,
         lineHeight: 1.4,
         textAlign: 'center',
@@ -264,7 +266,7 @@ function Spinner() {
         height: 32,
         borderRadius: '50%',
         border: '3px solid rgba(0, 0, 0, 0.15)',
-        borderTopColor: 'rgba(0, 0, 0, 0.6)',
+        borderTopColor: argbToCss(PlatformColours.black60),
         animation: 'overlay-spin 0.8s linear infinite',
       }}
     />

@@ -3,6 +3,8 @@ import { assetUrl } from '@/platform/asset_url';
 import { log } from '@/platform/logger';
 import { type DialogAlign, type DialogHandle, overlay } from '@/platform/overlay/overlay';
 import { OverlayHost } from '@/platform/overlay/overlay_host';
+import { argbToCss } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 import { gapX, gapY } from '../gap';
 import { hideKeyboard } from '../keyboard';
 import { MyButton } from '../my_button';
@@ -61,9 +63,9 @@ export function LoadingDialog({ picture }: LoadingDialogProps): ReactElement {
     >
       <div
         style={{
-          background: '#fff',
+          background: argbToCss(Palette.white),
           borderRadius: mr(20),
-          border: `${config.widthFactor}px solid rgba(0, 0, 0, 0.05)`,
+          border: `${config.widthFactor}px solid ${argbToCss(Palette.black5)}`,
           padding: `${mh(10)}px ${mw(10)}px`,
         }}
       >
@@ -98,7 +100,7 @@ function ContentBox({ width, children }: { width: number | undefined; children: 
         width: width ?? config.dialogBoxWidth,
         padding: mr(24),
         borderRadius: mr(20),
-        background: '#fff',
+        background: argbToCss(Palette.white),
         marginBottom: inset,
       }}
     >
@@ -175,12 +177,12 @@ function ToastView({ message }: { message: string }): ReactElement {
         boxSizing: 'border-box',
         maxWidth: mw(500),
         padding: `${mh(20)}px ${mw(20)}px`,
-        background: 'rgba(0, 0, 0, 0.5)',
+        background: argbToCss(Palette.black50),
         borderRadius: mr(20),
         textAlign: 'center',
       }}
     >
-      <MyText text={message} color={0xffffffff} weight={400} size={msp(26)} textAlign="center" />
+      <MyText text={message} color={Palette.white} weight={400} size={msp(26)} textAlign="center" />
     </div>
   );
 }
@@ -231,7 +233,7 @@ export function Tips({ content, onConfirm, onCancel, confirmText, cancelText }: 
         boxSizing: 'border-box',
         width: config.dialogBoxWidth,
         padding: `${mh(40)}px ${mw(40)}px`,
-        background: '#fff',
+        background: argbToCss(Palette.white),
         borderRadius: mr(20),
         display: 'flex',
         flexDirection: 'column',
@@ -248,7 +250,7 @@ export function Tips({ content, onConfirm, onCancel, confirmText, cancelText }: 
             text={content}
             size={msp(30)}
             weight={400}
-            color={0xcc000000}
+            color={Palette.black80}
             height={1.3}
             maxLines={10}
             textAlign="center"
@@ -337,7 +339,7 @@ function DeprecatedBox({
         overflowY: 'auto',
         padding: `${mh(32)}px ${mw(32)}px`,
         borderRadius: mr(30),
-        background: '#fff',
+        background: argbToCss(Palette.white),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

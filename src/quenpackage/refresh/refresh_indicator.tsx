@@ -1,6 +1,7 @@
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import type { ReactElement } from 'react';
 import { useController } from '@/platform/registry';
+import { Palette } from '@/quenpackage/palette';
 import { MyText } from '../my_text';
 import { msp } from '../num_extension';
 import { useTextHook } from '../quen_package';
@@ -38,9 +39,6 @@ export const FOOTER_TEXTS = {
 export const MESSAGE_TEXT = '更新时间 %T';
 
 type Texts = typeof HEADER_TEXTS | typeof FOOTER_TEXTS;
-
-const STATE_COLOR = 0xff666666;
-const MESSAGE_COLOR = 0xff999999;
 
 function resultText(texts: Texts, result: IndicatorResult): string {
   switch (result) {
@@ -84,7 +82,7 @@ function MessageLine({ updatedAt }: { updatedAt: number | null }): ReactElement 
   if (updatedAt === null) return null;
   // the template is translated first, then the time goes in
   const text = hook(MESSAGE_TEXT).replace('%T', clockText(updatedAt));
-  return <MyText text={text} size={msp(20)} color={MESSAGE_COLOR} maxLines={1} textAlign="center" />;
+  return <MyText text={text} size={msp(20)} color={Palette.hintGrey} maxLines={1} textAlign="center" />;
 }
 
 function IndicatorLines({ text, updatedAt }: { text: string; updatedAt: number | null }): ReactElement {
@@ -99,7 +97,7 @@ function IndicatorLines({ text, updatedAt }: { text: string; updatedAt: number |
         width: '100%',
       }}
     >
-      <MyText text={text} size={msp(24)} color={STATE_COLOR} maxLines={1} textAlign="center" />
+      <MyText text={text} size={msp(24)} color={Palette.labelGrey} maxLines={1} textAlign="center" />
       <MessageLine updatedAt={updatedAt} />
     </div>
   );

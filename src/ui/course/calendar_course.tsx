@@ -3,12 +3,11 @@ import { EmptyView } from '@/component/empty_view';
 import { Bind } from '@/platform/registry';
 import { registry } from '@/platform/registry/registry';
 import { argbToCss, h, r, w } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 import { MySingleRefresh, NO_DATA_TEXT } from '@/quenpackage/refresh/my_single_refresh';
 import type { LessonBean } from '@/ui/course/bean/lesson_bean';
 import { CalendarController, CalendarGetXType } from '@/ui/course/model/calendar_controller';
 import { LessonItem } from './lesson_item';
-
-const LIST_BACKGROUND = 0xfff7f8fa;
 
 function DayLessons({ lessons }: { lessons: readonly LessonBean[] }): ReactElement {
   return (
@@ -30,7 +29,7 @@ export function CalendarCourse(): ReactElement {
         height: '100%',
         margin: `0 ${w(16)}px`,
         borderRadius: r(20),
-        background: argbToCss(LIST_BACKGROUND),
+        background: argbToCss(Palette.pageBackground),
         overflow: 'hidden',
       }}
     >

@@ -5,6 +5,7 @@ import { nowDate } from '@/platform/clock';
 import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
 import { rgba } from '@/quenpackage/color';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
+import { Palette } from '@/quenpackage/palette';
 import type { CourseTagDec } from '@/ui/course/enum/course_tag_dec';
 import './calendar_grid.css';
 
@@ -25,7 +26,6 @@ const WEEK_LABELS = ['一', '二', '三', '四', '五', '六', '日'];
 const ROW_HEIGHT = 45;
 const WEEKDAY_ROW_HEIGHT = 28;
 const LABEL_COLOR = rgba(167, 161, 155, 1);
-const DAY_COLOR = 0xff3b2e26;
 const OUTSIDE_COLOR = rgba(200, 195, 191, 1);
 const TODAY_COLOR = rgba(255, 151, 40, 1);
 const SELECTED_BOX = `linear-gradient(to bottom, ${rgbaCss(255, 151, 40)}, ${rgbaCss(255, 192, 124)})`;
@@ -109,7 +109,7 @@ function DayCell({
     : today
       ? { background: TODAY_BOX, radius: 6.6 }
       : null;
-  const color = selected ? 0xffffffff : outside ? OUTSIDE_COLOR : today ? TODAY_COLOR : DAY_COLOR;
+  const color = selected ? Palette.white : outside ? OUTSIDE_COLOR : today ? TODAY_COLOR : Palette.text;
   return (
     <MyGestureDetector
       onTap={onTap}

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { useI18n } from '@/i18n/i18n';
-import { h, r, screenHeight, screenWidth, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, screenHeight, screenWidth, sp, w } from '@/platform/screen/screen';
 import { showMyDialog } from '@/quenpackage/dialog/my_dialog';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
+import { Palette } from '@/quenpackage/palette';
 
 export interface ChoiceListOptions {
   /** The entries' texts, top to bottom. */
@@ -48,7 +49,7 @@ function ChoiceList({
         width: screenWidth() * 0.8,
         height: screenHeight() * heightShare,
         padding: `${h(inset)}px 0`,
-        background: '#fff',
+        background: argbToCss(Palette.white),
         borderRadius: r(20),
       }}
     >
@@ -62,7 +63,7 @@ function ChoiceList({
                 textAlign: 'center',
                 fontWeight: 500,
                 fontSize: sp(16),
-                color: 'rgba(0, 0, 0, 0.8)',
+                color: argbToCss(Palette.black80),
               }}
             >
               {t(label)}

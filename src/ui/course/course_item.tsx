@@ -6,6 +6,7 @@ import { MyResponse } from '@/network/my_response';
 import { Bind } from '@/platform/registry';
 import { registry } from '@/platform/registry/registry';
 import { argbToCss, h, r, w } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 import { NoProviderDataWidget } from '@/quenpackage/provider/no_provider_data_widget';
 import type { LessonBean } from '@/ui/course/bean/lesson_bean';
 import { HomeController, HomeGetXType } from '@/ui/home/home_controller';
@@ -24,7 +25,7 @@ async function loadRecent(): Promise<LessonBean[]> {
   return lessons;
 }
 
-const panel = { padding: w(16), borderRadius: r(16), background: '#fff' } as const;
+const panel = { padding: w(16), borderRadius: r(16), background: argbToCss(Palette.white) } as const;
 
 function Placeholder(): ReactElement {
   return (
@@ -35,7 +36,12 @@ function Placeholder(): ReactElement {
       {[100, 80, 90, 60, 70].map((share) => (
         <div
           key={share}
-          style={{ width: `${share}%`, height: h(14), borderRadius: r(7), background: argbToCss(0xffeeeeee) }}
+          style={{
+            width: `${share}%`,
+            height: h(14),
+            borderRadius: r(7),
+            background: argbToCss(Palette.line),
+          }}
         />
       ))}
     </div>

@@ -3,8 +3,6 @@ import { useI18n } from '@/i18n/i18n';
 import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
 import { Palette } from '@/quenpackage/palette';
 
-const SELECTED_LABEL = 'rgb(59, 46, 38)';
-const LABEL = 'rgb(167, 161, 155)';
 /** Decelerating, as the indicator and the label settle on the chosen tab. */
 const CHANGE = '400ms cubic-bezier(0, 0, 0.2, 1)';
 
@@ -33,7 +31,7 @@ export function CourseTabHeader({ label, selected, width }: CourseTabHeaderProps
         style={{
           fontSize: sp(16),
           lineHeight: 1.4,
-          color: selected ? SELECTED_LABEL : LABEL,
+          color: selected ? argbToCss(Palette.text) : argbToCss(Palette.secondaryText),
           transition: `color ${CHANGE}`,
           whiteSpace: 'nowrap',
         }}

@@ -9,6 +9,7 @@ import { rgba } from '@/quenpackage/color';
 import { closeMyLoading, showMyLoading } from '@/quenpackage/dialog/my_dialog';
 import { MyButton } from '@/quenpackage/my_button';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
+import { Palette } from '@/quenpackage/palette';
 import { CourseTagDec } from '@/ui/course/enum/course_tag_dec';
 import { YesNo } from '@/ui/course/enum/yes_no';
 import { type CalendarController, CalendarGetXType } from '@/ui/course/model/calendar_controller';
@@ -16,8 +17,6 @@ import { DateTimeUtil } from '@/utils/datetime/date_time_util';
 import { CalendarGrid } from './calendar_grid';
 
 export const ARROW_ICON = 'assets/images/course/arrow_icon.webp';
-const TITLE_COLOR = 0xff3b2e26;
-const TOGGLE_COLOR = 0xff827d7a;
 
 /**
  * The mark of a day: the last entry of the list for that date decides; lessons to come win over
@@ -53,7 +52,7 @@ function MonthSelector({ calendar }: { calendar: CalendarController }): ReactEle
       {arrow(false, -1, '上个月')}
       <span
         data-testid="calendar-title"
-        style={{ fontSize: sp(16), fontWeight: 600, color: argbToCss(TITLE_COLOR), whiteSpace: 'nowrap' }}
+        style={{ fontSize: sp(16), fontWeight: 600, color: argbToCss(Palette.text), whiteSpace: 'nowrap' }}
       >
         {`${day.getFullYear()}${t('年')}${DateTimeUtil.amendString(day.getMonth() + 1)}${t('月')}`}
       </span>
@@ -68,7 +67,7 @@ function Chevron({ up }: { up: boolean }): ReactElement {
       <path
         d={up ? 'M4 10l4-4 4 4' : 'M4 6l4 4 4-4'}
         fill="none"
-        stroke="rgb(130, 125, 122)"
+        stroke={argbToCss(Palette.mutedText)}
         strokeWidth="1.6"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -87,7 +86,7 @@ function ExpandToggle({ calendar }: { calendar: CalendarController }): ReactElem
           onTap={() => c.expandedWeek()}
           style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: `${h(6)}px 0` }}
         >
-          <span style={{ fontSize: sp(12), color: argbToCss(TOGGLE_COLOR) }}>
+          <span style={{ fontSize: sp(12), color: argbToCss(Palette.mutedText) }}>
             {t(c.expanded ? '收起' : '展开')}
           </span>
           <Chevron up={c.expanded} />
@@ -111,7 +110,12 @@ export function CustomCalendarPage({ calendar }: { calendar: CalendarController 
   return (
     <div
       data-testid="calendar-card"
-      style={{ padding: `${h(18)}px 0`, borderRadius: r(20), background: '#fff', overflow: 'hidden' }}
+      style={{
+        padding: `${h(18)}px 0`,
+        borderRadius: r(20),
+        background: argbToCss(Palette.white),
+        overflow: 'hidden',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: `${h(14)}px 0 ${h(14)}px ${w(16)}px` }}>
         <Bind controller={calendar} id={CalendarGetXType.focusedDay}>
@@ -132,7 +136,7 @@ export function CustomCalendarPage({ calendar }: { calendar: CalendarController 
       </div>
       <div style={{ padding: `0 ${w(16)}px` }}>
         <div style={{ height: 1, background: argbToCss(rgba(247, 247, 247, 1)) }} />
-        <div style={{ marginTop: h(4), background: '#fff', borderRadius: r(20) }}>
+        <div style={{ marginTop: h(4), background: argbToCss(Palette.white), borderRadius: r(20) }}>
           <Bind controller={calendar} id={CalendarGetXType.focusedDay}>
             {(c) => (
               <CalendarGrid

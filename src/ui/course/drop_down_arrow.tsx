@@ -1,9 +1,11 @@
 import type { ReactElement } from 'react';
+import { argbToCss } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 
 /** The filled down-pointing triangle beside a choice that opens a picker. */
 export function DropDownArrow({
   size,
-  color = 'rgb(130, 125, 122)',
+  color = argbToCss(Palette.mutedText),
 }: {
   size: number;
   color?: string;

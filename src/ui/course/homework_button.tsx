@@ -12,6 +12,7 @@ import { MyResponse } from '@/network/my_response';
 import { argbToCss, h, r, screenWidth, sp, w } from '@/platform/screen/screen';
 import { closeMyLoading, showMyLoading, toast } from '@/quenpackage/dialog/my_dialog';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
+import { Palette } from '@/quenpackage/palette';
 import type { ClassDetailBean } from '@/ui/course/bean/class_detail_bean';
 import type { HomeworkPageInfo } from '@/ui/course/bean/homework_page_info';
 import type { LessonBean } from '@/ui/course/bean/lesson_bean';
@@ -47,7 +48,13 @@ function ArrowBadge({ color }: { color: number }): ReactElement {
   return (
     <svg width={size} height={size} viewBox="0 0 16 16" aria-hidden="true" style={{ flexShrink: 0 }}>
       <circle cx="8" cy="8" r="8" fill={argbToCss(color)} />
-      <path d="M6.5 4.5 10 8l-3.5 3.5" fill="none" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+      <path
+        d="M6.5 4.5 10 8l-3.5 3.5"
+        fill="none"
+        stroke={argbToCss(Palette.white)}
+        strokeWidth="1.6"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

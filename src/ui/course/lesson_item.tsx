@@ -131,7 +131,7 @@ const card = {
   gap: h(10),
   padding: `${h(14)}px ${w(14)}px`,
   borderRadius: r(12),
-  background: '#fff',
+  background: argbToCss(Palette.white),
 } as const;
 
 function LessonNames({ lesson }: { lesson: LessonBean }): ReactElement {

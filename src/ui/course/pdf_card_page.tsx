@@ -24,7 +24,7 @@ function MaterialCard({ item }: { item: StudyMaterialItem }): ReactElement {
   const isPdf = FileType.fromUrl(item.url) === FileType.pdf;
   return (
     <div data-testid="material-card" data-kind={item.type.name}>
-      <MyBox color={0xffffffff} width="100%" padding={w(10)}>
+      <MyBox color={Palette.white} width="100%" padding={w(10)}>
         <div style={{ display: 'flex', alignItems: 'center', minHeight: h(30) }}>
           <span
             aria-hidden="true"

@@ -5,6 +5,7 @@ import { useI18n } from '@/i18n/i18n';
 import { CourseController, type StudyMaterialItem } from '@/model/course_controller';
 import { MyResponse } from '@/network/my_response';
 import { h, w } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 import { NoProviderDataWidget } from '@/quenpackage/provider/no_provider_data_widget';
 import type { LessonBean } from './bean/lesson_bean';
 import type { StudyTabType } from './enum/study_tab_type';
@@ -75,7 +76,7 @@ export function StudyMaterialPage({
     <MyScaffold
       showAppBar
       title={t(title)}
-      navigationBarColor={0xfff7f8fa}
+      navigationBarColor={Palette.pageBackground}
       systemOverlayStyle="dark"
       body={
         <NoProviderDataWidget

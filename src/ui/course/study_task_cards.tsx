@@ -68,7 +68,7 @@ export function OnlineTaskWidget({
       onTap={() => openOnlineTask(task, lessonName, chosen.value)}
       style={{ display: 'block' }}
     >
-      <MyBox color={0xffffffff} width="100%" padding={w(12)}>
+      <MyBox color={Palette.white} width="100%" padding={w(12)}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <div style={{ marginLeft: w(16), flexShrink: 0 }}>
             <AppImg url={ONLINE_COVER} width={w(43)} />
@@ -95,7 +95,7 @@ export function OnlineTaskWidget({
               alignItems: 'center',
               justifyContent: 'center',
               borderRadius: r(25),
-              background: 'rgba(255, 243, 237, 1)',
+              background: argbToCss(Palette.themeTint),
               fontSize: sp(13),
               fontWeight: 500,
               color: argbToCss(Palette.theme),
@@ -179,7 +179,7 @@ export function PdfTaskWidget({ task }: { task: StudyTaskBean }): ReactElement |
         style={{ display: 'block' }}
       >
         <MyBox
-          color={0xffffffff}
+          color={Palette.white}
           width="100%"
           padding={{ top: h(24), bottom: h(24), left: w(121), right: w(16) }}
         >

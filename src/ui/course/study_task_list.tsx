@@ -7,6 +7,7 @@ import type { ResponseAnswerType } from '@/network/num/response_answer_type';
 import { Rx, useRx } from '@/platform/registry';
 import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
+import { Palette } from '@/quenpackage/palette';
 import { MyRefresh } from '@/quenpackage/refresh/my_refresh';
 import { NO_DATA_TEXT } from '@/quenpackage/refresh/my_single_refresh';
 import { RefreshController } from '@/quenpackage/refresh/refresh_controller';
@@ -14,11 +15,6 @@ import { RefreshListView } from '@/quenpackage/refresh/refresh_list_view';
 import type { StudyTaskBean } from './bean/study_task_bean';
 import { listRow } from './course_month_list';
 import type { TaskHomeworkFilter } from './enum/task_homework_filter';
-
-const CHOSEN_CHIP = 'rgba(255, 247, 242, 1)';
-const CHOSEN_LABEL = 0xff8c4a14;
-const CHIP = 'rgba(247, 248, 250, 1)';
-const CHIP_LABEL = 'rgb(130, 125, 122)';
 
 function FilterChips({
   filters,
@@ -45,8 +41,8 @@ function FilterChips({
             style={{
               padding: `${h(2.5)}px ${w(16)}px`,
               borderRadius: r(20),
-              background: selected ? CHOSEN_CHIP : CHIP,
-              color: selected ? argbToCss(CHOSEN_LABEL) : CHIP_LABEL,
+              background: selected ? argbToCss(Palette.themePale) : argbToCss(Palette.pageBackground),
+              color: selected ? argbToCss(Palette.studyBrown) : argbToCss(Palette.mutedText),
               fontSize: sp(14),
               fontWeight: 500,
             }}
@@ -68,7 +64,7 @@ function Banner({ slogan, picture }: { slogan: string; picture: string }): React
         padding: `${h(12)}px ${w(24)}px ${h(24)}px`,
         borderTopLeftRadius: r(20),
         borderTopRightRadius: r(20),
-        background: 'linear-gradient(to bottom, rgba(255, 221, 187, 1), rgba(247, 248, 250, 1))',
+        background: `linear-gradient(to bottom, rgba(255, 221, 187, 1), ${argbToCss(Palette.pageBackground)})`,
       }}
     >
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
@@ -81,8 +77,8 @@ function Banner({ slogan, picture }: { slogan: string; picture: string }): React
             alignItems: 'center',
             padding: `${h(6)}px ${w(12)}px ${h(6)}px ${w(36)}px`,
             borderRadius: r(20),
-            border: '1px solid #fff',
-            background: 'rgba(255, 255, 255, 0.6)',
+            border: `1px solid ${argbToCss(Palette.white)}`,
+            background: argbToCss(Palette.white60),
             fontSize: sp(13),
             fontWeight: 500,
             color: argbToCss(0xff703817),
@@ -146,7 +142,7 @@ export function StudyTaskList({
   };
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ background: '#fff', paddingTop: h(20), flexShrink: 0 }}>
+      <div style={{ background: argbToCss(Palette.white), paddingTop: h(20), flexShrink: 0 }}>
         <FilterChips filters={filters} chosen={chosen} onChoose={choose} />
         <Banner slogan={slogan} picture={picture} />
       </div>

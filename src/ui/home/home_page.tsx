@@ -2,6 +2,7 @@ import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { AppModel, AppModelType } from '@/model/app_model';
 import { useFind } from '@/platform/registry';
 import { argbToCss, h, w } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 import { RefreshController } from '@/quenpackage/refresh/refresh_controller';
 import { RefreshFrame } from '@/quenpackage/refresh/refresh_frame';
 import { CourseItem } from '@/ui/course/course_item';
@@ -100,7 +101,7 @@ export function HomeNotLoginPageCH(props: HomeBodyProps): ReactElement {
 export function HomePage(): ReactElement {
   const model = useFind(AppModel, undefined, AppModelType.language);
   return (
-    <div data-testid="home-tab" style={{ height: '100%', background: argbToCss(0xfff7f8fa) }}>
+    <div data-testid="home-tab" style={{ height: '100%', background: argbToCss(Palette.pageBackground) }}>
       {model.isLogin ? <HomeLoginPageCH /> : <HomeNotLoginPageCH />}
     </div>
   );

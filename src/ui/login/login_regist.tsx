@@ -15,8 +15,8 @@ import { autoLogin, installLoginHandler } from './controller/login_native';
 import { PhoneLogin } from './widget/login_forms';
 import { showOpenQA } from './widget/open_qa';
 
-export const LOGIN_BACKGROUND = 'assets/images/login/login_desc_1.svg';
-export const LOGIN_HEADER = 'assets/images/login/login_desc_2.svg';
+export const LOGIN_BACKGROUND = 'assets/images/login/login_desc_1.webp';
+export const LOGIN_HEADER = 'assets/images/login/login_desc_2.webp';
 export const LONG_PRESS_MS = 600;
 
 /**
@@ -147,7 +147,7 @@ export default function LoginRegist({ arg }: PageProps): ReactElement {
                 padding: `${h(5)}px ${w(14)}px`,
                 borderRadius: r(14),
                 background: 'rgba(255, 255, 255, 0.8)',
-                color: 'rgb(102, 102, 102)',
+                color: argbToCss(Palette.labelGrey),
                 fontSize: sp(13),
               }}
             >
@@ -163,7 +163,14 @@ export default function LoginRegist({ arg }: PageProps): ReactElement {
             }}
           >
             <div style={{ paddingBottom: h(18) }}>
-              <div style={{ fontSize: sp(28), fontWeight: 700, color: 'rgb(34, 34, 34)', lineHeight: 1.2 }}>
+              <div
+                style={{
+                  fontSize: sp(28),
+                  fontWeight: 700,
+                  color: argbToCss(Palette.strongText),
+                  lineHeight: 1.2,
+                }}
+              >
                 Hi～
               </div>
               <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: h(6) }}>
@@ -173,7 +180,7 @@ export default function LoginRegist({ arg }: PageProps): ReactElement {
                     padding: `${h(2)}px ${w(8)}px`,
                     borderRadius: r(10),
                     background: argbToCss(Palette.accent),
-                    color: '#fff',
+                    color: argbToCss(Palette.white),
                     fontSize: sp(12),
                     fontWeight: 600,
                   }}

@@ -5,16 +5,17 @@ import { COMMON_BACK_PICTURE, GradientBack } from '@/component/gradient_back';
 import { MyScaffold } from '@/component/scaffold/my_scaffold';
 import { useI18n } from '@/i18n/i18n';
 import { useRx } from '@/platform/registry';
-import { h, screenWidth, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, screenWidth, sp, w } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 import { CodeInput } from '@/ui/login/widget/code_input';
 import { EmailInput, PasswordInput, PhoneNumInput } from '@/ui/login/widget/log_input_line';
 import { LoginTitleWithIndicator } from '@/ui/login/widget/login_title_with_indicator';
 import { NEW_PASSWORD_FILTER, type ResetFormController } from './reset_form';
 
-export const PHONE_ICON = 'assets/images/login/phone_icon.svg';
-export const EMAIL_ICON = 'assets/images/login/email_icon.svg';
-export const CODE_ICON = 'assets/images/login/code_icon.svg';
-export const PASSWORD_ICON = 'assets/images/login/password_icon.svg';
+export const PHONE_ICON = 'assets/images/login/phone_icon.webp';
+export const EMAIL_ICON = 'assets/images/login/email_icon.webp';
+export const CODE_ICON = 'assets/images/login/code_icon.webp';
+export const PASSWORD_ICON = 'assets/images/login/password_icon.webp';
 
 const SIDE = 28;
 
@@ -36,7 +37,7 @@ function FadedBackground(): ReactElement {
           right: 0,
           bottom: 0,
           height: '35%',
-          background: 'linear-gradient(rgba(255, 255, 255, 0), #fff)',
+          background: `linear-gradient(${argbToCss(Palette.clearWhite)}, ${argbToCss(Palette.white)})`,
         }}
       />
     </div>
@@ -70,7 +71,7 @@ export function ResetFormView({ controller: c, kind }: ResetFormViewProps): Reac
       <div>
         <LoginTitleWithIndicator title="修改密码" />
       </div>
-      <p style={{ margin: `${h(12)}px 0 ${h(32)}px`, fontSize: sp(14), color: 'rgb(153, 153, 153)' }}>
+      <p style={{ margin: `${h(12)}px 0 ${h(32)}px`, fontSize: sp(14), color: argbToCss(Palette.hintGrey) }}>
         {t(kind === 'phone' ? '输入手机号及验证码，即可设置密码' : '输入邮箱及验证码，即可设置密码')}
       </p>
       {kind === 'phone' ? (
@@ -121,7 +122,7 @@ export function ResetFormView({ controller: c, kind }: ResetFormViewProps): Reac
           margin: `${h(10)}px ${w(4)}px ${h(26)}px`,
           fontSize: sp(12),
           lineHeight: `${h(20)}px`,
-          color: 'rgb(245, 63, 63)',
+          color: argbToCss(Palette.error),
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
@@ -140,7 +141,7 @@ export function ResetFormView({ controller: c, kind }: ResetFormViewProps): Reac
 
   return (
     <MyScaffold
-      navigationBarColor={0xffffffff}
+      navigationBarColor={Palette.white}
       systemOverlayStyle="dark"
       body={<GradientBack showAppBar background={<FadedBackground />} body={form} />}
     />

@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode, useCallback, useMemo, useRef } from 'react';
-import { h, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, sp, w } from '@/platform/screen/screen';
 import { DateWheel, type DateWheelPrecision as Precision } from '@/quenpackage/date_wheel';
 import { showMyDialog } from '@/quenpackage/dialog/my_dialog';
 import { MyText } from '@/quenpackage/my_text';
@@ -154,7 +154,14 @@ export async function pickDate(
   return showMyDialog<Date>({
     alignment: 'bottom',
     builder: (close) => (
-      <div style={{ boxSizing: 'border-box', width: '100%', padding: w(20), background: '#fff' }}>
+      <div
+        style={{
+          boxSizing: 'border-box',
+          width: '100%',
+          padding: w(20),
+          background: argbToCss(Palette.white),
+        }}
+      >
         <DateTimePick
           initial={initial}
           latest={latest}

@@ -1,3 +1,5 @@
+import { argbToCss } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 /**
  * Decoding, scaling, cutting and JPEG encoding of pictures. The same code runs in the image worker
  * (on an OffscreenCanvas) and, where a browser has no such worker, on the page itself.
@@ -93,7 +95,7 @@ export async function runImageJob(job: ImageJob, makeCanvas: CanvasMaker): Promi
       | null;
     if (context === null) throw new Error('no 2d canvas');
     // JPEG has no transparency: see-through parts come out white, not black
-    context.fillStyle = '#fff';
+    context.fillStyle = argbToCss(Palette.white);
     context.fillRect(0, 0, to.width, to.height);
     context.imageSmoothingQuality = 'high';
     context.drawImage(bitmap, from.x, from.y, from.width, from.height, 0, 0, to.width, to.height);

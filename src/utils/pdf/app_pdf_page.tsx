@@ -5,12 +5,11 @@ import { MyScaffold } from '@/component/scaffold/my_scaffold';
 import { WebViewWrapper } from '@/component/webview/webview_wrapper';
 import { useI18n } from '@/i18n/i18n';
 import type { PageProps } from '@/platform/navigator';
-import { h, screenWidth, sp } from '@/platform/screen/screen';
+import { argbToCss, h, screenWidth, sp } from '@/platform/screen/screen';
 import { FileType } from '@/quenpackage/file_type';
+import { Palette } from '@/quenpackage/palette';
 import { AppPdfView, type PdfTarget } from './app_pdf_view';
 import { PDFActionUtil } from './pdf_action_util';
-
-const NOTICE_COLOR = 'rgb(167, 161, 155)';
 
 /** The descriptor the page was opened with; anything else opens an empty one. */
 function targetOf(arg: unknown): PdfTarget {
@@ -45,7 +44,14 @@ function PptxNotice({ url }: { url: string }): ReactElement {
         height: '100%',
       }}
     >
-      <div style={{ fontSize: sp(16), color: NOTICE_COLOR, whiteSpace: 'pre-line', textAlign: 'center' }}>
+      <div
+        style={{
+          fontSize: sp(16),
+          color: argbToCss(Palette.secondaryText),
+          whiteSpace: 'pre-line',
+          textAlign: 'center',
+        }}
+      >
         {t('PPTX 格式暂不支持在线预览\n')}
       </div>
       <div style={{ height: h(16) }} />

@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { EmptyView } from '@/component/empty_view';
 import { LoadingView } from '@/component/loading/loading_view';
-import { Assets } from '@/generated/assets';
+import { asset } from '@/generated/assets';
 import { useI18n } from '@/i18n/i18n';
 import { errorText } from '@/network/facade';
 import { debugLog } from '@/platform/logger';
@@ -19,7 +19,6 @@ export type PdfTarget = Pick<PdfObj, 'pdfUrl' | 'startPage' | 'lessonName'>;
 
 const BACKGROUND = 0xfffff4ea;
 const LOGO_TINT = '#ff9b31';
-const ACTION_FILL = 'rgba(255, 255, 255, 0.7)';
 
 /** One page of the pager: drawn while it is the shown page or next to it, released further away. */
 function PdfPageSlot({
@@ -153,12 +152,12 @@ function ActionButton({ label, onTap, testId }: { label: string; onTap: () => vo
           display: 'flex',
           alignItems: 'center',
           padding: `${h(6)}px ${w(10)}px`,
-          background: ACTION_FILL,
-          border: `${r(1)}px solid ${ACTION_FILL}`,
+          background: argbToCss(Palette.white70),
+          border: `${r(1)}px solid ${argbToCss(Palette.white70)}`,
           borderRadius: r(8),
         }}
       >
-        {Assets.images.homework.pdfDownloadIcon.image({ width: r(20), height: r(20) })}
+        {asset('assets/images/homework/pdf/download_icon.webp').image({ width: r(20), height: r(20) })}
         <span style={{ width: w(4) }} />
         <span style={{ fontSize: sp(12), fontWeight: 500, color: argbToCss(Palette.mutedText) }}>
           {label}
@@ -249,7 +248,7 @@ export function AppPdfView({ obj }: { obj: PdfTarget }): ReactElement {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        {Assets.images.common.logo.image({
+        {asset('assets/images/common/logo.webp').image({
           color: LOGO_TINT,
           width: w(121),
           height: h(30),
@@ -264,7 +263,7 @@ export function AppPdfView({ obj }: { obj: PdfTarget }): ReactElement {
           flex: 1,
           minHeight: 0,
           padding: r(2),
-          background: '#fff',
+          background: argbToCss(Palette.white),
           borderRadius: r(10),
           overflow: 'hidden',
         }}

@@ -1,7 +1,8 @@
+import { Palette } from '@/quenpackage/palette';
 /** The two looks of a lesson button (ARGB). */
 export class CourseButtonStyle {
-  static readonly styleGrey = new CourseButtonStyle('styleGrey', 0xfff7f8fa, 0xff827d7a);
-  static readonly theme = new CourseButtonStyle('theme', 0xfffff3ed, 0xffff912a);
+  static readonly styleGrey = new CourseButtonStyle('styleGrey', Palette.pageBackground, Palette.mutedText);
+  static readonly theme = new CourseButtonStyle('theme', Palette.themeTint, Palette.theme);
 
   static readonly values: readonly CourseButtonStyle[] = [
     CourseButtonStyle.styleGrey,

@@ -1,6 +1,7 @@
+import { Palette } from '@/quenpackage/palette';
 /** The day marks of the course calendar: a dot of the colour (ARGB) under the day. */
 export class CourseTagDec {
-  static readonly toBeTaken = new CourseTagDec('toBeTaken', 0xfff96731, '待上的课');
+  static readonly toBeTaken = new CourseTagDec('toBeTaken', Palette.alertOrange, '待上的课');
   static readonly taken = new CourseTagDec('taken', 0xffc7ccd6, '已上的课');
 
   static readonly values: readonly CourseTagDec[] = [CourseTagDec.toBeTaken, CourseTagDec.taken];

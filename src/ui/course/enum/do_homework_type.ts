@@ -1,3 +1,4 @@
+import { Palette } from '@/quenpackage/palette';
 /** The two kinds of homework the homework button offers; colours are 0xAARRGGBB. */
 export class DoHomeworkType {
   static readonly bijian = new DoHomeworkType(
@@ -8,17 +9,17 @@ export class DoHomeworkType {
     0xff7e390a,
     0x667e390a,
     0xffe9cab6,
-    'pdf_homework_entry.webp',
+    'assets/images/homework/pdf_homework_entry.webp',
   );
   static readonly hudong = new DoHomeworkType(
     'hudong',
     '互动答题站',
     '互动答题，智趣提升',
     0xffedf2fe,
-    0xff183555,
-    0x66183555,
+    Palette.navy,
+    Palette.navy40,
     0xffc2ccdc,
-    'new_homework_entry.webp',
+    'assets/images/homework/new_homework_entry.webp',
   );
 
   static readonly values: readonly DoHomeworkType[] = [DoHomeworkType.bijian, DoHomeworkType.hudong];
@@ -35,7 +36,7 @@ export class DoHomeworkType {
   ) {}
 
   get icon(): string {
-    return `assets/images/homework/${this.picture}`;
+    return this.picture;
   }
 
   toString(): string {

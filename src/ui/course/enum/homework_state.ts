@@ -1,10 +1,11 @@
+import { Palette } from '@/quenpackage/palette';
 /** The state of one homework as the lesson cards show it; colours are 0xAARRGGBB. */
 export class HomeworkState {
   static readonly notsubmit = new HomeworkState(
     'notsubmit',
     0,
     '待完成',
-    0xfff53f3f,
+    Palette.error,
     0xfffdcdc5,
     '拍下作业上传吧！让老师看到你的每一笔努力',
   );

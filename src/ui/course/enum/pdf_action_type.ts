@@ -1,8 +1,20 @@
 /** The actions offered on a PDF, each with its label and icon. */
 export class PdfActionType {
-  static readonly preview = new PdfActionType('preview', '预览', 'preview_icon.webp');
-  static readonly printPdf = new PdfActionType('printPdf', '打印', 'print_icon.webp');
-  static readonly download = new PdfActionType('download', '下载', 'download_icon.webp');
+  static readonly preview = new PdfActionType(
+    'preview',
+    '预览',
+    'assets/images/homework/pdf/preview_icon.webp',
+  );
+  static readonly printPdf = new PdfActionType(
+    'printPdf',
+    '打印',
+    'assets/images/homework/pdf/print_icon.webp',
+  );
+  static readonly download = new PdfActionType(
+    'download',
+    '下载',
+    'assets/images/homework/pdf/download_icon.webp',
+  );
 
   static readonly values: readonly PdfActionType[] = [
     PdfActionType.preview,
@@ -17,7 +29,7 @@ export class PdfActionType {
   ) {}
 
   get icon(): string {
-    return `assets/images/homework/pdf/${this.picture}`;
+    return this.picture;
   }
 
   toString(): string {

@@ -1,15 +1,35 @@
 /** Kinds of lesson material, in display order, each with its sort code and card picture. */
 export class StudyTabType {
-  static readonly material = new StudyTabType('material', '教材', 4, 'material_back.webp');
-  static readonly memoryCard = new StudyTabType('memoryCard', '识记小卡片', 2, 'memory_card_back.webp');
+  static readonly material = new StudyTabType(
+    'material',
+    '教材',
+    4,
+    'assets/images/course/material_back.webp',
+  );
+  static readonly memoryCard = new StudyTabType(
+    'memoryCard',
+    '识记小卡片',
+    2,
+    'assets/images/course/memory_card_back.webp',
+  );
   static readonly coursePreview = new StudyTabType(
     'coursePreview',
     '课程预告',
     0,
-    'course_preview_back.webp',
+    'assets/images/course/course_preview_back.webp',
   );
-  static readonly courseware = new StudyTabType('courseware', '课件', 3, 'courseware_back.webp');
-  static readonly extraMaterial = new StudyTabType('extraMaterial', '补充资料', 1, 'extra_back.webp');
+  static readonly courseware = new StudyTabType(
+    'courseware',
+    '课件',
+    3,
+    'assets/images/course/courseware_back.webp',
+  );
+  static readonly extraMaterial = new StudyTabType(
+    'extraMaterial',
+    '补充资料',
+    1,
+    'assets/images/course/extra_back.webp',
+  );
 
   static readonly values: readonly StudyTabType[] = [
     StudyTabType.material,
@@ -27,7 +47,7 @@ export class StudyTabType {
   ) {}
 
   get img(): string {
-    return `assets/images/course/${this.picture}`;
+    return this.picture;
   }
 
   toString(): string {

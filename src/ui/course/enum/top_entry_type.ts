@@ -1,4 +1,5 @@
 import type { LinearGradient } from '@/quenpackage/my_button';
+import { Palette } from '@/quenpackage/palette';
 
 /** The two entry cards at the top of the course tab. */
 export class TopEntryType {
@@ -8,15 +9,15 @@ export class TopEntryType {
     '必备学习资源',
     0xffd7eaff,
     0xfff2f8ff,
-    'course_desc2.webp',
+    'assets/images/course/course_desc2.webp',
   );
   static readonly studyTask = new TopEntryType(
     'studyTask',
     '学习任务',
     '刷题闯关训练',
-    0xffffe9da,
+    Palette.deepPeach,
     0xfffff9f5,
-    'course_desc1.webp',
+    'assets/images/course/course_desc1.webp',
   );
 
   static readonly values: readonly TopEntryType[] = [TopEntryType.exchangeLesson, TopEntryType.studyTask];
@@ -32,7 +33,7 @@ export class TopEntryType {
 
   /** The card's icon, 42 wide. */
   get icon(): string {
-    return `assets/images/course/${this.picture}`;
+    return this.picture;
   }
 
   /** Top left to bottom right. */

@@ -11,6 +11,7 @@ import { registry } from '@/platform/registry/registry';
 import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
 import { linearGradientCss } from '@/quenpackage/my_button';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
+import { Palette } from '@/quenpackage/palette';
 import { CalendarCourse } from '@/ui/course/calendar_course';
 import { CustomCalendarPage } from '@/ui/course/custom_calendar_page';
 import { TopEntryType } from '@/ui/course/enum/top_entry_type';
@@ -22,8 +23,6 @@ import { showAds } from '@/ui/root/activity/show_ads';
 
 export const COURSE_BACK_PICTURE = 'assets/images/course/course_back.webp';
 const SIDE = 19;
-const ENTRY_TITLE_COLOR = 0xff183555;
-const ENTRY_SUBTITLE_COLOR = 0x66183555;
 
 const openEntry = (entry: TopEntryType) =>
   void (entry === TopEntryType.exchangeLesson
@@ -59,7 +58,7 @@ function EntryCard({ entry }: { entry: TopEntryType }): ReactElement {
           width: w(105),
           borderTopRightRadius: r(90),
           borderBottomRightRadius: r(90),
-          background: 'linear-gradient(to right, rgba(255, 255, 255, 0.1), rgba(255, 255, 255, 0.4))',
+          background: `linear-gradient(to right, ${argbToCss(Palette.white10)}, rgba(255, 255, 255, 0.4))`,
         }}
       />
       <div
@@ -74,8 +73,8 @@ function EntryCard({ entry }: { entry: TopEntryType }): ReactElement {
           gap: h(6),
         }}
       >
-        <span style={{ fontSize: sp(16), color: argbToCss(ENTRY_TITLE_COLOR) }}>{t(entry.title)}</span>
-        <span style={{ fontSize: sp(12), color: argbToCss(ENTRY_SUBTITLE_COLOR) }}>{t(entry.subtitle)}</span>
+        <span style={{ fontSize: sp(16), color: argbToCss(Palette.navy) }}>{t(entry.title)}</span>
+        <span style={{ fontSize: sp(12), color: argbToCss(Palette.navy40) }}>{t(entry.subtitle)}</span>
       </div>
     </MyGestureDetector>
   );
@@ -101,7 +100,7 @@ export function CalendarCoursePage(): ReactElement {
   return (
     <div data-testid="course-tab" style={{ position: 'relative', height: '100%' }}>
       <MyScaffold
-        navigationBarColor={0xffffffff}
+        navigationBarColor={Palette.white}
         systemOverlayStyle="dark"
         body={
           <GradientBack

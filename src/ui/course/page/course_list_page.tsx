@@ -5,6 +5,7 @@ import { CourseController, CourseGetXType } from '@/model/course_controller';
 import { Bind } from '@/platform/registry';
 import { screenWidth, w } from '@/platform/screen/screen';
 import { MyTabSwitcher } from '@/quenpackage/my_tab_switcher';
+import { Palette } from '@/quenpackage/palette';
 import { CourseCompletedWidget, CourseUpcomingWidget } from '@/ui/course/course_month_chip';
 import { CompletedCourse, UpcomingCourse } from '@/ui/course/course_month_list';
 import { CourseTabHeader } from '@/ui/course/course_tab_header';
@@ -46,7 +47,7 @@ export default function CourseListPage(): ReactElement {
         <div data-testid="course-list-page" style={{ height: '100%', display: 'flex' }}>
           <MyTabSwitcher
             items={TABS}
-            tabBarColor={0xffffffff}
+            tabBarColor={Palette.white}
             style={{ flex: 1, minWidth: 0 }}
             tabBuilder={(_, status, selected) => (
               <CourseTabHeader label={status.label} selected={selected} width={screenWidth() * 0.45} />

@@ -4,6 +4,7 @@ import { useI18n } from '@/i18n/i18n';
 import { ResponseAnswerType } from '@/network/num/response_answer_type';
 import type { Rx } from '@/platform/registry';
 import { MyTabSwitcher } from '@/quenpackage/my_tab_switcher';
+import { Palette } from '@/quenpackage/palette';
 import type { StudyTaskBean } from '@/ui/course/bean/study_task_bean';
 import { CourseTabHeader } from '@/ui/course/course_tab_header';
 import { StudyTaskType } from '@/ui/course/enum/study_task_type';
@@ -44,13 +45,13 @@ export default function StudyTaskPage(): ReactElement {
     <MyScaffold
       showAppBar
       title={t('学习任务')}
-      navigationBarColor={0xfff7f8fa}
+      navigationBarColor={Palette.pageBackground}
       systemOverlayStyle="dark"
       body={
         <div data-testid="study-task-page" style={{ height: '100%', display: 'flex' }}>
           <MyTabSwitcher
             items={TABS}
-            tabBarColor={0xffffffff}
+            tabBarColor={Palette.white}
             style={{ flex: 1, minWidth: 0 }}
             tabBuilder={(_, type, selected) => <CourseTabHeader label={type.label} selected={selected} />}
             pageBuilder={tabPage}

@@ -25,9 +25,6 @@ import type { ReassignmentBean } from './bean/reassignment_bean';
 import { ReassignmentController } from './reassignment_controller';
 
 export const REASSIGNMENT_TITLE = '调课申请';
-const CHOSEN_TEXT = 0xffff912a;
-const CHOSEN_BACK = 0xfffff3ea;
-const CELL_BACK = 0xfff5f6f8;
 const EMPTY_CELLS = 4;
 const SIDE = 16;
 
@@ -46,7 +43,7 @@ export function ReassignmentHeader({
       style={{
         margin: `0 ${w(SIDE)}px`,
         padding: `${h(14)}px ${w(16)}px`,
-        background: '#fff',
+        background: argbToCss(Palette.white),
         borderRadius: r(12),
       }}
     >
@@ -120,18 +117,18 @@ function TargetCell({ target, choice }: { target: ReassignmentBean; choice: Rx<R
           justifyContent: 'center',
           alignItems: 'center',
           borderRadius: r(8),
-          background: argbToCss(chosen ? CHOSEN_BACK : CELL_BACK),
-          border: `1px solid ${chosen ? argbToCss(CHOSEN_TEXT) : 'transparent'}`,
+          background: argbToCss(chosen ? Palette.shareTaskTint : Palette.tileBackground),
+          border: `1px solid ${chosen ? argbToCss(Palette.theme) : 'transparent'}`,
         }}
       >
-        <div style={{ fontSize: sp(14), color: argbToCss(chosen ? CHOSEN_TEXT : Palette.text) }}>
+        <div style={{ fontSize: sp(14), color: argbToCss(chosen ? Palette.theme : Palette.text) }}>
           {DateTimeUtil.format4(target.startTime)}
         </div>
         <div
           style={{
             marginTop: h(6),
             fontSize: sp(12),
-            color: argbToCss(chosen ? CHOSEN_TEXT : Palette.secondaryText),
+            color: argbToCss(chosen ? Palette.theme : Palette.secondaryText),
           }}
         >
           {`${t('授课老师：')}${target.tutorUserName ?? t('暂无教师')}`}
@@ -187,7 +184,7 @@ export function NotSubmitTransferClass(): ReactElement | null {
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          background: '#fff',
+          background: argbToCss(Palette.white),
           borderRadius: `${r(16)}px ${r(16)}px 0 0`,
           padding: `${h(16)}px ${w(SIDE)}px 0`,
         }}
@@ -291,9 +288,9 @@ export function ApproveTransferClass(): ReactElement | null {
             width="100%"
             height={h(46)}
             radius={h(23)}
-            backgroundColor={0xffffffff}
-            textColor={CHOSEN_TEXT}
-            border={{ color: CHOSEN_TEXT, width: 1 }}
+            backgroundColor={Palette.white}
+            textColor={Palette.theme}
+            border={{ color: Palette.theme, width: 1 }}
             fontSize={sp(16)}
             onTap={() => void again()}
           />

@@ -5,6 +5,7 @@ import { Bind } from '@/platform/registry';
 import { argbToCss, h, r, screenWidth, sp, w } from '@/platform/screen/screen';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
 import { MyText } from '@/quenpackage/my_text';
+import { Palette } from '@/quenpackage/palette';
 import type { AdvertBean } from '../bean/advert_bean';
 import { HomeController, HomeGetXType } from '../home_controller';
 import { tapAdvert } from './ads_imgs';
@@ -43,7 +44,7 @@ function GridItem({ advert, width }: { advert: AdvertBean; width: number }): Rea
         text={advert.name}
         size={sp(13)}
         weight={500}
-        color={0xff3b2e26}
+        color={Palette.text}
         maxLines={2}
         textAlign="center"
         padding={{ left: w(2), right: w(2) }}
@@ -99,7 +100,7 @@ function Grid({ list, sideMargin }: { list: readonly AdvertBean[]; sideMargin: n
         boxSizing: 'border-box',
         marginTop: h(20),
         height: h(GRID_HEIGHT + (many ? GRID_INDICATOR_EXTRA : 0)),
-        background: '#fff',
+        background: argbToCss(Palette.white),
         borderRadius: r(16),
         overflow: 'hidden',
       }}

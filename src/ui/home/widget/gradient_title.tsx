@@ -23,7 +23,7 @@ export function GradientTitle({ title, subtitle }: GradientTitleProps): ReactEle
           width: w(64),
           height: h(8),
           borderRadius: r(4),
-          background: `linear-gradient(to right, ${argbToCss(Palette.theme)}, #ffffff)`,
+          background: `linear-gradient(to right, ${argbToCss(Palette.theme)}, ${argbToCss(Palette.white)})`,
         }}
       />
       <div style={{ position: 'relative', display: 'flex', alignItems: 'baseline' }}>

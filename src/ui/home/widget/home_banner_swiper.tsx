@@ -9,7 +9,8 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { EmptyView } from '@/component/empty_view';
-import { r, w } from '@/platform/screen/screen';
+import { argbToCss, r, w } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 import { NoProviderWidget } from '@/quenpackage/provider/no_provider_widget';
 import { useSwipe } from '@/quenpackage/swipe';
 import { useHomeReload } from '../home_refresh';
@@ -213,8 +214,8 @@ export function HomeBannerSwiper<T>({
           boxSizing: 'border-box',
           width,
           height,
-          background: '#fff',
-          border: `${w(1.5)}px solid #fff`,
+          background: argbToCss(Palette.white),
+          border: `${w(1.5)}px solid ${argbToCss(Palette.white)}`,
           borderRadius: r(16),
           overflow: 'hidden',
         }}

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppImg } from '@/component/app_img';
-import { Assets } from '@/generated/assets';
+import { asset } from '@/generated/assets';
 import { MyResponse } from '@/network/my_response';
 import { h, r, safeArea, screenWidth, w } from '@/platform/screen/screen';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
@@ -50,7 +50,7 @@ export function HomeCarousel(): ReactElement {
         width={w(375)}
         height={total}
         imageHeight={header}
-        defaultImage={Assets.images.home.homeDesc1.image({
+        defaultImage={asset('assets/images/home/home_desc_1.webp').image({
           width: w(375),
           height: header,
           fit: 'cover',

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { MyAvatar } from '@/component/my_avatar';
 import { toLogin } from '@/const/leave_splash';
 import { ChangeStudentPageRouteEntry, LogViewerPageRouteEntry } from '@/const/routes';
-import { Assets } from '@/generated/assets';
+import { asset } from '@/generated/assets';
 import { i18n, useI18n } from '@/i18n/i18n';
 import { AppModel, AppModelType } from '@/model/app_model';
 import { Environment, environment } from '@/network/environment/environment';
@@ -31,7 +31,7 @@ export function HomeUserInfoSection(): ReactElement {
   const avatar = loggedIn ? (
     <MyAvatar url={student?.header} gender={student?.gender} size={w(AVATAR)} />
   ) : (
-    Assets.images.common.headerBoy.image({
+    asset('assets/images/common/header_boy.webp').image({
       width: w(AVATAR),
       height: w(AVATAR),
       fit: 'cover',

@@ -4,19 +4,19 @@ import { openWeb } from '@/component/webview/open_web';
 import { toLogin } from '@/const/leave_splash';
 import { h5Origin } from '@/const/settings';
 import type { AssetGenImage } from '@/generated/assets';
-import { Assets } from '@/generated/assets';
+import { asset } from '@/generated/assets';
 import { Environment, environment } from '@/network/environment/environment';
-import { h, r, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
 import { delay } from '@/platform/timing';
 import { closeMyLoading, showMyLoading } from '@/quenpackage/dialog/my_dialog';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
 import { MyText } from '@/quenpackage/my_text';
+import { Palette } from '@/quenpackage/palette';
 
 export const ARDELL_PATH = '/h5/parent-app/ardell';
 export const KESTRIN_PATH = '/h5/parent-app/vantry';
 
-const BROWN = 0xff8a4b22;
-const GREY = 0xff827d7a;
+const TITLE_BROWN = 0xff8a4b22;
 
 /** The ambassador page on the H5 host of the environment: "qa" for qa and qa2, "dev" for dev, else none. */
 export function ambassadorUrl(
@@ -63,7 +63,7 @@ function AmbassadorCard({ testId, path, portrait, title, lines }: CardProps): Re
         height: h(168),
         padding: `${h(12)}px ${w(10)}px`,
         borderRadius: r(12),
-        background: 'linear-gradient(160deg, #fff4e8, #ffffff)',
+        background: `linear-gradient(160deg, ${argbToCss(Palette.warmPage)}, ${argbToCss(Palette.white)})`,
         overflow: 'hidden',
       }}
     >
@@ -74,9 +74,9 @@ function AmbassadorCard({ testId, path, portrait, title, lines }: CardProps): Re
         style: { position: 'absolute', right: 0, bottom: 0 },
       })}
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: h(4) }}>
-        <MyText text={title} size={sp(14)} weight={600} color={BROWN} maxLines={1} />
+        <MyText text={title} size={sp(14)} weight={600} color={TITLE_BROWN} maxLines={1} />
         {lines.map((line) => (
-          <MyText key={line} text={line} size={sp(11)} color={GREY} maxLines={2} />
+          <MyText key={line} text={line} size={sp(11)} color={Palette.mutedText} maxLines={2} />
         ))}
       </div>
       <div
@@ -89,10 +89,10 @@ function AmbassadorCard({ testId, path, portrait, title, lines }: CardProps): Re
           height: h(22),
           padding: `0 ${w(10)}px`,
           borderRadius: r(11),
-          background: 'linear-gradient(to right, #ffaf64, #ff6e31)',
+          background: `linear-gradient(to right, ${argbToCss(Palette.buttonGradient[0])}, ${argbToCss(Palette.buttonGradient[1])})`,
         }}
       >
-        <MyText text="点击了解" size={sp(11)} weight={500} color={0xffffffff} maxLines={1} />
+        <MyText text="点击了解" size={sp(11)} weight={500} color={Palette.white} maxLines={1} />
       </div>
     </MyGestureDetector>
   );
@@ -103,7 +103,7 @@ export function ProfessorArdell(): ReactElement {
     <AmbassadorCard
       testId="professor-ardell"
       path={ARDELL_PATH}
-      portrait={Assets.images.home.ardell}
+      portrait={asset('assets/images/home/ardell.webp')}
       title="品牌推荐官--安岱"
       lines={['著名作家', '全国优秀儿童文学奖得主']}
     />
@@ -115,7 +115,7 @@ export function ProfessorKestrin(): ReactElement {
     <AmbassadorCard
       testId="professor-kestrin"
       path={KESTRIN_PATH}
-      portrait={Assets.images.home.vantrolen}
+      portrait={asset('assets/images/home/vantrolen.webp')}
       title="品牌推荐官--柯思远"
       lines={['著名学者、作家、哲学家', '30+篇文章入选《语文》课本、读本', '长期研究美学与人生哲学']}
     />
@@ -132,7 +132,7 @@ export function Professor(): ReactElement {
         gap: w(8),
         padding: w(8),
         borderRadius: r(16),
-        background: '#fff',
+        background: argbToCss(Palette.white),
       }}
     >
       <ProfessorArdell />

@@ -5,9 +5,10 @@ import { LanguageType } from '@/const/language';
 import { useI18n } from '@/i18n/i18n';
 import { AppModel } from '@/model/app_model';
 import { registry } from '@/platform/registry';
-import { h, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, sp, w } from '@/platform/screen/screen';
 import { delay } from '@/platform/timing';
 import { closeMyLoading, showMyLoading } from '@/quenpackage/dialog/my_dialog';
+import { Palette } from '@/quenpackage/palette';
 
 export const BEFORE_SELECT_MS = 200;
 export const AFTER_CHANGE_MS = 1000;
@@ -57,10 +58,10 @@ export default function LanguageSelector(): ReactElement {
                 height: h(54),
                 padding: `0 ${w(16)}px`,
                 border: 'none',
-                borderTop: i === 0 ? 'none' : '1px solid rgb(240, 240, 240)',
-                background: '#fff',
+                borderTop: i === 0 ? 'none' : `1px solid ${argbToCss(Palette.divider)}`,
+                background: argbToCss(Palette.white),
                 fontSize: sp(15),
-                color: 'rgb(51, 51, 51)',
+                color: argbToCss(Palette.darkText),
                 textAlign: 'left',
               }}
             >

@@ -21,8 +21,8 @@ export const DIGITS_ONLY: InputFilter = /[0-9]/;
 export const INPUT_BACKGROUND = argbToCss(Palette.pageBackground);
 export const INPUT_HEIGHT = 46;
 
-export const EYE_CLOSED_ICON = 'assets/images/login/eye_icon_1.svg';
-export const EYE_OPEN_ICON = 'assets/images/login/eye_icon_2.svg';
+export const EYE_CLOSED_ICON = 'assets/images/login/eye_icon_1.webp';
+export const EYE_OPEN_ICON = 'assets/images/login/eye_icon_2.webp';
 
 type KeyboardType = 'phone' | 'email' | 'text' | 'number';
 type KeyboardAction = 'next' | 'done';
@@ -140,7 +140,7 @@ export function LogInputLine({
           background: 'transparent',
           padding: 0,
           fontSize: sp(15),
-          color: 'rgb(51, 51, 51)',
+          color: argbToCss(Palette.darkText),
           textAlign,
           ...textStyle,
         }}

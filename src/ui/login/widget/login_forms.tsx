@@ -5,8 +5,9 @@ import { jump, ResetByEmailPageRouteEntry, ResetByPhonePageRouteEntry } from '@/
 import { useI18n } from '@/i18n/i18n';
 import { AccountRespone, ParentPageType } from '@/model/account_respone';
 import { useFind } from '@/platform/registry';
-import { h, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, sp, w } from '@/platform/screen/screen';
 import { HIT_AREA, MIN_TARGET } from '@/quenpackage/my_gesture_detector';
+import { Palette } from '@/quenpackage/palette';
 import { SmsEventType } from '@/utils/sql_helper';
 import { LoginController, LoginControllerType, LoginMethod } from '../controller/login_controller';
 import { CodeInput, requestSmsCode } from './code_input';
@@ -14,10 +15,10 @@ import { EmailInput, PasswordInput, PhoneNumInput } from './log_input_line';
 import { codeFormReady, emailFormReady, passwordFormReady } from './login_rules';
 import { LoginTitleWithIndicator, THEME_COLOR } from './login_title_with_indicator';
 
-export const PHONE_ICON = 'assets/images/login/phone_icon.svg';
-export const CODE_ICON = 'assets/images/login/code_icon.svg';
-export const PASSWORD_ICON = 'assets/images/login/password_icon.svg';
-export const EMAIL_ICON = 'assets/images/login/email_icon.svg';
+export const PHONE_ICON = 'assets/images/login/phone_icon.webp';
+export const CODE_ICON = 'assets/images/login/code_icon.webp';
+export const PASSWORD_ICON = 'assets/images/login/password_icon.webp';
+export const EMAIL_ICON = 'assets/images/login/email_icon.webp';
 
 const CARD_MARGIN = 16;
 const CARD_PADDING = 20;
@@ -33,7 +34,7 @@ function ConsentLine({ shakeRef }: { shakeRef: RefObject<MyAppShakeWidgetState |
 function Hint({ text }: { text: string }): ReactElement {
   const t = useI18n();
   return (
-    <p style={{ margin: `${h(8)}px 0 ${h(18)}px`, fontSize: sp(13), color: 'rgb(153, 153, 153)' }}>
+    <p style={{ margin: `${h(8)}px 0 ${h(18)}px`, fontSize: sp(13), color: argbToCss(Palette.hintGrey) }}>
       {t(text)}
     </p>
   );
@@ -309,7 +310,7 @@ export function SelectMethodHeader({ methods }: { methods: readonly LoginMethod[
               background: 'transparent',
               padding: `${h(4)}px ${w(2)}px`,
               fontSize: sp(13),
-              color: 'rgb(102, 102, 102)',
+              color: argbToCss(Palette.labelGrey),
             }}
           >
             {t(m.title)}
@@ -332,7 +333,7 @@ export function PhoneLogin(): ReactElement {
       style={{
         margin: `0 ${w(CARD_MARGIN)}px`,
         padding: `${h(24)}px ${w(CARD_PADDING)}px ${h(20)}px`,
-        background: '#fff',
+        background: argbToCss(Palette.white),
         borderRadius: w(16),
         boxShadow: '0 4px 18px rgba(255, 128, 48, 0.08)',
       }}

@@ -10,7 +10,9 @@ export function LoginTitleWithIndicator({ title }: { title: string }): ReactElem
   const t = useI18n();
   return (
     <div style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
-      <span style={{ fontSize: sp(19), fontWeight: 600, color: 'rgb(34, 34, 34)', lineHeight: 1.3 }}>
+      <span
+        style={{ fontSize: sp(19), fontWeight: 600, color: argbToCss(Palette.strongText), lineHeight: 1.3 }}
+      >
         {t(title)}
       </span>
       <span

@@ -15,8 +15,6 @@ import { getV, setV } from '@/utils/storage/my_shared_preferences';
 import { StorageKey } from '@/utils/storage/storage_key';
 import { LogInputLine, PASSWORD_MAX_LENGTH } from './log_input_line';
 
-const CLOSE_RED = 0xffe24a39;
-
 /**
  * Points the request road at `env` and starts the app again with nobody signed in: a token that
  * one environment issued never goes to another one's host.
@@ -60,7 +58,13 @@ function CheckRow({
   return (
     <label
       htmlFor={id}
-      style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(14), color: 'rgb(51, 51, 51)' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(6),
+        fontSize: sp(14),
+        color: argbToCss(Palette.darkText),
+      }}
     >
       <input
         id={id}
@@ -107,7 +111,7 @@ export function OpenQA({ close }: { close: () => void }): ReactElement {
         position: 'relative',
         width: w(300),
         padding: `${h(30)}px ${w(20)}px ${h(20)}px`,
-        background: '#fff',
+        background: argbToCss(Palette.white),
         borderRadius: r(12),
         boxSizing: 'border-box',
       }}
@@ -128,8 +132,13 @@ export function OpenQA({ close }: { close: () => void }): ReactElement {
         }}
       >
         <svg aria-hidden="true" viewBox="0 0 24 24" width={w(22)} height={w(22)}>
-          <circle cx="12" cy="12" r="11" fill={argbToCss(CLOSE_RED)} />
-          <path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+          <circle cx="12" cy="12" r="11" fill={argbToCss(Palette.rejectRed)} />
+          <path
+            d="M8 8l8 8M16 8l-8 8"
+            stroke={argbToCss(Palette.white)}
+            strokeWidth="2.2"
+            strokeLinecap="round"
+          />
         </svg>
       </button>
       <LogInputLine
@@ -147,7 +156,7 @@ export function OpenQA({ close }: { close: () => void }): ReactElement {
         style={{
           margin: `${h(14)}px 0`,
           fontSize: sp(13),
-          color: 'rgb(102, 102, 102)',
+          color: argbToCss(Palette.labelGrey),
           wordBreak: 'break-all',
         }}
       >

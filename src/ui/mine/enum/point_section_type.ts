@@ -1,16 +1,16 @@
-import { type AssetGenImage, Assets } from '@/generated/assets';
+import { type AssetGenImage, asset } from '@/generated/assets';
 
 /** The two sections of the points header, with their texts in display order. */
 export class PointSectionType {
   static readonly commission = new PointSectionType(
     'commission',
     ['兑换佣金', '可使用', '已使用', '累计邀请', '佣金积分', '人'],
-    () => Assets.images.commission.commissionDesc1Icon,
+    () => asset('assets/images/commission/commission_desc1_icon.webp'),
   );
   static readonly course = new PointSectionType(
     'course',
     ['兑换课程', '可使用', '已使用', '可完成任务', '课时积分', '个'],
-    () => Assets.images.commission.commissionDesc2Icon,
+    () => asset('assets/images/commission/commission_desc2_icon.webp'),
   );
 
   static readonly values: readonly PointSectionType[] = [

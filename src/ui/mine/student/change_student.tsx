@@ -56,7 +56,7 @@ function StudentCard({
         padding: `${h(16)}px ${w(16)}px`,
         borderRadius: r(12),
         border: `${w(1)}px solid ${selected ? 'rgba(255, 145, 42, 0.6)' : 'transparent'}`,
-        background: selected ? '#fff9f2' : '#fff',
+        background: selected ? '#fff9f2' : argbToCss(Palette.white),
         transition: `background-color ${transition}, border-color ${transition}`,
       }}
     >
@@ -84,7 +84,7 @@ function StudentCard({
           right: 0,
           padding: `${h(3)}px ${w(8)}px ${h(3)}px ${w(10)}px`,
           borderRadius: `${r(12)}px 0 0 ${r(12)}px`,
-          background: 'rgba(255, 145, 42, 0.12)',
+          background: argbToCss(Palette.theme12),
           opacity: selected ? 1 : 0,
           visibility: selected ? 'visible' : 'hidden',
           transition: `opacity ${SELECT_MS}ms, visibility ${SELECT_MS}ms`,

@@ -25,7 +25,7 @@ export function SectionCard({
         boxSizing: 'border-box',
         padding: `${h(CARD_PADDING)}px ${w(CARD_PADDING)}px`,
         borderRadius: r(12),
-        background: '#fff',
+        background: argbToCss(Palette.white),
       }}
     >
       {title !== undefined && (

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppImg } from '@/component/app_img';
-import { h, r, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
 import { MyText } from '@/quenpackage/my_text';
 import { Palette } from '@/quenpackage/palette';
@@ -56,7 +56,7 @@ export function ShareSection({ width }: { width: number }): ReactElement {
           gap: w(10),
           padding: w(10),
           borderRadius: r(12),
-          background: '#fff',
+          background: argbToCss(Palette.white),
         }}
       >
         {MineShareType.values.map((type) => (

@@ -4,6 +4,7 @@ import { AppModel, AppModelType } from '@/model/app_model';
 import { useFind } from '@/platform/registry';
 import { h, sp, w } from '@/platform/screen/screen';
 import { MyText } from '@/quenpackage/my_text';
+import { Palette } from '@/quenpackage/palette';
 import { AuthenticationStatus } from '@/ui/mine/enum/authentication_status';
 import { MineServiceItem } from '@/ui/mine/enum/mine_service_item';
 import { MineController } from '@/ui/mine/mine_controller';
@@ -40,7 +41,7 @@ function PartnerBadge(): ReactElement | null {
           whiteSpace: 'nowrap',
         }}
       >
-        <MyText text={FAILED_BADGE} size={sp(10)} height={1.2} color={0xffffffff} maxLines={1} />
+        <MyText text={FAILED_BADGE} size={sp(10)} height={1.2} color={Palette.white} maxLines={1} />
       </span>
       <AppImg url={BADGE_TAIL} width={w(6)} height={w(4)} fit="fill" />
     </div>

@@ -3,7 +3,7 @@ import { AppImg } from '@/component/app_img';
 import { ChangeStudentPageRouteEntry, EditStudentPageRouteEntry } from '@/const/routes';
 import { AppModel, AppModelType } from '@/model/app_model';
 import { useFind } from '@/platform/registry';
-import { h, r, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
 import { MyText } from '@/quenpackage/my_text';
 import { Palette } from '@/quenpackage/palette';
@@ -40,7 +40,7 @@ export function UserInfoSection(): ReactElement {
           height: h(30),
           padding: `0 ${w(12)}px`,
           borderRadius: r(15),
-          background: '#fff',
+          background: argbToCss(Palette.white),
         }}
       >
         <AppImg url={EXCHANGE_ICON} width={w(14)} height={w(14)} fit="contain" />

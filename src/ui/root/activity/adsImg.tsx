@@ -7,6 +7,7 @@ import { toLogin } from '@/const/leave_splash';
 import { type PageProps, usePageRoute } from '@/platform/navigator';
 import { h, screenWidth, w } from '@/platform/screen/screen';
 import { toast } from '@/quenpackage/dialog/my_dialog';
+import { Palette } from '@/quenpackage/palette';
 import { webUrlOf } from './ads_jump';
 import { ActivityButton } from './bean/activity_button';
 import { ActivePageJumpAction } from './enum/active_page_jump_action';
@@ -56,7 +57,7 @@ export default function AdsImage({ arg }: PageProps): ReactElement {
     <MyScaffold
       showAppBar
       title={PAGE_TITLE}
-      navigationBarColor={0xffffffff}
+      navigationBarColor={Palette.white}
       systemOverlayStyle="dark"
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -3,9 +3,10 @@ import { AppImg } from '@/component/app_img';
 import { openWeb } from '@/component/webview/open_web';
 import { AdsImageRouteEntry } from '@/const/routes';
 import { i18n } from '@/i18n/i18n';
-import { screenHeight, screenWidth } from '@/platform/screen/screen';
+import { argbToCss, screenHeight, screenWidth } from '@/platform/screen/screen';
 import { delay } from '@/platform/timing';
 import { type CloseDialog, showMyDialog, toast } from '@/quenpackage/dialog/my_dialog';
+import { Palette } from '@/quenpackage/palette';
 import { CONFIG_ERROR, jumpInApp, UPGRADE_APP, webUrlOf } from './ads_jump';
 import type { ActivityPopupBean } from './bean/activity_popup_bean';
 import { ActiveJumpType } from './enum/active_jump_type';
@@ -100,15 +101,20 @@ export function AdsDialog({ popup, close }: AdsDialogProps): ReactElement {
           padding: 0,
           borderRadius: '50%',
           border: 'none',
-          background: 'rgba(0, 0, 0, 0.45)',
-          color: '#fff',
+          background: argbToCss(Palette.black45),
+          color: argbToCss(Palette.white),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
         <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
-          <path d="M3 3 L13 13 M13 3 L3 13" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+          <path
+            d="M3 3 L13 13 M13 3 L3 13"
+            stroke={argbToCss(Palette.white)}
+            strokeWidth={2}
+            strokeLinecap="round"
+          />
         </svg>
       </button>
     </div>

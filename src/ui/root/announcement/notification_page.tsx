@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppButton } from '@/component/app_button';
-import { Assets } from '@/generated/assets';
+import { asset } from '@/generated/assets';
 import { MyResponse } from '@/network/my_response';
 import { argbToCss, h, r, screenHeight, screenWidth, sp, w } from '@/platform/screen/screen';
 import { type CloseDialog, showMyDialog } from '@/quenpackage/dialog/my_dialog';
@@ -35,9 +35,15 @@ export function NotificationPage({ bean, close }: NotificationPageProps): ReactE
   return (
     <div
       data-testid="notification-dialog"
-      style={{ position: 'relative', width, marginTop: icon / 2, background: '#fff', borderRadius: r(16) }}
+      style={{
+        position: 'relative',
+        width,
+        marginTop: icon / 2,
+        background: argbToCss(Palette.white),
+        borderRadius: r(16),
+      }}
     >
-      {Assets.images.homework.dialogBack.image({
+      {asset('assets/images/homework/dialog_back.webp').image({
         width,
         fit: 'fill',
         style: {
@@ -50,7 +56,7 @@ export function NotificationPage({ bean, close }: NotificationPageProps): ReactE
           pointerEvents: 'none',
         },
       })}
-      {Assets.images.home.notifyDesc1.image({
+      {asset('assets/images/home/notify_desc1.webp').image({
         width: icon,
         height: icon,
         style: { position: 'absolute', top: -icon / 2, left: (width - icon) / 2 },

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { APP_BUTTON_GRADIENT } from '@/component/app_button';
-import { Assets } from '@/generated/assets';
+import { asset } from '@/generated/assets';
 import type { UpdateInfoBean } from '@/network/bean/update_info_bean';
 import { AppPromptType } from '@/network/num/app_prompt_type';
 import { argbToCss, h, r, screenHeight, screenWidth, sp, w } from '@/platform/screen/screen';
@@ -33,14 +33,20 @@ export function UpdateDialog({ info, force, close }: UpdateDialogProps): ReactEl
   return (
     <div
       data-testid="update-dialog"
-      style={{ position: 'relative', width, background: '#fff', borderRadius: r(16), overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        width,
+        background: argbToCss(Palette.white),
+        borderRadius: r(16),
+        overflow: 'hidden',
+      }}
     >
-      {Assets.images.home.updateBack.image({
+      {asset('assets/images/home/update_back.webp').image({
         width,
         fit: 'fill',
         style: { position: 'absolute', top: 0, left: 0, height: (width * 277) / 912, pointerEvents: 'none' },
       })}
-      {Assets.images.home.updateDesc1.image({
+      {asset('assets/images/home/update_desc_1.webp').image({
         width: w(96),
         height: w(96),
         style: { position: 'absolute', top: 0, right: 0, pointerEvents: 'none' },
@@ -60,7 +66,7 @@ export function UpdateDialog({ info, force, close }: UpdateDialogProps): ReactEl
           data-testid="update-version"
           style={{
             background: argbToCss(Palette.theme),
-            color: '#fff',
+            color: argbToCss(Palette.white),
             fontSize: sp(12),
             borderRadius: r(10),
             padding: `${h(2)}px ${w(8)}px`,
@@ -92,7 +98,7 @@ export function UpdateDialog({ info, force, close }: UpdateDialogProps): ReactEl
               height={h(42)}
               radius={r(21)}
               fontSize={sp(15)}
-              backgroundColor={0xffffffff}
+              backgroundColor={Palette.white}
               textColor={Palette.theme}
               border={{ color: Palette.theme, width: 1 }}
               onTap={() => close()}
@@ -108,7 +114,7 @@ export function UpdateDialog({ info, force, close }: UpdateDialogProps): ReactEl
               radius={r(21)}
               fontSize={sp(15)}
               gradient={APP_BUTTON_GRADIENT}
-              textColor={0xffffffff}
+              textColor={Palette.white}
               onTap={goUpdate}
             />
           </div>

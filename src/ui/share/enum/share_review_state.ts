@@ -1,8 +1,9 @@
+import { Palette } from '@/quenpackage/palette';
 /** The review state of an uploaded screenshot, with the colours (ARGB) of its chip. */
 export class ShareReviewState {
-  static readonly pending = new ShareReviewState('pending', 1, '待审核', 0xffff912a, 0xfffff7f2);
-  static readonly rejected = new ShareReviewState('rejected', 3, '未通过', 0xffe24a39, 0xfff5c0ba);
-  static readonly approved = new ShareReviewState('approved', 2, '已通过', 0xff64c580, 0xffedf7ee);
+  static readonly pending = new ShareReviewState('pending', 1, '待审核', Palette.theme, Palette.themePale);
+  static readonly rejected = new ShareReviewState('rejected', 3, '未通过', Palette.rejectRed, 0xfff5c0ba);
+  static readonly approved = new ShareReviewState('approved', 2, '已通过', Palette.success, 0xffedf7ee);
 
   static readonly values: readonly ShareReviewState[] = [
     ShareReviewState.pending,

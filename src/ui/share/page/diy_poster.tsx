@@ -8,6 +8,7 @@ import { registry } from '@/platform/registry';
 import { h, r, screenWidth, w } from '@/platform/screen/screen';
 import { closeMyLoading, showMyDialog, showMyLoading } from '@/quenpackage/dialog/my_dialog';
 import { MyButton } from '@/quenpackage/my_button';
+import { Palette } from '@/quenpackage/palette';
 import { PosterParam } from '@/ui/share/bean/poster_param';
 import type { OperationType } from '@/ui/share/enum/operation_type';
 import { POSTER_HEIGHT, POSTER_WIDTH } from '@/ui/share/poster/poster';
@@ -21,8 +22,6 @@ import { AppUtil } from '@/utils/app_util';
 export const DIY_TITLE = '制作个性海报';
 export const CHANGE_PHOTO = '更换图片';
 export const GO_SHARE = '制作完成 去分享';
-
-const ORANGE = 0xffff912a;
 
 /**
  * Captures the composed poster on screen, then shares it with the action. Every action captures,
@@ -92,9 +91,9 @@ export default function DiyPoster({ arg }: PageProps): ReactElement {
           width={(buttons * 3) / 8}
           height={r(46)}
           radius={r(23)}
-          backgroundColor={0xffffffff}
-          textColor={ORANGE}
-          border={{ color: ORANGE, width: 1 }}
+          backgroundColor={Palette.white}
+          textColor={Palette.theme}
+          border={{ color: Palette.theme, width: 1 }}
         />
         <AppButton
           text={GO_SHARE}

@@ -2,12 +2,13 @@ import { type ReactElement, useState } from 'react';
 import { GradientBack } from '@/component/gradient_back';
 import { MyScaffold } from '@/component/scaffold/my_scaffold';
 import { ShareRulePageRouteEntry, ShareShotPageRouteEntry } from '@/const/routes';
-import { Assets } from '@/generated/assets';
+import { asset } from '@/generated/assets';
 import type { PageProps } from '@/platform/navigator';
 import { useOnceEffect } from '@/platform/once_effect';
 import { Bind, usePageController } from '@/platform/registry/react';
-import { h, r, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
 import { MyText } from '@/quenpackage/my_text';
+import { Palette } from '@/quenpackage/palette';
 import { ActivityType } from '@/ui/share/enum/activity_type';
 import { ShareController } from '@/ui/share/model/share_controller';
 import { HeaderAds } from '@/ui/share/widget/header_ads';
@@ -58,30 +59,30 @@ export default function SharePage({ arg }: PageProps): ReactElement {
           top: h(10),
           right: 0,
           border: 'none',
-          background: 'rgba(0,0,0,0.4)',
+          background: argbToCss(Palette.black40),
           borderRadius: `${r(10)}px 0 0 ${r(10)}px`,
           padding: `${h(6)}px ${w(6)}px`,
         }}
       >
-        <MyText text={'规\n则'} size={sp(13)} color={0xffffffff} />
+        <MyText text={'规\n则'} size={sp(13)} color={Palette.white} />
       </button>
     </div>
   );
   return (
     <MyScaffold
       systemOverlayStyle="dark"
-      navigationBarColor={0xfff5f5f5}
+      navigationBarColor={Palette.paleGrey}
       body={
         <GradientBack
           showAppBar
-          backgroundImage={Assets.images.share.posterBack.path}
+          backgroundImage={asset('assets/images/share/poster_back.webp').path}
           title="分享有礼"
           actions={[
             <MyText
               key="shot"
               text="我的分享"
               size={sp(14)}
-              color={0xff333333}
+              color={Palette.darkText}
               onTap={() => void ShareShotPageRouteEntry.toPage()}
             />,
           ]}

@@ -29,10 +29,13 @@ export const SHARE_TASK_NOTICE = '保留朋友圈24小时截图并上传，审�
 const SPEAKER_PICTURE = 'assets/images/share/speaker.webp';
 const HEADER_PICTURE = 'assets/images/share/share_desc_1.webp';
 
+/** The skeleton's moving light. */
+const SKELETON_LIGHT = 0xe6f0f0f0;
+
 addStyles(
   'share-skeleton',
   '@keyframes share-skeleton { 0% { background-position: -200px 0; } 100% { background-position: 400px 0; } }' +
-    ' .share-skeleton-box { background: #ffffff linear-gradient(90deg, rgba(255,255,255,0), rgba(240,240,240,0.9), rgba(255,255,255,0)) no-repeat; background-size: 200px 100%; animation: share-skeleton 1.2s linear infinite; }',
+    ` .share-skeleton-box { background: ${argbToCss(Palette.white)} linear-gradient(90deg, ${argbToCss(Palette.clearWhite)}, ${argbToCss(SKELETON_LIGHT)}, ${argbToCss(Palette.clearWhite)}) no-repeat; background-size: 200px 100%; animation: share-skeleton 1.2s linear infinite; }`,
 );
 
 async function loadTasks(): Promise<TaskBean[]> {
@@ -69,7 +72,7 @@ function Notice(): ReactElement {
         margin: `0 ${w(16)}px ${h(12)}px`,
         padding: `${h(6)}px ${w(10)}px`,
         borderRadius: r(8),
-        background: 'rgba(255, 255, 255, 0.7)',
+        background: argbToCss(Palette.white70),
         flexShrink: 0,
       }}
     >
@@ -104,7 +107,7 @@ function TaskBody({ tasks }: { tasks: readonly TaskBean[] }): ReactElement {
           flexShrink: 0,
           display: 'flex',
           justifyContent: 'center',
-          background: '#ffffff',
+          background: argbToCss(Palette.white),
           padding: `${h(10)}px 0 ${h(20)}px`,
         }}
       >

@@ -1,9 +1,10 @@
 import type { ReactElement, Ref } from 'react';
 import { AppImg } from '@/component/app_img';
 import { DiyPosterRouteEntry } from '@/const/routes';
-import { Assets } from '@/generated/assets';
+import { asset } from '@/generated/assets';
 import { i18n } from '@/i18n/i18n';
-import { r, screenWidth } from '@/platform/screen/screen';
+import { argbToCss, r, screenWidth } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 import { PosterParam } from '@/ui/share/bean/poster_param';
 import type { PosterUtil } from '@/ui/share/util/poster_util';
 import { AppUtil } from '@/utils/app_util';
@@ -52,12 +53,12 @@ function HoleCircle({ util }: { util: PosterUtil }): ReactElement {
           cy={size / 2}
           r={(size - stroke) / 2}
           fill="none"
-          stroke="#fff"
+          stroke={argbToCss(Palette.white)}
           strokeWidth={stroke}
           strokeDasharray={`${r(10)} ${r(10)}`}
         />
       </svg>
-      {Assets.images.share.add.image({ width: r(32), height: r(32) })}
+      {asset('assets/images/share/add.webp').image({ width: r(32), height: r(32) })}
     </button>
   );
 }

@@ -1,6 +1,7 @@
 import { QRCodeSVG } from 'qrcode.react';
 import type { ReactElement } from 'react';
-import { r } from '@/platform/screen/screen';
+import { argbToCss, r } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 import type { PosterUtil } from '@/ui/share/util/poster_util';
 
 /** Where the code sits on the 1080 × 1920 design poster: the square of side 250 at (690, 1530). */
@@ -33,7 +34,7 @@ export function PosterQr({ util, x }: { util: PosterUtil; x: number }): ReactEle
         boostLevel={false}
         marginSize={0}
         bgColor="transparent"
-        fgColor="#000000"
+        fgColor={argbToCss(Palette.black)}
         style={{ display: 'block', width: side, height: side }}
       />
     </div>

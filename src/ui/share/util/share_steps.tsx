@@ -1,6 +1,7 @@
 import { showAppTips } from '@/component/dialog/app_tips';
 import { copyText } from '@/platform/clipboard';
 import { MyText } from '@/quenpackage/my_text';
+import { Palette } from '@/quenpackage/palette';
 import type { ShareSteps } from '@/ui/share/bean/share_steps_link';
 import { captureShotPoster } from '@/ui/share/poster/shot_capture';
 import { WxUtil } from '@/utils/wx_util';
@@ -24,8 +25,8 @@ function copiedTip(): Promise<void> {
         data-testid="copied-tip"
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
-        {line(COPIED, 0xff3b2e26)}
-        {line(PASTE_WHEN_SHARING, 0xffff802b)}
+        {line(COPIED, Palette.text)}
+        {line(PASTE_WHEN_SHARING, Palette.shareOrange)}
       </div>
     ),
   }).then(() => undefined);

@@ -2,16 +2,16 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import { useRouteAware } from '@/const/use_route_aware';
 import { onAppLifecycle } from '@/platform/lifecycle/lifecycle';
 import { debugLog } from '@/platform/logger';
-import { h, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, sp, w } from '@/platform/screen/screen';
 import { MyText } from '@/quenpackage/my_text';
+import { Palette } from '@/quenpackage/palette';
 import { rowOf, type TickerState, tick, withMoreMessages } from './header_ads_data';
 
 export const TICK_MS = 3000;
 export const SCROLL_MS = 1000;
 const FIRST_DATA_MS = 500;
 
-const MASK =
-  'linear-gradient(to bottom, rgba(0,0,0,0.1) 0%, rgba(0,0,0,0.2) 20%, rgba(0,0,0,0.3) 30%, rgba(0,0,0,0.4) 40%, #000 55%, #000 100%)';
+const MASK = `linear-gradient(to bottom, ${argbToCss(Palette.black10)} 0%, ${argbToCss(Palette.black20)} 20%, rgba(0,0,0,0.3) 30%, ${argbToCss(Palette.black40)} 40%, ${argbToCss(Palette.black)} 55%, ${argbToCss(Palette.black)} 100%)`;
 
 /** The ticker of other parents' rewards: two rows, one row up every 3 s, paused while covered. */
 export function HeaderAds(): ReactElement {
@@ -114,7 +114,7 @@ export function HeaderAds(): ReactElement {
                 justifyContent: 'center',
               }}
             >
-              <MyText text={message} size={sp(12)} color={0xffffffff} maxLines={1} />
+              <MyText text={message} size={sp(12)} color={Palette.white} maxLines={1} />
             </div>
           </div>
         ))}

@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
 import type { AssetGenImage } from '@/generated/assets';
-import { Assets } from '@/generated/assets';
+import { asset } from '@/generated/assets';
 import { useI18n } from '@/i18n/i18n';
-import { h, r, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
 import { MyText } from '@/quenpackage/my_text';
+import { Palette } from '@/quenpackage/palette';
 import type { TasksharetypevoListBean, TasksharevoListBean } from '@/ui/share/bean/share_progress_bean';
 import { RewardProgressTopStatus } from '@/ui/share/enum/reward_progress_top_status';
 import { ShimmerCard, shareBoxDecoration } from './share_box';
 
-const GREY = 0xff737a87;
 const HEAVY_ORANGE = 0xfffa5c00;
 const DASH = 'rgb(250,174,130)';
 
@@ -25,19 +25,18 @@ export function tierTotal(tiers: readonly TasksharetypevoListBean[]): number {
 }
 
 function weekLook(status: RewardProgressTopStatus): { icon: AssetGenImage; text: string | null } {
-  const images = Assets.images.share;
   switch (status) {
     case RewardProgressTopStatus.completed:
     case RewardProgressTopStatus.obtained:
-      return { icon: images.rewardSuccess, text: '已获得' };
+      return { icon: asset('assets/images/share/reward_success.webp'), text: '已获得' };
     case RewardProgressTopStatus.interrupted:
-      return { icon: images.rewardFailure, text: '任务中断' };
+      return { icon: asset('assets/images/share/reward_failure.webp'), text: '任务中断' };
     case RewardProgressTopStatus.notMet:
-      return { icon: images.rewardBoxOpen, text: null };
+      return { icon: asset('assets/images/share/reward_box_open.webp'), text: null };
     case RewardProgressTopStatus.notGet:
-      return { icon: images.rewardFailure, text: '未获得' };
+      return { icon: asset('assets/images/share/reward_failure.webp'), text: '未获得' };
     default:
-      return { icon: images.rewardFailure, text: '请更新APP' };
+      return { icon: asset('assets/images/share/reward_failure.webp'), text: '请更新APP' };
   }
 }
 
@@ -81,7 +80,7 @@ function Week({
             <MyText text=" 积分" size={sp(11)} color={HEAVY_ORANGE} />
           </>
         ) : (
-          <MyText text={text} size={sp(12)} color={GREY} />
+          <MyText text={text} size={sp(12)} color={Palette.slateGrey} />
         )}
       </div>
     </div>
@@ -106,7 +105,6 @@ export function RewardProgressTop({ weeks }: { weeks: readonly TasksharevoListBe
 function Tier({ tier, index }: { tier: TasksharetypevoListBean; index: number }): ReactElement {
   const t = useI18n();
   const done = tier.isCompleted;
-  const images = Assets.images.share;
   const points =
     tier.shareRewardPoint >= 1 ? ` ${tier.basePoint}+${tier.shareRewardPoint} ` : ` ${tier.basePoint} `;
   return (
@@ -114,32 +112,35 @@ function Tier({ tier, index }: { tier: TasksharetypevoListBean; index: number })
       data-testid="reward-tier"
       style={{ display: 'flex', alignItems: 'center', gap: w(10), opacity: done ? 0.3 : 1 }}
     >
-      {(done ? images.rewardBoxClose : images.rewardBoxOpen).image({ width: r(40), height: r(40) })}
+      {(done
+        ? asset('assets/images/share/reward_box_close.webp')
+        : asset('assets/images/share/reward_box_open.webp')
+      ).image({ width: r(40), height: r(40) })}
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: h(2) }}>
         <MyText
           text={`${done ? '' : t('连续')}${t('完成')}${t(tierNumeral(index))}${t('周')}`}
           size={sp(14)}
           weight={600}
-          color={0xff0c0d0e}
+          color={Palette.nearBlack}
         />
         <div style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'pre' }}>
-          <MyText text={done ? '已获得' : '可获得'} size={sp(12)} color={GREY} />
+          <MyText text={done ? '已获得' : '可获得'} size={sp(12)} color={Palette.slateGrey} />
           <MyText text={points} size={sp(13)} weight={900} color={HEAVY_ORANGE} />
-          <MyText text="积分" size={sp(12)} color={GREY} />
+          <MyText text="积分" size={sp(12)} color={Palette.slateGrey} />
         </div>
       </div>
       <button
         type="button"
         style={{
-          border: '1px solid rgb(255,128,43)',
+          border: `1px solid ${argbToCss(Palette.shareOrange)}`,
           borderRadius: 999,
           background: 'none',
-          color: 'rgb(255,128,43)',
+          color: argbToCss(Palette.shareOrange),
           padding: `${h(3)}px ${w(12)}px`,
           fontSize: sp(12),
         }}
       >
-        <MyText text={done ? '已完成' : '待完成'} size={sp(12)} color={0xffff802b} />
+        <MyText text={done ? '已完成' : '待完成'} size={sp(12)} color={Palette.shareOrange} />
       </button>
     </div>
   );
@@ -163,23 +164,23 @@ export function RewardProgressBottom({
         padding: `${h(16)}px ${w(16)}px`,
       }}
     >
-      <MyText text="连续分享领积分" size={sp(16)} weight={700} color={0xff0c0d0e} />
+      <MyText text="连续分享领积分" size={sp(16)} weight={700} color={Palette.nearBlack} />
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', gap: w(4) }}>
-        <MyText text="全部完成可获得" size={sp(13)} color={0xff0c0d0e} />
+        <MyText text="全部完成可获得" size={sp(13)} color={Palette.nearBlack} />
         <MyText text={String(tierTotal(tiers))} size={sp(28)} weight={700} color={HEAVY_ORANGE} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           <span
             style={{
               background: 'rgb(250,92,0)',
-              color: '#fff',
+              color: argbToCss(Palette.white),
               fontSize: sp(10),
               padding: `0 ${w(4)}px`,
               borderRadius: `${r(6)}px ${r(6)}px ${r(6)}px 0`,
             }}
           >
-            <MyText text="最多" size={sp(10)} color={0xffffffff} />
+            <MyText text="最多" size={sp(10)} color={Palette.white} />
           </span>
-          <MyText text="奖励！" size={sp(12)} color={0xff0c0d0e} />
+          <MyText text="奖励！" size={sp(12)} color={Palette.nearBlack} />
         </div>
       </div>
       {tiers.map((tier, i) => (

@@ -1,18 +1,22 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { h, r, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, w } from '@/platform/screen/screen';
 import { addStyles } from '@/platform/styles';
+import { Palette } from '@/quenpackage/palette';
 
 let decoration: CSSProperties | null = null;
 
 /** The white card of the share hub: every corner rounded by 20. Made once. */
 export function shareBoxDecoration(): CSSProperties {
-  decoration ??= { background: '#fff', borderRadius: r(20) };
+  decoration ??= { background: argbToCss(Palette.white), borderRadius: r(20) };
   return decoration;
 }
 
+/** The placeholder's pulse starts from grey at 15 %. */
+const SHIMMER_FROM = 0x26808080;
+
 addStyles(
   'share-shimmer',
-  '@keyframes share-shimmer { 0%, 100% { background-color: rgba(128,128,128,0.15); } 50% { background-color: #f4f4f4; } } .share-shimmer { animation: share-shimmer 1.4s ease-in-out infinite; }',
+  `@keyframes share-shimmer { 0%, 100% { background-color: ${argbToCss(SHIMMER_FROM)}; } 50% { background-color: ${argbToCss(Palette.shimmerGrey)}; } } .share-shimmer { animation: share-shimmer 1.4s ease-in-out infinite; }`,
 );
 
 /** A shimmering placeholder block. */

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { h, r, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
 import { ClickDebouncer } from '@/quenpackage/click_debouncer';
 import { MyText } from '@/quenpackage/my_text';
+import { Palette } from '@/quenpackage/palette';
 import { OperationType } from '@/ui/share/enum/operation_type';
 
 /** A share tap within this long of any other debounced tap is ignored. */
@@ -15,7 +16,7 @@ export function ShareBtnRow({ onTap }: { onTap: (operation: OperationType) => vo
       data-testid="share-actions"
       style={{
         display: 'flex',
-        background: '#fff',
+        background: argbToCss(Palette.white),
         borderRadius: r(25),
         padding: `${h(8)}px ${w(12)}px`,
       }}

@@ -3,6 +3,7 @@ import { AppImg } from '@/component/app_img';
 import { MyScaffold } from '@/component/scaffold/my_scaffold';
 import { MyResponse } from '@/network/my_response';
 import { r, screenWidth } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 import { NoProviderDataWidget } from '@/quenpackage/provider/no_provider_data_widget';
 
 export const RULE_TITLE = '规则';
@@ -20,7 +21,7 @@ export default function ShareRulePage(): ReactElement {
     <MyScaffold
       showAppBar
       title={RULE_TITLE}
-      navigationBarColor={0xfff5f5f5}
+      navigationBarColor={Palette.paleGrey}
       body={
         <NoProviderDataWidget
           load={loadRulePicture}

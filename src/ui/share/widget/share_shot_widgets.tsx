@@ -51,7 +51,7 @@ export const ShareShotFirstTipDialog = {
             boxSizing: 'border-box',
             padding: `${h(22)}px ${w(16)}px ${h(18)}px`,
             borderRadius: r(16),
-            background: '#ffffff',
+            background: argbToCss(Palette.white),
           }}
         >
           <div style={{ position: 'absolute', top: -h(14), right: w(8) }}>
@@ -120,7 +120,7 @@ export function ShareShotHeaderTip({ shotList }: { shotList: readonly ShotScreen
         height: h(34),
         padding: `0 ${w(12)}px`,
         borderRadius: r(17),
-        background: 'rgba(255, 255, 255, 0.6)',
+        background: argbToCss(Palette.white60),
       }}
     >
       <AppImg url={SPEAKER_PICTURE} width={r(18)} height={r(18)} fit="contain" />
@@ -211,9 +211,19 @@ function Badge({
     >
       <svg viewBox="0 0 10 10" width={r(8)} height={r(8)} aria-hidden="true">
         {warning ? (
-          <path d="M5 1v5M5 8.2v.6" stroke="#ffffff" strokeWidth="1.8" strokeLinecap="round" />
+          <path
+            d="M5 1v5M5 8.2v.6"
+            stroke={argbToCss(Palette.white)}
+            strokeWidth="1.8"
+            strokeLinecap="round"
+          />
         ) : (
-          <path d="M1 1l8 8M9 1l-8 8" stroke="#ffffff" strokeWidth="1.6" strokeLinecap="round" />
+          <path
+            d="M1 1l8 8M9 1l-8 8"
+            stroke={argbToCss(Palette.white)}
+            strokeWidth="1.6"
+            strokeLinecap="round"
+          />
         )}
       </svg>
     </MyGestureDetector>
@@ -256,7 +266,7 @@ function ShotTile({ shot, onOpen }: { shot: ShotScreenBean; onOpen: () => void }
         <MyText text={state.label} size={sp(10)} color={state.textColor} maxLines={1} />
       </div>
       {state === ShareReviewState.pending && (
-        <Badge label="撤销" color={0xff9e9e9e} onTap={() => void withdraw(shot)} />
+        <Badge label="撤销" color={Palette.badgeGrey} onTap={() => void withdraw(shot)} />
       )}
       {state === ShareReviewState.rejected && (
         <Badge
@@ -344,7 +354,7 @@ export function ShareSelectImg({
           style={{ position: 'relative', width: r(TILE), height: r(TILE) }}
         >
           <TilePicture picture={{ file }} onOpen={() => open(images.length + i)} />
-          {!disabled && <Badge label="删除" color={0xff9e9e9e} onTap={() => void remove(file)} />}
+          {!disabled && <Badge label="删除" color={Palette.badgeGrey} onTap={() => void remove(file)} />}
         </div>
       ))}
     </div>

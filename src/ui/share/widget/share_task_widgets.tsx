@@ -101,7 +101,7 @@ function ShareWeekTaskItem({
           <div
             style={{ padding: `${h(1)}px ${w(6)}px`, borderRadius: r(10), background: argbToCss(0xfff5463c) }}
           >
-            <MyText text={`+${bubble}`} size={sp(11)} weight={600} color={0xffffffff} maxLines={1} />
+            <MyText text={`+${bubble}`} size={sp(11)} weight={600} color={Palette.white} maxLines={1} />
           </div>
           <AppImg url={POINTER_PICTURE} width={w(8)} height={h(4)} fit="fill" />
         </div>
@@ -113,7 +113,7 @@ function ShareWeekTaskItem({
           boxSizing: 'border-box',
           borderRadius: r(8),
           border: `1px solid ${argbToCss(border)}`,
-          background: argbToCss(look.highlighted ? 0xfffff3e8 : 0xfff4f5f7),
+          background: argbToCss(look.highlighted ? Palette.peach : 0xfff4f5f7),
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -160,7 +160,7 @@ export const ShareTaskProgress = memo(function ShareTaskProgress(): ReactElement
         loading={<div style={{ width: '100%', height: h(100) }} />}
         builder={(info) => (
           <CurveContainer>
-            <div style={{ background: '#ffffff', padding: `${h(6)}px ${w(14)}px ${h(16)}px` }}>
+            <div style={{ background: argbToCss(Palette.white), padding: `${h(6)}px ${w(14)}px ${h(16)}px` }}>
               <GradientTitle title="分享任务得积分" />
               <div
                 style={{
@@ -244,7 +244,7 @@ export function ShareBenefitsTaskItem({ task }: { task: TaskBean }): ReactElemen
         radius={r(15)}
         fontSize={sp(13)}
         gradient={{ colors: [...Palette.buttonGradient] }}
-        textColor={0xffffffff}
+        textColor={Palette.white}
         onTap={() => void gotoShare()}
       />
     </div>
@@ -265,7 +265,7 @@ function TaskCard({
     <div
       data-testid={testId}
       style={{
-        background: '#ffffff',
+        background: argbToCss(Palette.white),
         borderRadius: r(12),
         padding: `${h(14)}px ${w(14)}px ${h(16)}px`,
         marginBottom: h(16),

@@ -8,8 +8,6 @@ import type { HomeWorkInfo } from './home_work_info';
 import { clearPhotos, submitPhotos } from './photo_homework_actions';
 import { SelectImg } from './select_img';
 
-const COMMENT_BOX = 0xfff5f6f8;
-
 function Section({ info, children }: { info: HomeWorkInfo; children: ReactNode }): ReactElement {
   return (
     <section
@@ -37,7 +35,7 @@ export function NotSubmitHomework({ info, id }: { info: HomeWorkInfo; id: number
             height={h(42)}
             radius={h(21)}
             fontSize={sp(15)}
-            backgroundColor={0xfffff3e8}
+            backgroundColor={Palette.peach}
             textColor={Palette.theme}
             onTap={() => void clearPhotos(info)}
           />
@@ -77,7 +75,7 @@ export function ApproveHomework({ info }: { info: HomeWorkInfo }): ReactElement 
         style={{
           padding: `${h(12)}px ${w(12)}px`,
           borderRadius: r(8),
-          background: argbToCss(COMMENT_BOX),
+          background: argbToCss(Palette.tileBackground),
         }}
       >
         <MyText text="老师评语：" size={sp(14)} weight={600} color={Palette.text} maxLines={1} />

@@ -16,8 +16,6 @@ import { BAD_DATA, pdfAction } from './photo_homework_actions';
 
 export const SPEAKER_PICTURE = 'assets/images/homework/speaker.webp';
 const DECORATIONS = ['assets/images/homework/dec_lesson_1.webp', 'assets/images/homework/dec_lesson_2.webp'];
-const HINT_COLOR = 0xffff912a;
-const PAGE_COLOR = 0xfffff4e8;
 
 function LessonCard({ slot, index }: { slot: SlotSource; index: number }): ReactElement {
   return (
@@ -26,7 +24,7 @@ function LessonCard({ slot, index }: { slot: SlotSource; index: number }): React
         style={{
           padding: `${h(14)}px ${w(16)}px ${h(12)}px ${w(44)}px`,
           borderRadius: r(12),
-          background: '#ffffff',
+          background: argbToCss(Palette.white),
         }}
       >
         <MyText text={slot.lessonName ?? ''} size={sp(15)} weight={600} color={Palette.text} maxLines={1} />
@@ -68,7 +66,7 @@ function Hint({ state }: { state: HomeworkState }): ReactElement {
       }}
     >
       <AppImg url={SPEAKER_PICTURE} width={r(20)} height={r(20)} fit="contain" />
-      <MyText text={state.hint} size={sp(13)} color={HINT_COLOR} maxLines={3} />
+      <MyText text={state.hint} size={sp(13)} color={Palette.theme} maxLines={3} />
     </div>
   );
 }
@@ -102,7 +100,7 @@ export default function OldHomeWorkPage({ arg }: PageProps): ReactElement {
           flex: 1,
           padding: `${h(18)}px ${w(16)}px ${h(30)}px`,
           borderRadius: `${r(16)}px ${r(16)}px 0 0`,
-          background: '#ffffff',
+          background: argbToCss(Palette.white),
         }}
       >
         <GradientTitle title="我的" subtitle="笔尖印记" />
@@ -119,5 +117,5 @@ export default function OldHomeWorkPage({ arg }: PageProps): ReactElement {
       </div>
     </div>
   );
-  return <MyScaffold showAppBar title="笔尖题册" navigationBarColor={PAGE_COLOR} body={body} />;
+  return <MyScaffold showAppBar title="笔尖题册" navigationBarColor={Palette.warmPage} body={body} />;
 }

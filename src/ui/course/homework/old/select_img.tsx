@@ -4,6 +4,7 @@ import { type GridPicture, PictureTile } from '@/component/picture_tile';
 import { type Rx, useRx } from '@/platform/registry';
 import { argbToCss, r } from '@/platform/screen/screen';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
+import { Palette } from '@/quenpackage/palette';
 import { toViewImgs } from '@/utils/to_view_imgs';
 import { addPhotos, removePhoto } from './photo_homework_actions';
 
@@ -11,8 +12,6 @@ export const ADD_ICON = 'assets/images/common/add.webp';
 
 const TILE = 74;
 const GAP = 10;
-const TILE_BACKGROUND = 0xfff5f6f8;
-const BADGE = 0xff9e9e9e;
 
 export type SelectImgProps =
   /** The parent's own pictures, which the grid adds to and removes from. */
@@ -51,14 +50,19 @@ function Tile({
             width: r(18),
             height: r(18),
             borderRadius: '50%',
-            background: argbToCss(BADGE),
+            background: argbToCss(Palette.badgeGrey),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
           <svg viewBox="0 0 10 10" width={r(8)} height={r(8)} aria-hidden="true">
-            <path d="M1 1l8 8M9 1l-8 8" stroke="#ffffff" strokeWidth="1.6" strokeLinecap="round" />
+            <path
+              d="M1 1l8 8M9 1l-8 8"
+              stroke={argbToCss(Palette.white)}
+              strokeWidth="1.6"
+              strokeLinecap="round"
+            />
           </svg>
         </MyGestureDetector>
       )}
@@ -90,7 +94,7 @@ function Grid({ pictures, files }: { pictures: readonly GridPicture[]; files?: R
             width: size,
             height: size,
             borderRadius: r(6),
-            background: argbToCss(TILE_BACKGROUND),
+            background: argbToCss(Palette.tileBackground),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

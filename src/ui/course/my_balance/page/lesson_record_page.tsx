@@ -55,7 +55,7 @@ function MonthSelector({ month, list }: Filters): ReactElement {
       onTap={() => void open()}
       style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}
     >
-      <span style={{ fontSize: sp(13), fontWeight: 500, color: 'rgb(59, 46, 38)' }}>
+      <span style={{ fontSize: sp(13), fontWeight: 500, color: argbToCss(Palette.text) }}>
         {yearMonthText(shown)}
       </span>
       <DropDownArrow size={r(24)} />
@@ -147,7 +147,7 @@ export default function LessonRecordPage(): ReactElement {
     <MyScaffold
       showAppBar
       title={t('课时流水')}
-      navigationBarColor={0xfff7f8fa}
+      navigationBarColor={Palette.pageBackground}
       systemOverlayStyle="dark"
       body={
         <NoProviderDataWidget

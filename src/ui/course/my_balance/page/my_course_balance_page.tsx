@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { MyScaffold } from '@/component/scaffold/my_scaffold';
 import { useI18n } from '@/i18n/i18n';
 import { h, w } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 import { CourseBalanceCard } from '@/ui/course/my_balance/widget/course_balance_card';
 import { LeaveCountCard } from '@/ui/course/my_balance/widget/leave_count_card';
 
@@ -12,7 +13,7 @@ export default function MyCourseBalancePage(): ReactElement {
     <MyScaffold
       showAppBar
       title={t('课时余额')}
-      navigationBarColor={0xfff7f8fa}
+      navigationBarColor={Palette.pageBackground}
       systemOverlayStyle="dark"
       body={
         <div data-testid="balance-page" style={{ padding: `0 ${w(16)}px` }}>

@@ -40,7 +40,7 @@ export function CustomCard({
         flexDirection: 'column',
         padding: r(15),
         borderRadius: r(10),
-        background: '#fff',
+        background: argbToCss(Palette.white),
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
@@ -59,13 +59,13 @@ export function CustomCard({
             </MyGestureDetector>
             <span style={{ width: w(4) }} />
             <span style={{ display: 'inline-flex', transform: 'scaleX(-1)' }}>
-              <AppImg url={LINK_ARROW} width={w(12)} height={w(12)} color={0xffa7a19b} />
+              <AppImg url={LINK_ARROW} width={w(12)} height={w(12)} color={Palette.secondaryText} />
             </span>
           </>
         )}
       </div>
       <div style={{ height: h(10), flexShrink: 0 }} />
-      <div style={{ height: 1, background: 'rgba(247, 247, 247, 1)', flexShrink: 0 }} />
+      <div style={{ height: 1, background: argbToCss(Palette.cardGrey), flexShrink: 0 }} />
       <div style={fill ? { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } : undefined}>
         {children}
       </div>

@@ -63,13 +63,15 @@ function Quota({ quota }: { quota: LeaveInfoBean }): ReactElement {
           data-testid="leave-count"
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
         >
-          <span style={{ fontSize: sp(18), fontWeight: 500, color: argbToCss(0xff8c4a14) }}>{count}</span>
+          <span style={{ fontSize: sp(18), fontWeight: 500, color: argbToCss(Palette.studyBrown) }}>
+            {count}
+          </span>
           <div style={{ height: h(4) }} />
           <span
             style={{
               padding: `${h(2)}px ${w(10)}px`,
               borderRadius: r(20),
-              background: 'rgba(247, 248, 250, 1)',
+              background: argbToCss(Palette.pageBackground),
               fontSize: sp(12),
               fontWeight: 500,
               color: argbToCss(Palette.secondaryText),
@@ -155,7 +157,7 @@ export function LeaveCountCard(): ReactElement {
           flexDirection: 'column',
           padding: r(12),
           borderRadius: r(10),
-          background: 'rgba(247, 248, 250, 1)',
+          background: argbToCss(Palette.pageBackground),
         }}
       >
         <div style={{ fontSize: sp(14), fontWeight: 500, color: argbToCss(Palette.text), flexShrink: 0 }}>

@@ -30,7 +30,12 @@ function RecordRow({ record }: { record: AssetRecordBean }): ReactElement {
   return (
     <div
       data-testid="asset-record"
-      style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: `${h(14)}px ${w(16)}px` }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: argbToCss(Palette.white),
+        padding: `${h(14)}px ${w(16)}px`,
+      }}
     >
       <div style={{ flex: 3, minWidth: 0 }}>
         <div
@@ -79,7 +84,7 @@ function RecordRow({ record }: { record: AssetRecordBean }): ReactElement {
 
 const recordRow = (record: AssetRecordBean, index: number) => listRow(<RecordRow record={record} />, index);
 
-const divider = () => <div style={{ height: 1, background: 'rgba(247, 247, 247, 1)' }} />;
+const divider = () => <div style={{ height: 1, background: argbToCss(Palette.cardGrey) }} />;
 
 export interface LessonRecordListProps {
   month: Rx<Date>;

@@ -33,7 +33,7 @@ export interface IntPlayerProps {
 function Icon({ d, size = 28 }: { d: string; size?: number }): ReactElement {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d={d} fill="#fff" />
+      <path d={d} fill={argbToCss(Palette.white)} />
     </svg>
   );
 }
@@ -52,7 +52,7 @@ const plainButton: CSSProperties = {
   padding: 0,
   border: 'none',
   background: 'transparent',
-  color: '#fff',
+  color: argbToCss(Palette.white),
   cursor: 'pointer',
   display: 'flex',
   alignItems: 'center',
@@ -144,7 +144,7 @@ function ProgressBar({
           top: 10,
           height: 4,
           borderRadius: 2,
-          background: 'rgba(255, 255, 255, 0.35)',
+          background: argbToCss(Palette.white35),
         }}
       />
       <div
@@ -168,7 +168,7 @@ function ProgressBar({
           width: dragging ? 18 : 12,
           height: dragging ? 18 : 12,
           borderRadius: '50%',
-          background: '#fff',
+          background: argbToCss(Palette.white),
           transform: 'translate(-50%, -50%)',
           transition: dragging ? 'none' : 'left 1s linear',
         }}
@@ -181,7 +181,7 @@ function ProgressBar({
 function TimeText({ player }: { player: IntPlayerState }): ReactElement {
   const progress = useRx(player.progress);
   return (
-    <span data-testid="player-time" style={{ color: '#fff', fontSize: 14 }}>
+    <span data-testid="player-time" style={{ color: argbToCss(Palette.white), fontSize: 14 }}>
       {`${clockText(player.duration * progress)} / ${clockText(player.duration)}`}
     </span>
   );
@@ -219,7 +219,8 @@ export function IntPlayer({
     return () => video.remove();
   }, [ready, controller]);
 
-  if (player === null) return <div style={{ position: 'absolute', inset: 0, background: '#000' }} />;
+  if (player === null)
+    return <div style={{ position: 'absolute', inset: 0, background: argbToCss(Palette.black) }} />;
   player.screenWidth = width;
   const { barsShown, lockShown, speedShown, locked, status } = player;
   const top = safeArea().top;
@@ -232,7 +233,13 @@ export function IntPlayer({
       data-lock={lockShown}
       data-locked={locked}
       data-speed-panel={speedShown}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000', userSelect: 'none' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        background: argbToCss(Palette.black),
+        userSelect: 'none',
+      }}
     >
       {status === MediaPlayStatus.isInit ? (
         <LoadingView />
@@ -252,9 +259,9 @@ export function IntPlayer({
           width: '100%',
           transition: `background ${EASE}`,
           background: speedShown
-            ? 'linear-gradient(to left, rgba(0, 0, 0, 0.7), rgba(0, 0, 0, 0) 60%)'
+            ? `linear-gradient(to left, ${argbToCss(Palette.black70)}, ${argbToCss(Palette.transparent)} 60%)`
             : barsShown
-              ? 'radial-gradient(ellipse at center, rgba(0, 0, 0, 0) 40%, rgba(0, 0, 0, 0.55))'
+              ? `radial-gradient(ellipse at center, ${argbToCss(Palette.transparent)} 40%, rgba(0, 0, 0, 0.55))`
               : 'transparent',
         }}
       />
@@ -304,7 +311,7 @@ export function IntPlayer({
             style={{
               ...plainButton,
               padding: '2px 10px',
-              border: '1px solid #fff',
+              border: `1px solid ${argbToCss(Palette.white)}`,
               borderRadius: 12,
               fontSize: 13,
             }}
@@ -327,7 +334,7 @@ export function IntPlayer({
           height: 44,
           marginTop: -22,
           borderRadius: '50%',
-          background: 'rgba(0, 0, 0, 0.35)',
+          background: argbToCss(Palette.black35),
           opacity: lockShown ? 1 : 0,
           pointerEvents: lockShown ? 'auto' : 'none',
           transition: `opacity ${EASE}`,
@@ -358,7 +365,7 @@ export function IntPlayer({
             style={{
               ...plainButton,
               fontSize: 15,
-              color: speed === player.speed ? argbToCss(Palette.theme) : '#fff',
+              color: speed === player.speed ? argbToCss(Palette.theme) : argbToCss(Palette.white),
             }}
           >
             {speedText(speed)}

@@ -1,9 +1,17 @@
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { type PageProps, useBackInterceptor, usePageRoute } from '@/platform/navigator';
 import { setPreferredOrientations } from '@/platform/screen/orientation';
+import { argbToCss } from '@/platform/screen/screen';
+import { addStyles } from '@/platform/styles';
+import { Palette } from '@/quenpackage/palette';
 import { IntPlayer, type PointToPlayer } from './int_player';
 import { PlayerArgs } from './player_args';
 import './landscape.css';
+
+addStyles(
+  'player-spinner-colours',
+  `:root { --player-spinner-track: ${argbToCss(Palette.white35)}; --player-spinner-arc: ${argbToCss(Palette.white)}; }`,
+);
 
 const ORIENTATION_WAIT_MS = 50;
 const BACK_DELAY_MS = 200;
@@ -82,7 +90,7 @@ export default function LandscapeWidget({ arg }: PageProps): ReactElement {
   return (
     <div
       data-testid="landscape-page"
-      style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}
+      style={{ position: 'absolute', inset: 0, background: argbToCss(Palette.black), overflow: 'hidden' }}
     >
       <div
         data-turned={rotate}

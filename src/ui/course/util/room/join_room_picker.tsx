@@ -19,7 +19,7 @@ function JoinRoomPicker({ close }: { close: CloseDialog<EnterClassType> }): Reac
         flexDirection: 'column',
         gap: h(12),
         padding: `${h(20)}px ${w(16)}px ${h(28)}px`,
-        background: '#fff',
+        background: argbToCss(Palette.white),
         borderRadius: `${r(16)}px ${r(16)}px 0 0`,
       }}
     >

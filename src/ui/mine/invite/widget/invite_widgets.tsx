@@ -40,8 +40,6 @@ export function stepRewards(record: InviteRecordBean): readonly [number, number,
   return [0, record.trialPointNum, record.buyPointNum];
 }
 
-const BAND = 'rgba(255, 255, 255, 0.1)';
-
 /**
  * A translucent white band from `left` to the right edge over the full height, its left edge
  * slanting at 45°: a square as high as the card holds the slant, the rest is plain.
@@ -57,10 +55,10 @@ function RightIsoscelesTriangle({ left }: { left: number }): ReactElement {
           height: '100%',
           aspectRatio: '1',
           flexShrink: 0,
-          background: `linear-gradient(to bottom right, transparent 50%, ${BAND} 50%)`,
+          background: `linear-gradient(to bottom right, transparent 50%, ${argbToCss(Palette.white10)} 50%)`,
         }}
       />
-      <div style={{ flex: 1, background: BAND }} />
+      <div style={{ flex: 1, background: argbToCss(Palette.white10) }} />
     </div>
   );
 }
@@ -95,7 +93,7 @@ export function InviteBottomStats({ bean }: { bean: InviteBean }): ReactElement 
           text="我的成就"
           size={sp(17)}
           weight={700}
-          color={0xffffffff}
+          color={Palette.white}
           fontFamily="fangyuan"
           maxLines={1}
         />
@@ -106,7 +104,7 @@ export function InviteBottomStats({ bean }: { bean: InviteBean }): ReactElement 
           onTap={() => void ShareRulePageRouteEntry.toPage()}
           style={{ display: 'flex', alignItems: 'center', gap: w(2) }}
         >
-          <MyText text="活动规则" size={sp(13)} color={0xffffffff} maxLines={1} />
+          <MyText text="活动规则" size={sp(13)} color={Palette.white} maxLines={1} />
           <AppImg url={ARROW_PICTURE} width={r(12)} height={r(12)} fit="contain" />
         </MyGestureDetector>
       </div>
@@ -117,7 +115,7 @@ export function InviteBottomStats({ bean }: { bean: InviteBean }): ReactElement 
           marginTop: h(12),
           padding: `${h(12)}px 0`,
           borderRadius: r(10),
-          background: 'rgba(255, 255, 255, 0.9)',
+          background: argbToCss(Palette.white90),
         }}
       >
         {STATS.map(([caption, value]) => (
@@ -168,7 +166,7 @@ function RewardBox({ reward, shown }: { reward: number; shown: boolean }): React
         }}
       >
         <AppImg url={REWARD_PICTURE} width={r(12)} height={r(12)} fit="contain" />
-        <MyText text={String(reward)} size={sp(12)} weight={600} color={0xffffffff} maxLines={1} />
+        <MyText text={String(reward)} size={sp(12)} weight={600} color={Palette.white} maxLines={1} />
       </div>
       <svg width={w(12)} height={h(6)} viewBox="0 0 12 6" preserveAspectRatio="none" aria-hidden="true">
         <polygon points="0,0 6,6 12,0" fill={argbToCss(REWARD_COLOR)} />
@@ -245,7 +243,11 @@ export function InviteRecordItem({ record }: { record: InviteRecordBean }): Reac
   return (
     <div
       data-testid="invite-record"
-      style={{ borderRadius: r(10), background: '#ffffff', padding: `${h(12)}px ${w(14)}px 0` }}
+      style={{
+        borderRadius: r(10),
+        background: argbToCss(Palette.white),
+        padding: `${h(12)}px ${w(14)}px 0`,
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
         <AppImg url={USER_PICTURE} width={r(22)} height={r(22)} fit="contain" />

@@ -11,13 +11,12 @@ import { Palette } from '@/quenpackage/palette';
 import { confirmSignOut, endLoginAndRestart } from '@/ui/mine/setting/sign_out';
 
 export const ACCOUNT_CANCEL_TITLE = '注销账号';
-export const WARNING_ICON = 'assets/images/mine/warning_icon.svg';
+export const WARNING_ICON = 'assets/images/mine/warning_icon.webp';
 export const CANCEL_WARNING = '账号注销后您的所有历史数据将被清除且不可找回，请谨慎操作';
 export const CANCEL_NOTE = '如您的账户已有购课记录，为了保护您的权益，我们无法为您注销账户，请理解';
 export const CANCEL_START = '开始注销';
 export const CANCEL_QUESTION = '确认注销账户吗？';
 
-const WARNING_COLOR = 0xfff96731;
 const PALE_CARD = 'rgb(255, 248, 242)';
 const SIDE = 16;
 
@@ -45,7 +44,7 @@ export default function AccountCancel(): ReactElement {
       showAppBar
       title={t(ACCOUNT_CANCEL_TITLE)}
       systemOverlayStyle="dark"
-      navigationBarColor={0xffffffff}
+      navigationBarColor={Palette.white}
       body={
         <div
           data-testid="account-cancel"
@@ -73,7 +72,7 @@ export default function AccountCancel(): ReactElement {
               text={CANCEL_WARNING}
               size={sp(15)}
               weight={500}
-              color={WARNING_COLOR}
+              color={Palette.alertOrange}
               textAlign="center"
               maxLines={4}
             />

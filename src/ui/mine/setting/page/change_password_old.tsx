@@ -4,6 +4,7 @@ import { MyScaffold } from '@/component/scaffold/my_scaffold';
 import { useI18n } from '@/i18n/i18n';
 import { type Rx, usePageController, useRx } from '@/platform/registry';
 import { argbToCss, h, screenWidth, sp, w } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 import { NEW_PASSWORD_FILTER } from '@/ui/login/reset_form';
 import { PASSWORD_ICON } from '@/ui/login/reset_form_view';
 import { PasswordInput } from '@/ui/login/widget/log_input_line';
@@ -13,7 +14,6 @@ export const CHANGE_PASSWORD_TITLE = '更改密码';
 export const CHANGE_PASSWORD_BUTTON = '确认更改';
 
 const SIDE = 24;
-const ERROR_COLOR = 0xfff53f3f;
 
 const FIELDS: readonly { field: PasswordField; hint: string; action: 'next' | 'done' }[] = [
   { field: 'old', hint: '请输入旧密码', action: 'done' },
@@ -29,7 +29,7 @@ function ErrorLine({ error, testId }: { error: Rx<string>; testId: string }): Re
     <div
       role="alert"
       data-testid={testId}
-      style={{ margin: `${h(6)}px ${w(14)}px 0`, fontSize: sp(12), color: argbToCss(ERROR_COLOR) }}
+      style={{ margin: `${h(6)}px ${w(14)}px 0`, fontSize: sp(12), color: argbToCss(Palette.error) }}
     >
       {t(text)}
     </div>
@@ -78,7 +78,7 @@ export default function ResetPasswordOld(): ReactElement {
       showAppBar
       title={t(CHANGE_PASSWORD_TITLE)}
       systemOverlayStyle="dark"
-      navigationBarColor={0xffffffff}
+      navigationBarColor={Palette.white}
       body={
         <div data-testid="change-password" style={{ padding: `${h(24)}px ${w(SIDE)}px ${h(40)}px` }}>
           {FIELDS.map((f) => (

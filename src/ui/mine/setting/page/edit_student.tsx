@@ -52,7 +52,13 @@ function Row({
 function DropDownArrow(): ReactElement {
   return (
     <svg viewBox="0 0 12 12" width={w(12)} height={w(12)} aria-hidden="true" style={{ flexShrink: 0 }}>
-      <path d="M2 4.5 6 8.5l4-4" fill="none" stroke="#a7a19b" strokeWidth="1.6" strokeLinecap="round" />
+      <path
+        d="M2 4.5 6 8.5l4-4"
+        fill="none"
+        stroke={argbToCss(Palette.secondaryText)}
+        strokeWidth="1.6"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -153,5 +159,5 @@ export default function EditStudentPage(): ReactElement {
     </div>
   );
 
-  return <MyScaffold showAppBar title="资料编辑" navigationBarColor={0xffffffff} body={body} />;
+  return <MyScaffold showAppBar title="资料编辑" navigationBarColor={Palette.white} body={body} />;
 }

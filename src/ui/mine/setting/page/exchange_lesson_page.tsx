@@ -2,7 +2,7 @@ import { type ReactElement, type ReactNode, useState } from 'react';
 import { AppButton } from '@/component/app_button';
 import { showAppSelector } from '@/component/dialog/app_selector';
 import { GradientBack } from '@/component/gradient_back';
-import { Assets } from '@/generated/assets';
+import { asset } from '@/generated/assets';
 import { useI18n } from '@/i18n/i18n';
 import { AppModel } from '@/model/app_model';
 import { MyResponse } from '@/network/my_response';
@@ -18,12 +18,8 @@ import { NoProviderDataWidget } from '@/quenpackage/provider/no_provider_data_wi
 import type { PointDetailBean } from '@/ui/mine/commission/bean/point_detail_bean';
 import { type ExchangeConfirmInfo, ExchangeController } from '@/ui/mine/setting/model/exchange_controller';
 
-const PEACH = 0xffffe9da;
 const CARD_FROM = 0xffffa65c;
-const CARD_TO = 0xffff6e31;
 const ROW_LINE = 0xfff2f2f2;
-const BOX_BACK = 0xfff7f8fa;
-const OUTLINE = 0xffff912a;
 
 /** The page's load: the courses points can buy, then the course kind's points; fails on either. */
 async function loadExchange(controller: ExchangeController): Promise<PointDetailBean> {
@@ -47,12 +43,12 @@ function RemainBalance({ points }: { points: number }): ReactElement {
         margin: `${h(12)}px ${w(16)}px 0`,
         padding: `${h(22)}px ${w(20)}px ${h(34)}px`,
         borderRadius: `${r(16)}px ${r(16)}px 0 0`,
-        background: `linear-gradient(135deg, ${argbToCss(CARD_FROM)}, ${argbToCss(CARD_TO)})`,
-        color: '#fff',
+        background: `linear-gradient(135deg, ${argbToCss(CARD_FROM)}, ${argbToCss(Palette.buttonGradient[1])})`,
+        color: argbToCss(Palette.white),
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-        {Assets.images.share.reward.image({ width: w(28), height: w(28) })}
+        {asset('assets/images/share/reward.webp').image({ width: w(28), height: w(28) })}
         <span style={{ fontSize: sp(34), fontWeight: 700 }}>{points}</span>
       </div>
       <span
@@ -68,7 +64,7 @@ function RemainBalance({ points }: { points: number }): ReactElement {
         {t('积分余额')}
       </span>
       <div style={{ position: 'absolute', right: -w(16), bottom: -w(20), opacity: 0.25 }}>
-        {Assets.images.share.reward.image({ width: w(110), height: w(110) })}
+        {asset('assets/images/share/reward.webp').image({ width: w(110), height: w(110) })}
       </div>
     </div>
   );
@@ -132,9 +128,9 @@ function CountButton({ text, testId, onTap }: { text: string; testId: string; on
         height: w(26),
         padding: 0,
         borderRadius: '50%',
-        border: `1px solid ${argbToCss(OUTLINE)}`,
-        background: '#fff',
-        color: argbToCss(OUTLINE),
+        border: `1px solid ${argbToCss(Palette.theme)}`,
+        background: argbToCss(Palette.white),
+        color: argbToCss(Palette.theme),
         fontSize: sp(16),
         lineHeight: 1,
       }}
@@ -172,7 +168,7 @@ function PointFigures({ controller }: { controller: ExchangeController }): React
           gap: w(4),
         }}
       >
-        {Assets.images.share.reward.image({ width: w(16), height: w(16) })}
+        {asset('assets/images/share/reward.webp').image({ width: w(16), height: w(16) })}
         <span
           data-testid={testId}
           style={{ fontSize: sp(18), fontWeight: 600, color: argbToCss(Palette.text) }}
@@ -189,7 +185,7 @@ function PointFigures({ controller }: { controller: ExchangeController }): React
         marginTop: h(20),
         padding: `${h(14)}px 0`,
         borderRadius: r(10),
-        background: argbToCss(BOX_BACK),
+        background: argbToCss(Palette.pageBackground),
       }}
     >
       {half('消耗积分', consume, 'exchange-consume')}
@@ -249,7 +245,7 @@ export function ExchangeConfirmationPage({
       data-testid="exchange-confirm"
       style={{
         padding: `${h(20)}px ${w(16)}px ${h(30)}px`,
-        background: '#fff',
+        background: argbToCss(Palette.white),
         borderRadius: `${r(16)}px ${r(16)}px 0 0`,
       }}
     >
@@ -266,7 +262,7 @@ export function ExchangeConfirmationPage({
               justifyContent: 'space-between',
               padding: `${h(12)}px ${w(14)}px`,
               borderRadius: r(8),
-              background: argbToCss(BOX_BACK),
+              background: argbToCss(Palette.pageBackground),
               fontSize: sp(14),
             }}
           >
@@ -284,9 +280,9 @@ export function ExchangeConfirmationPage({
             minWidth: 0,
             height: h(46),
             borderRadius: r(25),
-            border: `1px solid ${argbToCss(OUTLINE)}`,
-            background: '#fff',
-            color: argbToCss(OUTLINE),
+            border: `1px solid ${argbToCss(Palette.theme)}`,
+            background: argbToCss(Palette.white),
+            color: argbToCss(Palette.theme),
             fontSize: sp(16),
           }}
         >
@@ -340,14 +336,14 @@ function ExchangeForm({ controller, points }: { controller: ExchangeController; 
             top: -h(16),
             height: h(16),
             background: 'rgba(255,255,255,0.2)',
-            borderTop: '1px solid rgba(255,255,255,0.6)',
+            borderTop: `1px solid ${argbToCss(Palette.white60)}`,
             backdropFilter: 'blur(6px)',
           }}
         />
         <div
           style={{
             padding: `${h(8)}px ${w(16)}px ${h(24)}px`,
-            background: '#fff',
+            background: argbToCss(Palette.white),
             borderRadius: `0 0 ${r(16)}px ${r(16)}px`,
           }}
         >
@@ -384,7 +380,7 @@ export default function ExchangeLessonPage(): ReactElement {
         <div
           style={{
             height: h(220),
-            background: `linear-gradient(180deg, ${argbToCss(PEACH)}, rgba(255,255,255,0))`,
+            background: `linear-gradient(180deg, ${argbToCss(Palette.deepPeach)}, ${argbToCss(Palette.clearWhite)})`,
           }}
         />
       }

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { MyScaffold } from '@/component/scaffold/my_scaffold';
 import { useI18n } from '@/i18n/i18n';
-import { h, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, sp, w } from '@/platform/screen/screen';
 import { MyButton } from '@/quenpackage/my_button';
 import { MIN_TARGET } from '@/quenpackage/my_gesture_detector';
 import { Palette } from '@/quenpackage/palette';
@@ -36,11 +36,11 @@ export function SettingsPage({ rows }: { rows: readonly SettingsTag[] }): ReactE
       showAppBar
       title={t(SETTINGS_TITLE)}
       systemOverlayStyle="dark"
-      navigationBarColor={0xffffffff}
+      navigationBarColor={Palette.white}
       body={
         <div data-testid="settings-page">
           <SettingsRows tags={rows} onPressed={press} />
-          <div style={{ height: 1, background: 'rgb(240, 240, 240)' }} />
+          <div style={{ height: 1, background: argbToCss(Palette.divider) }} />
           <MyButton
             text={SettingsTag.logoff.title}
             width="100%"

@@ -17,14 +17,13 @@ export const ADD_ICON = 'assets/images/common/add.webp';
 
 const SIDE = 16;
 const THUMB = 66;
-const STAR_COLOR = 0xffff4d2d;
-const ERROR_COLOR = 0xfff53f3f;
+const REQUIRED_MARK = 0xffff4d2d;
 const LIGHT_GREY = 0xffbdbdbd;
 
 function Label({ text, required = false }: { text: string; required?: boolean }): ReactElement {
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', gap: w(2), marginBottom: h(10) }}>
-      {required && <MyText text="*" size={sp(15)} weight={500} color={STAR_COLOR} maxLines={1} />}
+      {required && <MyText text="*" size={sp(15)} weight={500} color={REQUIRED_MARK} maxLines={1} />}
       <MyText text={text} size={sp(15)} weight={500} color={Palette.text} maxLines={1} />
     </div>
   );
@@ -37,7 +36,7 @@ function FieldError({ text, testId }: { text: string | null; testId: string }): 
     <div
       role="alert"
       data-testid={testId}
-      style={{ marginTop: h(6), fontSize: sp(12), color: argbToCss(ERROR_COLOR) }}
+      style={{ marginTop: h(6), fontSize: sp(12), color: argbToCss(Palette.error) }}
     >
       {t(text)}
     </div>
@@ -181,6 +180,6 @@ export default function FeedbackPage(): ReactElement {
   );
 
   return (
-    <MyScaffold showAppBar title="投诉建议" navigationBarColor={0xffffffff} onBack={leave} body={body} />
+    <MyScaffold showAppBar title="投诉建议" navigationBarColor={Palette.white} onBack={leave} body={body} />
   );
 }

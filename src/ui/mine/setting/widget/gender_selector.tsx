@@ -4,13 +4,12 @@ import { Gender } from '@/model/enum/gender';
 import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
 import { MyText } from '@/quenpackage/my_text';
+import { Palette } from '@/quenpackage/palette';
 
 const SELECTED: ReadonlyMap<Gender, { background: number; label: number }> = new Map([
   [Gender.boy, { background: 0xffedf5ff, label: 0xff113b6b }],
   [Gender.girl, { background: 0xfffff6f9, label: 0xff66253a }],
 ]);
-const IDLE_BACKGROUND = 0xfff7f8fa;
-const IDLE_LABEL = 0xff827d7a;
 
 export interface GenderSelectorProps {
   value: Gender;
@@ -37,7 +36,7 @@ export function GenderSelector({ value, onChange }: GenderSelectorProps): ReactE
               flex: 1,
               minWidth: 0,
               borderRadius: r(12),
-              background: argbToCss(selected && look ? look.background : IDLE_BACKGROUND),
+              background: argbToCss(selected && look ? look.background : Palette.pageBackground),
             }}
           >
             <div
@@ -58,7 +57,7 @@ export function GenderSelector({ value, onChange }: GenderSelectorProps): ReactE
                 text={gender.label}
                 size={sp(15)}
                 weight={500}
-                color={selected && look ? look.label : IDLE_LABEL}
+                color={selected && look ? look.label : Palette.mutedText}
                 maxLines={1}
               />
             </div>

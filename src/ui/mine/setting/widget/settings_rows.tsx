@@ -8,7 +8,6 @@ import { SettingsTag } from '@/ui/mine/setting/enum/settings_tag';
 
 const ROW_HEIGHT = 54;
 const SIDE = 16;
-const LINE = 'rgb(240, 240, 240)';
 const ARROW = 'rgb(190, 190, 190)';
 
 function ForwardArrow(): ReactElement {
@@ -42,7 +41,7 @@ function Row({ tag, onPressed }: { tag: SettingsTag; onPressed: (tag: SettingsTa
         // rows touch, so no wider tap area fits between them: on a short screen the row itself grows
         height: Math.max(h(ROW_HEIGHT), MIN_TARGET),
         padding: `0 ${w(SIDE)}px`,
-        background: '#fff',
+        background: argbToCss(Palette.white),
       }}
     >
       <MyText text={tag.title} size={sp(15)} color={Palette.text} maxLines={1} />
@@ -60,14 +59,14 @@ export function SettingsRows({
   onPressed: (tag: SettingsTag) => void;
 }): ReactElement {
   return (
-    <div data-testid="settings-rows" style={{ background: '#fff' }}>
+    <div data-testid="settings-rows" style={{ background: argbToCss(Palette.white) }}>
       {buildSeparatedList(
         tags,
         (tag) => (
           <Row tag={tag} onPressed={onPressed} />
         ),
         () => (
-          <div style={{ height: 1, margin: `0 ${w(SIDE)}px`, background: LINE }} />
+          <div style={{ height: 1, margin: `0 ${w(SIDE)}px`, background: argbToCss(Palette.divider) }} />
         ),
       )}
     </div>

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { AppButton } from '@/component/app_button';
 import { NetworkErrorView } from '@/component/network_error_view';
 import { MyScaffold } from '@/component/scaffold/my_scaffold';
-import { Assets } from '@/generated/assets';
+import { asset } from '@/generated/assets';
 import type { UpdateInfoBean } from '@/network/bean/update_info_bean';
 import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
 import { addStyles } from '@/platform/styles';
@@ -30,8 +30,6 @@ async function fetchVersionInfo(): Promise<VersionInfo> {
   return { bean: startupData().updateInfo, version };
 }
 
-const PALE = '#ffeedd';
-
 addStyles(
   'version-skeleton',
   '@keyframes version-shimmer { 50% { opacity: 0.45; } } .version-skeleton-bar { animation: version-shimmer 1.2s ease-in-out infinite; }',
@@ -39,7 +37,10 @@ addStyles(
 
 function Bar({ width, height }: { width: number; height: number }): ReactElement {
   return (
-    <div className="version-skeleton-bar" style={{ width, height, borderRadius: r(8), background: PALE }} />
+    <div
+      className="version-skeleton-bar"
+      style={{ width, height, borderRadius: r(8), background: argbToCss(Palette.cream) }}
+    />
   );
 }
 
@@ -90,7 +91,11 @@ function VersionBody({ info }: { info: VersionInfo }): ReactElement {
       }}
     >
       <div style={{ flex: 1 }} />
-      {Assets.images.common.logo.image({ width: w(80), height: w(80), color: argbToCss(Palette.theme) })}
+      {asset('assets/images/common/logo.webp').image({
+        width: w(80),
+        height: w(80),
+        color: argbToCss(Palette.theme),
+      })}
       <div style={{ height: h(12) }} />
       <MyText text={`v${info.version}`} size={sp(16)} weight={600} color={Palette.text} />
       {hasNew && (
@@ -108,7 +113,7 @@ export default function VersionUpdatePage(): ReactElement {
     <MyScaffold
       showAppBar
       title={VERSION_TITLE}
-      navigationBarColor={0xffffffff}
+      navigationBarColor={Palette.white}
       body={
         <NoProviderDataWidget
           load={fetchVersionInfo}

@@ -4,7 +4,8 @@ import { ShareDioRequest } from '@/network/share_dio_request';
 import { Rx } from '@/platform/registry/controller';
 import { useRx } from '@/platform/registry/react';
 import { registry } from '@/platform/registry/registry';
-import { h, r, screenWidth, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, screenWidth, w } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 import { NoProviderDataWidget } from '@/quenpackage/provider/no_provider_data_widget';
 import { PageError } from '@/quenpackage/provider/page_error';
 import type { PosterBean } from '@/ui/share/bean/poster_bean';
@@ -18,7 +19,6 @@ import { ShimmerBar, shareBoxDecoration } from '@/ui/share/widget/share_box';
 import { ShareBtnRow } from '@/ui/share/widget/share_btn';
 
 export const NO_DATA = '没有数据';
-const ORANGE = '#ff912a';
 const DOT_OFF = 'rgba(0,0,0,0.0588)';
 
 /** The parent's invitation code; empty when there is none. */
@@ -46,7 +46,7 @@ function Dots({ count, index }: { count: number; index: Rx<number> }): ReactElem
             width: r(6),
             height: r(6),
             borderRadius: '50%',
-            background: i === current ? ORANGE : DOT_OFF,
+            background: i === current ? argbToCss(Palette.theme) : DOT_OFF,
             transition: 'background-color 300ms ease',
           }}
         />
@@ -60,7 +60,7 @@ function Skeleton({ width, height }: { width: number; height: number }): ReactEl
     <div
       data-testid="poster-skeleton"
       style={{
-        background: '#f4f4f4',
+        background: argbToCss(Palette.shimmerGrey),
         borderRadius: r(20),
         display: 'flex',
         flexDirection: 'column',

@@ -6,7 +6,8 @@ import { useI18n } from '@/i18n/i18n';
 import { now } from '@/platform/clock';
 import type { PageProps } from '@/platform/navigator';
 import { Rx, useRx } from '@/platform/registry';
-import { h, r, safeArea, screenHeight, screenWidth, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, safeArea, screenHeight, screenWidth, sp, w } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 import { NewHomeworkInfoBean } from '../bean/new_homework_info_bean';
 import { buildAnalysisContent } from './analysis/build_analysis_content';
 import { type DragSample, endVelocity, swipeTarget } from './answer_analysis_swipe';
@@ -44,7 +45,7 @@ function ScoreRow({ total }: { total: number }): ReactElement {
           gap: w(4),
           flexShrink: 0,
           fontSize: sp(15),
-          color: '#522b0c',
+          color: argbToCss(Palette.analysisText),
         }}
       >
         {t('共得分')}
@@ -53,8 +54,8 @@ function ScoreRow({ total }: { total: number }): ReactElement {
           style={{
             padding: `${h(2)}px ${w(12)}px`,
             borderRadius: r(14),
-            background: '#ff912a',
-            color: '#ffffff',
+            background: argbToCss(Palette.theme),
+            color: argbToCss(Palette.white),
             fontSize: sp(18),
             fontWeight: 600,
           }}
@@ -68,8 +69,8 @@ function ScoreRow({ total }: { total: number }): ReactElement {
           minWidth: 0,
           padding: `${h(4)}px ${w(10)}px`,
           borderRadius: r(14),
-          background: 'rgba(255, 255, 255, 0.6)',
-          color: '#8c4a14',
+          background: argbToCss(Palette.white60),
+          color: argbToCss(Palette.studyBrown),
           fontSize: sp(12),
           lineHeight: 1.4,
         }}
@@ -108,7 +109,7 @@ function QuestionCard({
         margin: `0 ${w(12)}px`,
         padding: `${h(20)}px ${w(16)}px 0`,
         borderRadius: r(20),
-        background: '#ffffff',
+        background: argbToCss(Palette.white),
       }}
     >
       {children}
@@ -225,5 +226,5 @@ export default function AnswerAnalysisPage({ arg }: PageProps): ReactElement {
       </div>
     </div>
   );
-  return <MyScaffold systemOverlayStyle="dark" navigationBarColor={0xffffffff} body={body} />;
+  return <MyScaffold systemOverlayStyle="dark" navigationBarColor={Palette.white} body={body} />;
 }

@@ -1,14 +1,15 @@
 import { type ReactElement, useState } from 'react';
 import { MyScaffold } from '@/component/scaffold/my_scaffold';
 import { NewHomeWorkPageRouteEntry, pop } from '@/const/routes';
-import { Assets } from '@/generated/assets';
+import { asset } from '@/generated/assets';
 import { i18n } from '@/i18n/i18n';
 import { log } from '@/platform/logger';
 import { type PageProps, usePageRoute } from '@/platform/navigator';
-import { h, r, screenHeight, screenWidth, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, screenHeight, screenWidth, sp, w } from '@/platform/screen/screen';
 import { BounceOnTap } from '@/quenpackage/bounce_on_tap';
 import { closeMyLoading, showMyLoading, toast } from '@/quenpackage/dialog/my_dialog';
 import { MyText } from '@/quenpackage/my_text';
+import { Palette } from '@/quenpackage/palette';
 import { NoProviderWidget } from '@/quenpackage/provider/no_provider_widget';
 import { HomeworkResponse } from '@/ui/course/network/homework_response';
 import { SaveData } from '@/utils/storage/save_data';
@@ -50,7 +51,7 @@ function TopButton({ picture, label, onTap }: { picture: ReactElement; label: st
 }
 
 function StartButton({ onTap }: { onTap: () => void }): ReactElement {
-  const slice = Assets.images.homeworkStart.p3.url;
+  const slice = asset('assets/images/homework/start/p3.webp').url;
   const widths = [20, 160, 40, 120].map((n) => `${r(n)}px`).join(' ');
   return (
     <BounceOnTap onTap={onTap} durationMs={300} scale={1.2}>
@@ -77,7 +78,7 @@ function StartButton({ onTap }: { onTap: () => void }): ReactElement {
             justifyContent: 'center',
             fontSize: r(30),
             fontWeight: 600,
-            color: '#fff',
+            color: argbToCss(Palette.white),
           }}
         >
           {i18n('开始作业')}
@@ -94,10 +95,9 @@ export default function HomeWorkGuidePage({ arg }: PageProps): ReactElement {
     return arg;
   });
   const route = usePageRoute();
-  const images = Assets.images.homeworkStart;
   return (
     <MyScaffold
-      navigationBarColor={0xffffffff}
+      navigationBarColor={Palette.white}
       systemOverlayStyle="dark"
       resizeToAvoidBottomInset={false}
       body={
@@ -106,7 +106,7 @@ export default function HomeWorkGuidePage({ arg }: PageProps): ReactElement {
             data-testid="homework-guide"
             style={{ position: 'relative', width: screenWidth(), height: screenHeight(), overflow: 'hidden' }}
           >
-            {images.p1.image({
+            {asset('assets/images/homework/start/p1.webp').image({
               width: screenWidth(),
               height: screenHeight(),
               fit: 'cover',
@@ -121,7 +121,10 @@ export default function HomeWorkGuidePage({ arg }: PageProps): ReactElement {
                 justifyContent: 'center',
               }}
             >
-              {images.p2.image({ width: w(626), style: { flexShrink: 0 } })}
+              {asset('assets/images/homework/start/p2.webp').image({
+                width: w(626),
+                style: { flexShrink: 0 },
+              })}
             </div>
             <div
               style={{
@@ -134,13 +137,19 @@ export default function HomeWorkGuidePage({ arg }: PageProps): ReactElement {
               }}
             >
               <TopButton
-                picture={images.back.image({ width: w(48), height: h(150) })}
+                picture={asset('assets/images/homework/start/back.webp').image({
+                  width: w(48),
+                  height: h(150),
+                })}
                 label="返回"
                 onTap={() => pop()}
               />
               <div style={{ flex: 1 }} />
               <TopButton
-                picture={images.setting.image({ width: w(48), height: h(48) })}
+                picture={asset('assets/images/homework/start/setting.webp').image({
+                  width: w(48),
+                  height: h(48),
+                })}
                 label="设置"
                 onTap={showHomeworkSettings}
               />

@@ -1,11 +1,12 @@
 import { type ReactElement, useState } from 'react';
 import { MyScaffold } from '@/component/scaffold/my_scaffold';
-import { Assets } from '@/generated/assets';
+import { asset } from '@/generated/assets';
 import type { PageProps } from '@/platform/navigator';
 import { usePageController } from '@/platform/registry';
-import { h, screenHeight, screenWidth, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, screenHeight, screenWidth, sp, w } from '@/platform/screen/screen';
 import { addStyles } from '@/platform/styles';
 import { MyText } from '@/quenpackage/my_text';
+import { Palette } from '@/quenpackage/palette';
 import { NoProviderDataWidget } from '@/quenpackage/provider/no_provider_data_widget';
 import { HomeworkResponse } from '@/ui/course/network/homework_response';
 import { HomeworkParam } from '../bean/homework_param';
@@ -14,7 +15,7 @@ import { HomeworkModel } from './homework_model';
 
 addStyles(
   'answer-shimmer',
-  '@keyframes answer-shimmer { from { background-position: 150% 0; } to { background-position: -50% 0; } } .answer-shimmer { background: linear-gradient(100deg, #e0e0e0 40%, #ffffff 50%, #e0e0e0 60%) 0 0 / 200% 100%; animation: answer-shimmer 1.2s linear infinite; }',
+  `@keyframes answer-shimmer { from { background-position: 150% 0; } to { background-position: -50% 0; } } .answer-shimmer { background: linear-gradient(100deg, ${argbToCss(Palette.shimmerBase)} 40%, ${argbToCss(Palette.white)} 50%, ${argbToCss(Palette.shimmerBase)} 60%) 0 0 / 200% 100%; animation: answer-shimmer 1.2s linear infinite; }`,
 );
 
 async function loadQuestions(param: HomeworkParam): Promise<NewHomeworkBean[]> {
@@ -29,7 +30,7 @@ function Questions({ questions }: { questions: NewHomeworkBean[] }): ReactElemen
       data-testid="answer-page"
       style={{ position: 'relative', width: screenWidth(), height: screenHeight(), overflow: 'hidden' }}
     >
-      {Assets.images.homeworkStart.answerBack.image({
+      {asset('assets/images/homework/back.webp').image({
         width: screenWidth(),
         height: screenHeight(),
         fit: 'cover',
@@ -47,7 +48,7 @@ function Questions({ questions }: { questions: NewHomeworkBean[] }): ReactElemen
       >
         {questions.map((q) => (
           <li key={q.id} style={{ marginBottom: h(12) }}>
-            <MyText text={q.titleText ?? ''} size={sp(15)} color={0xff3b2e26} />
+            <MyText text={q.titleText ?? ''} size={sp(15)} color={Palette.text} />
           </li>
         ))}
       </ol>

@@ -6,8 +6,9 @@ import { GradientBack } from '@/component/gradient_back';
 import { MyScaffold } from '@/component/scaffold/my_scaffold';
 import { pop } from '@/const/routes';
 import type { PageProps } from '@/platform/navigator';
-import { h, r, screenHeight, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, screenHeight, sp, w } from '@/platform/screen/screen';
 import { MyText } from '@/quenpackage/my_text';
+import { Palette } from '@/quenpackage/palette';
 import { NoProviderDataWidget } from '@/quenpackage/provider/no_provider_data_widget';
 import { HomeworkState } from '@/ui/course/enum/homework_state';
 import { HomeworkResponse } from '@/ui/course/network/homework_response';
@@ -52,11 +53,17 @@ function Waiting(): ReactElement {
           gap: h(16),
           padding: `${h(30)}px ${w(20)}px`,
           borderRadius: r(16),
-          background: '#fffaf0',
+          background: argbToCss(Palette.scoreCard),
         }}
       >
         <AppImg url={EMPTY_PICTURE} width={r(90)} height={r(90)} fit="contain" />
-        <MyText text={WAITING_TEXT} size={sp(15)} color={0xff8c4a14} textAlign="center" maxLines={2} />
+        <MyText
+          text={WAITING_TEXT}
+          size={sp(15)}
+          color={Palette.studyBrown}
+          textAlign="center"
+          maxLines={2}
+        />
         <AppButton text="返回" width={w(200)} onTap={() => pop()} />
       </div>
     </div>

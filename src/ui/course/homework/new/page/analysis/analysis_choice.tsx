@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { AppImg, webPictureAddress } from '@/component/app_img';
 import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
+import { Palette } from '@/quenpackage/palette';
 import { toViewImgs } from '@/utils/to_view_imgs';
 import { ChoiceContentType, type ContentMediaType } from '../../bean/content_media_type';
 import { AnalysisColumn, type AnalysisViewProps } from './analysis_column';
@@ -77,8 +78,8 @@ export function ChoiceAnalysisTile({
             padding: `0 ${r(4)}px`,
             boxSizing: 'border-box',
             borderRadius: r(15),
-            background: '#ff912a',
-            color: '#ffffff',
+            background: argbToCss(Palette.theme),
+            color: argbToCss(Palette.white),
             fontSize: sp(16),
             display: 'flex',
             alignItems: 'center',

@@ -1,7 +1,8 @@
 import { type ReactElement, useLayoutEffect, useRef } from 'react';
 import { AppImg, webPictureAddress } from '@/component/app_img';
 import { OldVersionWidget } from '@/component/old_version_widget';
-import { h, r, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 import { FillBlankType } from '../../bean/content_media_type';
 import { type ImageBlankPair, ImageFillBlankContent, TextFillBlankContent } from '../../bean/fill_blank_bean';
 import type { NewHomeworkBean } from '../../bean/new_homework_bean';
@@ -16,7 +17,7 @@ const BLANK = {
   background: 'rgb(80, 178, 148)',
   border: `${r(4)}px solid rgb(112, 207, 178)`,
   borderRadius: r(20),
-  color: '#ffffff',
+  color: argbToCss(Palette.white),
   fontWeight: 500,
 };
 
@@ -79,7 +80,12 @@ function TextForm({
 }): ReactElement {
   const segments = content.text.split('_');
   if (segments.length !== answers.length + 1) return <OldVersionWidget />;
-  const segment = { fontSize: sp(28), fontWeight: 500, color: '#522b0c', verticalAlign: 'middle' as const };
+  const segment = {
+    fontSize: sp(28),
+    fontWeight: 500,
+    color: argbToCss(Palette.analysisText),
+    verticalAlign: 'middle' as const,
+  };
   return (
     <div data-testid="fill-blank-text" style={{ lineHeight: 2, wordBreak: 'break-word' }}>
       {segments.map((text, i) => (

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { AppImg, webPictureAddress } from '@/component/app_img';
 import { OldVersionWidget } from '@/component/old_version_widget';
-import { h, r, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 import { DragContentType, type DragData } from '../../bean/drag_data';
 import { AnalysisColumn, type AnalysisViewProps, AnswerAndRight } from './analysis_column';
 
@@ -24,7 +25,7 @@ function OrderItem({
         style={{
           maxHeight: '100%',
           overflowY: 'auto',
-          color: '#ffffff',
+          color: argbToCss(Palette.white),
           fontSize: sp(20),
           wordBreak: 'break-word',
         }}

@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { AppImg, webPictureAddress } from '@/component/app_img';
 import { useI18n } from '@/i18n/i18n';
-import { h, r, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 import type { NewHomeworkBean } from '../../bean/new_homework_bean';
 import { useBoxWidth } from './use_box_width';
 
@@ -31,12 +32,12 @@ export function AnalysisTopicQuestion({ question }: { question: NewHomeworkBean 
   const t = useI18n();
   const picture = question.titleImageUrl?.trim() ?? '';
   return (
-    <div data-testid="analysis-topic" style={panelStyle('rgb(254, 243, 232)')}>
+    <div data-testid="analysis-topic" style={panelStyle(argbToCss(Palette.analysisTint))}>
       <div
         style={{
           fontSize: sp(15),
           lineHeight: 1.5,
-          color: '#522b0c',
+          color: argbToCss(Palette.analysisText),
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-word',
         }}

@@ -5,8 +5,20 @@ import { AnalysisColumn, type AnalysisViewProps } from './analysis_column';
 import { AnswerState } from './answer_state';
 import { StatusMark } from './answer_state_mark';
 
+/** An option's picture, by whether it is the true one and whether it was chosen. */
+const PICTURES = {
+  right: {
+    chosen: 'assets/images/homework/select_right.webp',
+    other: 'assets/images/homework/unselect_right.webp',
+  },
+  wrong: {
+    chosen: 'assets/images/homework/select_wrong.webp',
+    other: 'assets/images/homework/unselect_wrong.webp',
+  },
+} as const;
+
 const picture = (value: boolean, chosen: boolean) =>
-  `assets/images/homework/${chosen ? 'select' : 'unselect'}_${value ? 'right' : 'wrong'}.webp`;
+  PICTURES[value ? 'right' : 'wrong'][chosen ? 'chosen' : 'other'];
 
 /** A true-or-false question: the false and the true option side by side, each judged. */
 export function AnalysisTrueOrFalse({ question, comprehensiveBean }: AnalysisViewProps): ReactElement {

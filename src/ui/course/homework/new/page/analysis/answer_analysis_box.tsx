@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { AppImg, webPictureAddress } from '@/component/app_img';
 import { useI18n } from '@/i18n/i18n';
-import { h, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, sp, w } from '@/platform/screen/screen';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
+import { Palette } from '@/quenpackage/palette';
 import { gotoVideoPlay } from '@/ui/course/util/player/goto_video_play';
 import { toViewImgs } from '@/utils/to_view_imgs';
 import type { NewHomeworkBean } from '../../bean/new_homework_bean';
@@ -20,9 +21,14 @@ export function AnswerAnalysisBox({ question }: { question: NewHomeworkBean }): 
   const hasText = filled(analysisText);
   const hasPicture = filled(analysisImageUrl);
   const hasVideo = filled(analysisVideoUrl);
-  const text = { fontSize: sp(14), lineHeight: 1.6, color: '#522b0c', whiteSpace: 'pre-wrap' as const };
+  const text = {
+    fontSize: sp(14),
+    lineHeight: 1.6,
+    color: argbToCss(Palette.analysisText),
+    whiteSpace: 'pre-wrap' as const,
+  };
   return (
-    <div data-testid="analysis-box" style={panelStyle('rgb(247, 248, 250)')}>
+    <div data-testid="analysis-box" style={panelStyle(argbToCss(Palette.pageBackground))}>
       {hasText || hasPicture || hasVideo ? (
         <>
           <div style={{ ...text, fontWeight: 600 }}>{t('答案解析：')}</div>
@@ -67,7 +73,9 @@ export function AnswerAnalysisBox({ question }: { question: NewHomeworkBean }): 
           )}
         </>
       ) : (
-        <div style={{ ...text, textAlign: 'center', color: '#a7a19b' }}>{t(NO_ANALYSIS_TEXT)}</div>
+        <div style={{ ...text, textAlign: 'center', color: argbToCss(Palette.secondaryText) }}>
+          {t(NO_ANALYSIS_TEXT)}
+        </div>
       )}
     </div>
   );

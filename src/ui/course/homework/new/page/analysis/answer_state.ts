@@ -1,17 +1,16 @@
+import { Palette } from '@/quenpackage/palette';
 /** Pictures of the judgement marks. */
 export const RIGHT_MARK = 'assets/images/homework/progress_status_2.webp';
 export const WRONG_MARK = 'assets/images/homework/progress_status_3.webp';
 
 const PLAIN_BORDER = 0xffdbbba3;
-const PLAIN_TEXT = 0xff8c4a14;
-const WRONG_COLOUR = 0xffff912a;
 
 /** How one option of a choice or true-or-false question came out. */
 export class AnswerState {
-  static readonly correct = new AnswerState('correct', RIGHT_MARK, PLAIN_BORDER, PLAIN_TEXT);
-  static readonly incorrect = new AnswerState('incorrect', WRONG_MARK, WRONG_COLOUR, WRONG_COLOUR);
-  static readonly missed = new AnswerState('missed', RIGHT_MARK, PLAIN_BORDER, PLAIN_TEXT);
-  static readonly neutral = new AnswerState('neutral', null, PLAIN_BORDER, PLAIN_TEXT);
+  static readonly correct = new AnswerState('correct', RIGHT_MARK, PLAIN_BORDER, Palette.studyBrown);
+  static readonly incorrect = new AnswerState('incorrect', WRONG_MARK, Palette.theme, Palette.theme);
+  static readonly missed = new AnswerState('missed', RIGHT_MARK, PLAIN_BORDER, Palette.studyBrown);
+  static readonly neutral = new AnswerState('neutral', null, PLAIN_BORDER, Palette.studyBrown);
 
   static readonly values: readonly AnswerState[] = [
     AnswerState.correct,

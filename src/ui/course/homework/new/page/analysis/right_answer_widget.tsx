@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useI18n } from '@/i18n/i18n';
-import { h, r, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 
 /** The label over a right answer. */
 export function RightAnswerWidget(): ReactElement {
@@ -12,8 +13,8 @@ export function RightAnswerWidget(): ReactElement {
         display: 'inline-block',
         padding: `${h(4)}px ${w(14)}px`,
         borderRadius: r(14),
-        background: 'linear-gradient(to bottom, rgb(61, 204, 94), rgb(192, 225, 138))',
-        color: '#ffffff',
+        background: `linear-gradient(to bottom, ${argbToCss(Palette.rightAnswer)}, ${argbToCss(Palette.rightAnswerTint)})`,
+        color: argbToCss(Palette.white),
         fontSize: sp(14),
         fontWeight: 600,
       }}

@@ -1,14 +1,15 @@
 import type { ReactElement } from 'react';
 import { showAppTips } from '@/component/dialog/app_tips';
-import { Assets } from '@/generated/assets';
+import { asset } from '@/generated/assets';
 import { log } from '@/platform/logger';
 import { h, screenWidth, sp, w } from '@/platform/screen/screen';
 import { MyText } from '@/quenpackage/my_text';
+import { Palette } from '@/quenpackage/palette';
 import { SaveData } from '@/utils/storage/save_data';
 import type { HomeWorkSetting } from '../../bean/home_work_setting';
 import { SliderSelecter } from './slider_selecter';
 
-export const GUIDE_BROWN = 0xff8c4a14;
+export const GUIDE_BROWN = Palette.studyBrown;
 export const GUIDE_FONT = 'fangyuan';
 
 /** Design units across the title row with the dialog's paddings: its widest line. */
@@ -23,7 +24,10 @@ function settingsScale(dialogWidth: number): number {
 }
 
 function Title({ scale }: { scale: number }): ReactElement {
-  const star = Assets.images.homeworkStart.star1.image({ width: w(56) * scale, height: h(56) * scale });
+  const star = asset('assets/images/homework/star_1.webp').image({
+    width: w(56) * scale,
+    height: h(56) * scale,
+  });
   return (
     <div
       style={{
@@ -53,7 +57,7 @@ function Content({ setting, scale }: { setting: HomeWorkSetting; scale: number }
     <div style={{ paddingBottom: h(82) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(48) * scale }}>
         <div style={{ flexShrink: 0 }}>
-          <MyText text="作业字号" size={sp(30) * scale} weight={600} color={0xff3b2e26} maxLines={1} />
+          <MyText text="作业字号" size={sp(30) * scale} weight={600} color={Palette.text} maxLines={1} />
         </div>
         <SliderSelecter setting={setting} />
       </div>

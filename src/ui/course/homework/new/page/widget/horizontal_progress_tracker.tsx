@@ -1,8 +1,9 @@
 import { type ReactElement, type Ref, type RefObject, useEffect, useImperativeHandle, useRef } from 'react';
 import { AppImg } from '@/component/app_img';
 import { useI18n } from '@/i18n/i18n';
-import { h, r, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
 import { INK_RADIUS, MyGestureDetector } from '@/quenpackage/my_gesture_detector';
+import { Palette } from '@/quenpackage/palette';
 
 export const CURRENT_MARK = 'assets/images/homework/progress_status_1.webp';
 /** Height of the chip row, in design units. */
@@ -10,7 +11,7 @@ export const TRACKER_ROW_HEIGHT = 93;
 export const SCROLL_MS = 300;
 
 const TRACK = 'rgba(255, 226, 133, 1)';
-const DISC = 'linear-gradient(to bottom, rgba(61, 204, 94, 1), rgba(192, 225, 138, 1))';
+const DISC = `linear-gradient(to bottom, ${argbToCss(Palette.rightAnswer)}, ${argbToCss(Palette.rightAnswerTint)})`;
 
 export interface HorizontalProgressTrackerHandle {
   /** Brings chip `index` into view when any of it is hidden. */
@@ -151,7 +152,7 @@ export function HorizontalProgressTracker({
             </div>
             <div
               style={{
-                color: '#ffffff',
+                color: argbToCss(Palette.white),
                 fontSize: sp(22),
                 fontWeight: 500,
                 lineHeight: 1.2,

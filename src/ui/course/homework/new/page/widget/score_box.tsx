@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { AppImg } from '@/component/app_img';
 import { useI18n } from '@/i18n/i18n';
-import { h, r, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
 import { MyText } from '@/quenpackage/my_text';
 import { Palette } from '@/quenpackage/palette';
 import { ENCOURAGEMENTS } from './encouragements';
@@ -25,7 +25,7 @@ function ScoreLine({ score }: { score: number }): ReactElement {
   );
   return (
     <div data-testid="score-total" style={{ display: 'grid', justifyItems: 'center' }}>
-      {line({ color: 'transparent', WebkitTextStroke: '4px #ffffff' }, true)}
+      {line({ color: 'transparent', WebkitTextStroke: `4px ${argbToCss(Palette.white)}` }, true)}
       {line({ color: '#ff5a22' }, false)}
     </div>
   );
@@ -47,7 +47,9 @@ export function ScoreBox({ score, lessonName }: { score: number; lessonName: str
       <MyText text={lessonName} size={sp(16)} weight={600} color={Palette.text} maxLines={1} />
       <div style={{ fontFamily: FONT, fontWeight: 700, textAlign: 'center', marginTop: h(8) }}>
         <ScoreLine score={score} />
-        <div style={{ fontSize: sp(23), color: '#8c4a14' }}>{t('继续努力超越自己吧～')}</div>
+        <div style={{ fontSize: sp(23), color: argbToCss(Palette.studyBrown) }}>
+          {t('继续努力超越自己吧～')}
+        </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: h(14) }}>
         <AppImg url={SCORE_DECORATION} width={r(56)} height={r(56)} fit="contain" />
@@ -62,11 +64,11 @@ export function ScoreBox({ score, lessonName }: { score: number; lessonName: str
             alignItems: 'center',
             padding: `${h(8)}px ${w(14)}px`,
             borderRadius: r(16),
-            background: '#ffffff',
+            background: argbToCss(Palette.white),
             overflowX: 'auto',
           }}
         >
-          <span style={{ whiteSpace: 'nowrap', fontSize: sp(14), color: '#8c4a14' }}>
+          <span style={{ whiteSpace: 'nowrap', fontSize: sp(14), color: argbToCss(Palette.studyBrown) }}>
             {t(encouragement())}
           </span>
         </div>

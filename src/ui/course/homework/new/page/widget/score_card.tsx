@@ -4,22 +4,22 @@ import { EmptyView } from '@/component/empty_view';
 import { i18n } from '@/i18n/i18n';
 import { argbToCss, h, r, screenHeight, sp, w } from '@/platform/screen/screen';
 import { MyText } from '@/quenpackage/my_text';
+import { Palette } from '@/quenpackage/palette';
 import type { NewHomeworkBean } from '../../bean/new_homework_bean';
 import type { NewHomeworkInfoBean } from '../../bean/new_homework_info_bean';
 
 export const COMMENT_TITLE_PICTURE = 'assets/images/homework/comment_title.webp';
-const CARD = 0xfffffaf0;
 const FULL = {
-  fill: 'rgba(255, 145, 42, 0.2)',
-  border: '#ff912a',
-  text: 'rgb(243, 120, 5)',
-  badge: 'rgb(100, 197, 128)',
+  fill: argbToCss(Palette.theme20),
+  border: argbToCss(Palette.theme),
+  text: argbToCss(Palette.scoreOrange),
+  badge: argbToCss(Palette.success),
 };
 const LOST = {
   fill: 'rgb(254, 231, 230)',
-  border: 'rgb(249, 103, 49)',
-  text: 'rgb(249, 103, 49)',
-  badge: 'rgb(249, 103, 49)',
+  border: argbToCss(Palette.alertOrange),
+  text: argbToCss(Palette.alertOrange),
+  badge: argbToCss(Palette.alertOrange),
 };
 
 const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
@@ -66,7 +66,7 @@ function QuestionItem({ question, position }: { question: NewHomeworkBean; posit
           padding: `0 ${w(5)}px`,
           borderRadius: r(8),
           background: look.badge,
-          color: '#ffffff',
+          color: argbToCss(Palette.white),
           fontSize: sp(11),
           lineHeight: `${r(16)}px`,
           whiteSpace: 'nowrap',
@@ -90,7 +90,7 @@ function Comment({ text }: { text: string }): ReactElement {
             paddingLeft: w(22),
           }}
         >
-          <MyText text="老师评语" size={sp(14)} weight={700} color={0xffffffff} maxLines={1} />
+          <MyText text="老师评语" size={sp(14)} weight={700} color={Palette.white} maxLines={1} />
         </div>
       </div>
       <div style={{ maxHeight: 0.2 * screenHeight(), overflowY: 'auto', marginTop: h(10) }}>
@@ -110,7 +110,7 @@ export function ScoreCard({ workbook }: { workbook: NewHomeworkInfoBean }): Reac
         margin: `${h(16)}px ${w(16)}px ${h(30)}px`,
         padding: `${h(18)}px ${w(16)}px`,
         borderRadius: r(16),
-        background: argbToCss(CARD),
+        background: argbToCss(Palette.scoreCard),
       }}
     >
       {comment !== null && <Comment text={comment} />}

@@ -1,10 +1,14 @@
 import type { ReactElement } from 'react';
-import { h, r, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, w } from '@/platform/screen/screen';
 import { addStyles } from '@/platform/styles';
+
+/** The placeholder bars' pulse, from one orange to the other. */
+const PULSE_FROM = 0xffff9800;
+const PULSE_TO = 0xffffab40;
 
 addStyles(
   'score-shimmer',
-  '@keyframes score-shimmer { 0%, 100% { background-color: #ff9800; } 50% { background-color: #ffab40; } } .score-shimmer-bar { animation: score-shimmer 1.4s ease-in-out infinite; opacity: 0.35; }',
+  `@keyframes score-shimmer { 0%, 100% { background-color: ${argbToCss(PULSE_FROM)}; } 50% { background-color: ${argbToCss(PULSE_TO)}; } } .score-shimmer-bar { animation: score-shimmer 1.4s ease-in-out infinite; opacity: 0.35; }`,
 );
 
 function Bar({ width, height, round = false }: { width: number | string; height: number; round?: boolean }) {

@@ -1,7 +1,8 @@
 import { type ReactElement, useState } from 'react';
 import { i18n } from '@/i18n/i18n';
-import { h, r, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, w } from '@/platform/screen/screen';
 import { addStyles } from '@/platform/styles';
+import { Palette } from '@/quenpackage/palette';
 import type { HomeWorkSetting } from '../../bean/home_work_setting';
 
 const MIN = 1;
@@ -13,8 +14,8 @@ addStyles(
   [
     '.font-size-slider { -webkit-appearance: none; appearance: none; width: 100%; margin: 0; background: transparent; touch-action: none; }',
     '.font-size-slider::-webkit-slider-runnable-track { height: var(--track-h); border-radius: calc(var(--track-h) / 2); background: transparent; }',
-    '.font-size-slider::-webkit-slider-thumb { -webkit-appearance: none; width: var(--thumb-d); height: var(--thumb-d); margin-top: calc((var(--track-h) - var(--thumb-d)) / 2); border-radius: 50%; background: #ff912a; border: 2px solid #fff; box-sizing: border-box; }',
-    '.font-size-slider:active::-webkit-slider-thumb { box-shadow: 0 0 0 12px rgba(255, 145, 42, 0.2); }',
+    `.font-size-slider::-webkit-slider-thumb { -webkit-appearance: none; width: var(--thumb-d); height: var(--thumb-d); margin-top: calc((var(--track-h) - var(--thumb-d)) / 2); border-radius: 50%; background: ${argbToCss(Palette.theme)}; border: 2px solid ${argbToCss(Palette.white)}; box-sizing: border-box; }`,
+    `.font-size-slider:active::-webkit-slider-thumb { box-shadow: 0 0 0 12px ${argbToCss(Palette.theme20)}; }`,
   ].join('\n'),
 );
 
@@ -41,7 +42,7 @@ export function SliderSelecter({ setting }: { setting: HomeWorkSetting }): React
           height: trackHeight,
           transform: 'translateY(-50%)',
           borderRadius: trackHeight / 2,
-          background: `linear-gradient(to right, rgba(255,175,100,1), rgba(255,110,49,1)) 0 0 / calc(${centre} - ${TRACK_INSET}px) 100% no-repeat, rgba(245,231,223,1)`,
+          background: `linear-gradient(to right, ${argbToCss(Palette.buttonGradient[0])}, ${argbToCss(Palette.buttonGradient[1])}) 0 0 / calc(${centre} - ${TRACK_INSET}px) 100% no-repeat, rgba(245,231,223,1)`,
         }}
       />
       {dragging && (
@@ -54,8 +55,8 @@ export function SliderSelecter({ setting }: { setting: HomeWorkSetting }): React
             transform: 'translateX(-50%)',
             padding: '2px 8px',
             borderRadius: 10,
-            background: '#ff912a',
-            color: '#fff',
+            background: argbToCss(Palette.theme),
+            color: argbToCss(Palette.white),
             fontSize: 14,
           }}
         >

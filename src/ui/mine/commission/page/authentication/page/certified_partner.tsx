@@ -9,6 +9,7 @@ import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
 import { addStyles } from '@/platform/styles';
 import { showMyTip } from '@/quenpackage/dialog/my_dialog';
 import { MyText } from '@/quenpackage/my_text';
+import { Palette } from '@/quenpackage/palette';
 import { NoProviderDataWidget } from '@/quenpackage/provider/no_provider_data_widget';
 import type { CertifiedBean } from '@/ui/mine/commission/bean/certified_bean';
 import type { CertifiedPartnerConfig } from '@/ui/mine/commission/bean/certified_partner_config';
@@ -21,7 +22,6 @@ import { buildTitle, LABEL_COLOR, ROW_HEIGHT, RowDivider, STAR_COLOR } from '../
 
 export const UNDER_REVIEW_TIP = '您提交的认证信息正在审核中，请耐心等待';
 export const LOAD_FAILED = '获取数据异常';
-const VALUE_COLOR = 0xff222222;
 
 const cachedRecord = (): CertifiedBean | null =>
   registry.tryFind(AppModel)?.commissionState.certifiedBean ?? null;
@@ -49,7 +49,7 @@ export function InfoDisplayWidget({ label, value }: { label: string; value: stri
         alignItems: 'center',
         height: h(ROW_HEIGHT),
         padding: `0 ${w(16)}px`,
-        background: '#fff',
+        background: argbToCss(Palette.white),
         fontSize: sp(14),
       }}
     >
@@ -61,7 +61,7 @@ export function InfoDisplayWidget({ label, value }: { label: string; value: stri
           flex: 5,
           minWidth: 0,
           textAlign: 'right',
-          color: argbToCss(VALUE_COLOR),
+          color: argbToCss(Palette.strongText),
           overflowWrap: 'anywhere',
         }}
       >

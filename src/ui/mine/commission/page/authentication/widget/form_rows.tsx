@@ -5,17 +5,16 @@ import { argbToCss, h, sp, w } from '@/platform/screen/screen';
 import { addStyles } from '@/platform/styles';
 import type { FocusNode } from '@/quenpackage/focus_node';
 import { hideKeyboard } from '@/quenpackage/keyboard';
+import { Palette } from '@/quenpackage/palette';
 import { DEFAULT_FONT_FAMILY } from '@/quenpackage/quen_package';
 import type { InputDataItem } from '@/ui/mine/commission/bean/input_data_item';
 import { TextType } from '@/ui/mine/enum/text_type';
 
 export const ROW_HEIGHT = 48;
 export const STAR_COLOR = 0xffff5a2c;
-export const LABEL_COLOR = 0xff666666;
+export const LABEL_COLOR = Palette.labelGrey;
 const HINT_COLOR = 0xffbbbbbb;
-const VALUE_COLOR = 0xff222222;
 const TITLE_BAND = 0xfff2f3f5;
-const DIVIDER = 0xffeeeeee;
 
 // the hint in light grey and the kit's font; the fill colour that keeps a disabled value black
 // would paint the hint too
@@ -48,7 +47,7 @@ function SectionTitle({ text }: { text: string }): ReactElement {
 
 /** The thin line between two rows of one section. */
 export function RowDivider(): ReactElement {
-  return <div style={{ height: 1, margin: `0 ${w(16)}px`, background: argbToCss(DIVIDER) }} />;
+  return <div style={{ height: 1, margin: `0 ${w(16)}px`, background: argbToCss(Palette.line) }} />;
 }
 
 function ForwardArrow(): ReactElement {
@@ -127,8 +126,8 @@ export function BaseWidget({
         background: 'transparent',
         textAlign: 'right',
         fontSize: sp(14),
-        color: argbToCss(VALUE_COLOR),
-        WebkitTextFillColor: argbToCss(VALUE_COLOR),
+        color: argbToCss(Palette.strongText),
+        WebkitTextFillColor: argbToCss(Palette.strongText),
         opacity: 1,
         pointerEvents: selector ? 'none' : undefined,
       }}
@@ -145,7 +144,7 @@ export function BaseWidget({
         boxSizing: 'border-box',
         height: h(ROW_HEIGHT),
         padding: `0 ${w(16)}px`,
-        background: '#fff',
+        background: argbToCss(Palette.white),
       }}
     >
       <span style={{ flex: 2, minWidth: 0, fontSize: sp(14), color: argbToCss(LABEL_COLOR) }}>

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { screenHeight, screenWidth, sp, w } from '@/platform/screen/screen';
+import { argbToCss, screenHeight, screenWidth, sp, w } from '@/platform/screen/screen';
 import { MyText } from '@/quenpackage/my_text';
+import { Palette } from '@/quenpackage/palette';
 
 /** The toast body of the certification screens: white text in a dark pill, a fifth of the way down. */
 export function ToastWidget({ message }: { message: string }): ReactElement {
@@ -17,11 +18,11 @@ export function ToastWidget({ message }: { message: string }): ReactElement {
         maxWidth: screenWidth() * 0.8,
         padding: `${w(10)}px ${w(20)}px`,
         borderRadius: 999,
-        background: 'rgba(0, 0, 0, 0.6)',
+        background: argbToCss(Palette.black60),
         textAlign: 'center',
       }}
     >
-      <MyText text={message} color={0xffffffff} size={sp(14)} textAlign="center" maxLines={4} />
+      <MyText text={message} color={Palette.white} size={sp(14)} textAlign="center" maxLines={4} />
     </div>
   );
 }

@@ -20,8 +20,6 @@ import { PeachBand } from '../widget/peach_band';
 import { WithdrawShimmer } from '../widget/withdraw_shimmer';
 import { WithdrawalSummaryCard } from '../widget/withdrawal_summary_card';
 
-const ORANGE = 0xffff7a2a;
-
 /** The account of the current certification record; empty without one. */
 function accountNumber(): string {
   return registry.find(AppModel).commissionState.certifiedBean?.cardNo ?? '';
@@ -89,7 +87,13 @@ function WithdrawForm({ available, initial }: { available: number; initial: stri
     <div
       style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: `${h(16)}px ${w(16)}px 0` }}
     >
-      <div style={{ padding: `${h(18)}px ${w(16)}px`, borderRadius: r(12), background: '#fff' }}>
+      <div
+        style={{
+          padding: `${h(18)}px ${w(16)}px`,
+          borderRadius: r(12),
+          background: argbToCss(Palette.white),
+        }}
+      >
         <div style={{ fontSize: sp(15), fontWeight: 500, color: argbToCss(Palette.text) }}>
           {t('提现金额')}
         </div>
@@ -100,7 +104,7 @@ function WithdrawForm({ available, initial }: { available: number; initial: stri
             gap: w(6),
             marginTop: h(14),
             paddingBottom: h(10),
-            borderBottom: '1px solid #f0f0f0',
+            borderBottom: `1px solid ${argbToCss(Palette.divider)}`,
           }}
         >
           <span style={{ fontSize: sp(22), fontWeight: 600, color: argbToCss(Palette.text) }}>¥ </span>
@@ -127,7 +131,9 @@ function WithdrawForm({ available, initial }: { available: number; initial: stri
             testId="withdraw-all"
             onTap={() => setText(wholeCentsText(available))}
           >
-            <span style={{ fontSize: sp(14), color: argbToCss(ORANGE) }}>{t('全部提现')}</span>
+            <span style={{ fontSize: sp(14), color: argbToCss(Palette.commissionOrange) }}>
+              {t('全部提现')}
+            </span>
           </MyGestureDetector>
         </div>
         <div

@@ -66,7 +66,7 @@ export function ApplyResult({
             radius={r(20)}
             fontSize={sp(15)}
             textColor={Palette.mutedText}
-            backgroundColor={0xffffffff}
+            backgroundColor={Palette.white}
             border={{ color: 0xffc8c8c8, width: 1 }}
           />
         </div>

@@ -7,7 +7,6 @@ import type { CommissionDetailBean } from '@/ui/mine/commission/bean/commission_
 import { WithdrawalStatusEnum } from '@/ui/mine/enum/withdrawal_status_enum';
 import { DateTimeUtil } from '@/utils/datetime/date_time_util';
 
-const ORANGE = 0xffff7a2a;
 const small = { fontSize: sp(12), color: argbToCss(Palette.secondaryText) } as const;
 
 /** A record's title (two lines at most) and date at the left, the given block at the right. */
@@ -112,9 +111,9 @@ export function WithdrawRow({
             height={h(26)}
             radius={r(13)}
             fontSize={sp(12)}
-            textColor={ORANGE}
-            backgroundColor={0xffffffff}
-            border={{ color: ORANGE, width: 1 }}
+            textColor={Palette.commissionOrange}
+            backgroundColor={Palette.white}
+            border={{ color: Palette.commissionOrange, width: 1 }}
             padding={{ left: w(10), right: w(10) }}
           />
           <span style={small}>{`${t('失败原因：')}${shown(row.withdrawFailReason)}`}</span>
@@ -129,5 +128,5 @@ export function WithdrawRow({
 
 /** The thin light-grey line between two rows. */
 export function RowSeparator(): ReactElement {
-  return <div style={{ height: 1, margin: `${h(15)}px 0`, background: '#f0f0f0' }} />;
+  return <div style={{ height: 1, margin: `${h(15)}px 0`, background: argbToCss(Palette.divider) }} />;
 }

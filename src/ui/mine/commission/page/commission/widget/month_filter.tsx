@@ -57,7 +57,7 @@ export function MonthFilterBar({
         height: h(28),
         padding: `0 ${w(12)}px`,
         borderRadius: r(14),
-        background: '#fff',
+        background: argbToCss(Palette.white),
       }}
     >
       <span style={{ fontSize: sp(14), fontWeight: 500, color: argbToCss(Palette.text) }}>

@@ -21,7 +21,6 @@ import { MonthFilterBar } from './month_filter';
 import { withdrawThenClose } from './open_withdrawal';
 
 export const RETRY_TIP = '请确认您的认证身份信息与提现账户一致，否则无法正常结算';
-const SELECTED = 0xff5a3420;
 const UNSELECTED = 0xffb8b2ad;
 
 /** "重新提现": change the certification, or withdraw the row's amount again. */
@@ -98,7 +97,7 @@ function Tab({ label, selected }: { label: string; selected: boolean }): ReactEl
         style={{
           fontSize: sp(15),
           fontWeight: selected ? 600 : 400,
-          color: argbToCss(selected ? SELECTED : UNSELECTED),
+          color: argbToCss(selected ? Palette.detailBrown : UNSELECTED),
         }}
       >
         {t(label)}
@@ -126,8 +125,8 @@ export function MyCommissionDetail(): ReactElement {
       items={CommissionDetailType.values}
       tabBuilder={(_, item, selected) => <Tab label={item.label} selected={selected} />}
       pageBuilder={(index) => <RecordList type={CommissionDetailType.values[index]} />}
-      tabBarColor={0xffffffff}
-      style={{ height: '100%', background: '#fff' }}
+      tabBarColor={Palette.white}
+      style={{ height: '100%', background: argbToCss(Palette.white) }}
     />
   );
 }

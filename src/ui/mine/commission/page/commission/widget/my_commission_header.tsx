@@ -21,7 +21,7 @@ export const COPY_ICON = 'assets/images/mine/copy_icon.webp';
 export const CARD_PICTURE = 'assets/images/mine/study_commission_icon.webp';
 export const NOTHING_TO_WITHDRAW = '暂无可提现的佣金，请前往积分页进行兑换';
 
-const BROWN = 0xff7a4a2a;
+const BADGE_BROWN = 0xff7a4a2a;
 
 function Figure({ amount, label, testId }: { amount: number; label: string; testId: string }): ReactElement {
   const t = useI18n();
@@ -36,10 +36,10 @@ function Figure({ amount, label, testId }: { amount: number; label: string; test
       <span
         style={{
           fontSize: sp(12),
-          color: argbToCss(BROWN),
+          color: argbToCss(BADGE_BROWN),
           padding: `${h(2)}px ${w(10)}px`,
           borderRadius: r(10),
-          background: 'rgba(255, 145, 42, 0.12)',
+          background: argbToCss(Palette.theme12),
         }}
       >
         {t(label)}
@@ -98,7 +98,7 @@ export function MyCommissionHeader({ bean }: { bean: CommissionBean }): ReactEle
           marginTop: h(16),
           padding: `${h(20)}px 0 ${h(18)}px`,
           borderRadius: `${r(16)}px ${r(16)}px 0 0`,
-          background: 'linear-gradient(to bottom, #fff3e8, #ffffff)',
+          background: `linear-gradient(to bottom, ${argbToCss(Palette.peach)}, ${argbToCss(Palette.white)})`,
         }}
       >
         <div

@@ -1,10 +1,13 @@
 import type { ReactElement } from 'react';
-import { h, r, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, w } from '@/platform/screen/screen';
 import { addStyles } from '@/platform/styles';
+
+/** The placeholder bars. */
+const BAR = 0xffe9e9ec;
 
 addStyles(
   'withdraw-shimmer',
-  '@keyframes withdraw-shimmer { 0%, 100% { opacity: 1; } 50% { opacity: 0.45; } } .withdraw-shimmer-bar { background: #e9e9ec; animation: withdraw-shimmer 1.4s ease-in-out infinite; }',
+  `@keyframes withdraw-shimmer { 0%, 100% { opacity: 1; } 50% { opacity: 0.45; } } .withdraw-shimmer-bar { background: ${argbToCss(BAR)}; animation: withdraw-shimmer 1.4s ease-in-out infinite; }`,
 );
 
 function Bar({ width, height }: { width: number | string; height: number }): ReactElement {

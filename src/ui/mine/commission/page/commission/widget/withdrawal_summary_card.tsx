@@ -13,7 +13,6 @@ import { Palette } from '@/quenpackage/palette';
 import type { OrderTaxInfoBean } from '@/ui/mine/commission/bean/order_tax_info_bean';
 import { fixedText, moneyText } from '@/utils/num/money_text';
 
-const ORANGE = 0xffff7a2a;
 const AMBER = 0xffe8a13a;
 
 function SummaryRow({
@@ -100,7 +99,13 @@ function AgreementLink({ onLink }: { onLink: () => void }): ReactElement {
         event.stopPropagation();
         onLink();
       }}
-      style={{ padding: 0, border: 'none', background: 'none', font: 'inherit', color: argbToCss(ORANGE) }}
+      style={{
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        font: 'inherit',
+        color: argbToCss(Palette.commissionOrange),
+      }}
     >
       {t('《灵活就业合作伙伴协议》')}
     </button>
@@ -127,7 +132,7 @@ export function WithdrawalSummaryCard({
         flexDirection: 'column',
         gap: h(18),
         padding: w(16),
-        background: '#fff',
+        background: argbToCss(Palette.white),
         borderRadius: `${r(16)}px ${r(16)}px 0 0`,
       }}
     >
@@ -157,9 +162,9 @@ export function WithdrawalSummaryCard({
             height={h(46)}
             radius={r(25)}
             fontSize={sp(15)}
-            textColor={ORANGE}
-            backgroundColor={0xffffffff}
-            border={{ color: ORANGE, width: 1 }}
+            textColor={Palette.commissionOrange}
+            backgroundColor={Palette.white}
+            border={{ color: Palette.commissionOrange, width: 1 }}
           />
         </div>
         <div style={{ flex: 3 }}>

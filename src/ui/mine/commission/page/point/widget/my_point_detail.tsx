@@ -16,9 +16,6 @@ import { RowFrame, RowSeparator } from '@/ui/mine/commission/page/commission/wid
 import { DropArrow, MonthFilterBar } from '@/ui/mine/commission/page/commission/widget/month_filter';
 import { PointCategoryType, PointRecordType } from '@/ui/mine/enum/point_filter_types';
 
-const INCREASE_COLOR = 0xff5a3420;
-const DECREASE_COLOR = 0xfff96731;
-
 type Filter = PointCategoryType | PointRecordType;
 
 /** A filter's label with a drop-down arrow; a tap offers every member, the current one first shown. */
@@ -73,7 +70,7 @@ function PointRow({ item }: { item: MyPointItemBean }): ReactElement {
               fontSize: sp(16),
               fontWeight: 600,
               textAlign: 'right',
-              color: argbToCss(increase ? INCREASE_COLOR : DECREASE_COLOR),
+              color: argbToCss(increase ? Palette.detailBrown : Palette.alertOrange),
             }}
           >
             {item.changeNum}
@@ -109,7 +106,7 @@ export function MyPointDetail(): ReactElement {
         display: 'flex',
         flexDirection: 'column',
         padding: `0 ${w(16)}px`,
-        background: '#fff',
+        background: argbToCss(Palette.white),
       }}
     >
       <div

@@ -4,7 +4,7 @@ import {
   InviteRecordPageRouteEntry,
   ShareTaskPageRouteEntry,
 } from '@/const/routes';
-import { Assets } from '@/generated/assets';
+import { asset } from '@/generated/assets';
 import { useI18n } from '@/i18n/i18n';
 import { AppModel } from '@/model/app_model';
 import { registry } from '@/platform/registry/registry';
@@ -18,7 +18,6 @@ import { exchangeCommission } from './exchange_check';
 
 const PILL = 0xfffff0e4;
 const PILL_TEXT = 0xffb7764a;
-const LINE = 0x1a000000;
 
 const isTrue = (value: unknown): value is boolean => value === true;
 const refreshPoints = () => registry.find(AppModel).commissionState.refreshCPoint();
@@ -132,15 +131,15 @@ export function MyPointHeader({ pointData }: { pointData: PointStatistics }): Re
         overflow: 'hidden',
         margin: `0 ${w(16)}px`,
         borderRadius: r(14),
-        background: 'linear-gradient(160deg, #fff7f0, #ffffff 60%)',
+        background: `linear-gradient(160deg, #fff7f0, ${argbToCss(Palette.white)} 60%)`,
       }}
     >
       <div style={{ position: 'absolute', right: -w(18), bottom: -w(18), opacity: 0.2 }}>
-        {Assets.images.share.reward.image({ width: w(96), height: w(96) })}
+        {asset('assets/images/share/reward.webp').image({ width: w(96), height: w(96) })}
       </div>
       <div style={{ position: 'relative' }}>
         <Section type={PointSectionType.commission} data={pointData.commission} />
-        <div style={{ height: 1, margin: `0 ${w(14)}px`, background: argbToCss(LINE) }} />
+        <div style={{ height: 1, margin: `0 ${w(14)}px`, background: argbToCss(Palette.black10) }} />
         <Section type={PointSectionType.course} data={pointData.course} />
       </div>
     </div>

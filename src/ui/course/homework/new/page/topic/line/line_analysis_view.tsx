@@ -1,15 +1,14 @@
 import { type ReactElement, useLayoutEffect, useRef, useState } from 'react';
 import { AppImg, webPictureAddress } from '@/component/app_img';
 import { OldVersionWidget } from '@/component/old_version_widget';
-import { h, r, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
+import { Palette } from '@/quenpackage/palette';
 import { toViewImgs } from '@/utils/to_view_imgs';
 import { LineContentType } from '../../../bean/content_media_type';
 import type { NewHomeworkBean } from '../../../bean/new_homework_bean';
 import { useBoxWidth } from '../../analysis/use_box_width';
 import { type LineData, type LinePoint, NewLineModel } from './new_line_model';
-
-const ORANGE = '#ff912a';
 
 interface Point {
   x: number;
@@ -54,7 +53,7 @@ function LineAnalysisItem({
         style={{
           maxHeight: height,
           overflowY: 'auto',
-          color: ORANGE,
+          color: argbToCss(Palette.theme),
           fontSize: sp(21),
           fontWeight: 500,
           textAlign: 'center',
@@ -82,7 +81,7 @@ function LineAnalysisItem({
         alignItems: 'center',
         justifyContent: 'center',
         overflow: 'hidden',
-        border: `${w(3)}px solid ${ORANGE}`,
+        border: `${w(3)}px solid ${argbToCss(Palette.theme)}`,
         borderRadius: r(30),
       }}
     >
@@ -190,7 +189,7 @@ export function LineAnalysisView({
   return (
     <div
       data-testid={isRight ? 'right-board' : 'child-board'}
-      style={{ padding: `${h(5)}px 0`, borderRadius: r(20), background: 'rgba(254, 243, 232, 1)' }}
+      style={{ padding: `${h(5)}px 0`, borderRadius: r(20), background: argbToCss(Palette.analysisTint) }}
     >
       <div ref={board} style={{ position: 'relative', display: 'flex', width: '100%' }}>
         {columns.map((items, c) => (

@@ -1,13 +1,15 @@
 import { debugLog } from '@/platform/logger';
 import { Controller } from '@/platform/registry';
+import { argbToCss } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 import type { ContentMediaType } from '../../../bean/content_media_type';
 import type { LineBean } from '../../../bean/line_content_bean';
 import type { NewHomeworkBean } from '../../../bean/new_homework_bean';
 
 /** Line colours: every line of the right board, and the child's lines judged right or wrong. */
-export const RIGHT_BOARD_COLOUR = 'rgba(140, 74, 20, 1)';
-export const CORRECT_COLOUR = 'rgba(100, 197, 128, 1)';
-export const WRONG_COLOUR = 'rgba(249, 103, 49, 1)';
+export const RIGHT_BOARD_COLOUR = argbToCss(Palette.studyBrown);
+export const CORRECT_COLOUR = argbToCss(Palette.success);
+export const WRONG_COLOUR = argbToCss(Palette.alertOrange);
 
 /** One item on a board. */
 export class LineData {

@@ -1,6 +1,7 @@
 import { type ReactElement, useState } from 'react';
 import { MyScaffold } from '@/component/scaffold/my_scaffold';
 import type { PageProps } from '@/platform/navigator';
+import { Palette } from '@/quenpackage/palette';
 import { NewHomeworkBean } from '../../../bean/new_homework_bean';
 import { DrawPage } from './draw_page';
 
@@ -14,7 +15,7 @@ export default function DrawMainExtraPage({ arg }: PageProps): ReactElement {
     <MyScaffold
       showAppBar
       title="绘图"
-      navigationBarColor={0xfffff7f2}
+      navigationBarColor={Palette.themePale}
       systemOverlayStyle="dark"
       body={<DrawPage bean={bean} />}
     />

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { Assets } from '@/generated/assets';
+import { asset } from '@/generated/assets';
 import { useController } from '@/platform/registry';
-import { h, r, screenWidth, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, screenWidth, sp, w } from '@/platform/screen/screen';
 import { closeMyDialog, showMyDeprecatedDialog, toast } from '@/quenpackage/dialog/my_dialog';
+import { Palette } from '@/quenpackage/palette';
 import { CanvasArea } from './canvas_area';
 import { UNLOCK_FIRST_TEXT } from './controller/canvas_page_controller';
 import { DrawController } from './controller/draw_controller';
@@ -43,7 +44,6 @@ export function DrawMainWidget({
   isLocked,
 }: DrawMainWidgetProps): ReactElement {
   const page = useController(DrawController.instance(tag));
-  const icons = Assets.images.homeworkDraw;
   const locked = (action: () => void) => () => (isLocked ? void toast(UNLOCK_FIRST_TEXT) : action());
   return (
     <div data-testid="draw-page" style={{ position: 'absolute', inset: 0 }}>
@@ -62,7 +62,7 @@ export function DrawMainWidget({
           style={{
             height: height + r(18),
             paddingTop: h(9),
-            background: '#fff',
+            background: argbToCss(Palette.white),
             borderRadius: `0 0 ${r(40)}px ${r(40)}px`,
             display: 'flex',
             justifyContent: 'center',
@@ -75,7 +75,7 @@ export function DrawMainWidget({
         <div style={{ position: 'absolute', top: h(32), right: w(24) + 0.1 * screenWidth() }}>
           <CanvasButton
             label="删除画板"
-            icon={icons.iconDelete.path}
+            icon={asset('assets/images/homework/draw/icon_delete.png').path}
             firstDraw={firstDraw}
             onTap={() => confirmDelete(onDelete)}
           />
@@ -86,14 +86,14 @@ export function DrawMainWidget({
           <div style={{ height: h(24) }} />
           <PanelButton
             label="撤回"
-            icon={icons.redoIcon.path}
+            icon={asset('assets/images/homework/draw/redoIcon.webp').path}
             disabled={page.paths.length === 0}
             onTap={locked(() => page.undoLastPath())}
           />
           <div style={{ height: h(16) }} />
           <PanelButton
             label="恢复"
-            icon={icons.undoIcon.path}
+            icon={asset('assets/images/homework/draw/undoIcon.webp').path}
             disabled={page.redoStack.length === 0}
             onTap={locked(() => page.redo())}
           />

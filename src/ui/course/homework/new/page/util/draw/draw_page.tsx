@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactElement, useEffect } from 'react';
 import { useRouteAware } from '@/const/use_route_aware';
-import { Assets } from '@/generated/assets';
+import { asset } from '@/generated/assets';
 import { debugLog, log } from '@/platform/logger';
 import { usePageOpening } from '@/platform/navigator';
 import { registry, useController } from '@/platform/registry';
@@ -53,7 +53,6 @@ function PagePanel({
   height: number;
 }) {
   debugLog('刷新 CanvasPageController');
-  const icons = Assets.images.homeworkDraw;
   const notFirst = pages.currentIndex > 0;
   const hasNext = pages.currentIndex < pages.activeTags.length - 1;
   return (
@@ -73,7 +72,7 @@ function PagePanel({
       {notFirst && (
         <CanvasButton
           label="返回首页"
-          icon={icons.iconReturnPaint.path}
+          icon={asset('assets/images/homework/draw/icon_return_paint.png').path}
           firstDraw={firstDraw}
           onTap={() => pages.goToFirstPage()}
         />
@@ -82,7 +81,7 @@ function PagePanel({
       {notFirst && (
         <CanvasButton
           label="上一页"
-          icon={icons.iconLastPaint.path}
+          icon={asset('assets/images/homework/draw/icon_last_paint.png').path}
           firstDraw={firstDraw}
           onTap={() => pages.goToPreviousPage()}
         />
@@ -91,7 +90,7 @@ function PagePanel({
       {hasNext && (
         <CanvasButton
           label="下一页"
-          icon={icons.iconNextPaint.path}
+          icon={asset('assets/images/homework/draw/icon_next_paint.png').path}
           firstDraw={firstDraw}
           onTap={() => pages.goToNextPage()}
         />

@@ -1,4 +1,5 @@
 import { argbToCss } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 import { BrushType, type PathData } from './bean/path_data';
 
 /** The total number of points: a page repaints only when it changes. */
@@ -69,10 +70,10 @@ export function newParts(painted: Painted, paths: readonly PathData[]): NewPart[
 function setPaint(ctx: CanvasRenderingContext2D, stroke: PathData): void {
   if (stroke.brushType === BrushType.eraser) {
     ctx.globalCompositeOperation = 'destination-out';
-    ctx.strokeStyle = '#000';
+    ctx.strokeStyle = argbToCss(Palette.black);
   } else {
     ctx.globalCompositeOperation = 'source-over';
-    ctx.strokeStyle = argbToCss(stroke.color ?? 0xff000000);
+    ctx.strokeStyle = argbToCss(stroke.color ?? Palette.black);
   }
   ctx.lineWidth = stroke.paintSize;
 }

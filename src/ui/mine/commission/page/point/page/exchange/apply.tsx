@@ -18,9 +18,7 @@ import { NoProviderDataWidget } from '@/quenpackage/provider/no_provider_data_wi
 import type { PointApplyBean } from '@/ui/mine/commission/bean/point_apply_bean';
 import { centsText, moneyText, toCents } from '@/utils/num/money_text';
 
-const LINE = 0xffeeeeee;
 const BOX_BORDER = 0xffd8d8d8;
-const SUM_COLOR = 0xfff96731;
 
 /** One reward on the page and whether it is ticked. */
 export class PointApplyData {
@@ -101,7 +99,7 @@ function HelpLink(): ReactElement {
             height: w(14),
             borderRadius: '50%',
             background: argbToCss(Palette.secondaryText),
-            color: '#fff',
+            color: argbToCss(Palette.white),
             fontSize: sp(10),
             lineHeight: `${w(14)}px`,
             textAlign: 'center',
@@ -135,7 +133,7 @@ function TickBox({ ticked }: { ticked: Rx<boolean> }): ReactElement {
         border: on ? 'none' : `1px solid ${argbToCss(BOX_BORDER)}`,
         background: on
           ? `${argbToCss(Palette.theme)} url("data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 20 20'%3E%3Cpath d='M5 10.5l3.5 3.5 6.5-7' fill='none' stroke='white' stroke-width='2.2' stroke-linecap='round' stroke-linejoin='round'/%3E%3C/svg%3E") center / 100% no-repeat`
-          : '#fff',
+          : argbToCss(Palette.white),
       }}
     />
   );
@@ -147,7 +145,12 @@ function PointApplyItem({ data }: { data: PointApplyData }): ReactElement {
   return (
     <div
       data-testid="point-apply-item"
-      style={{ padding: w(14), background: '#fff', borderRadius: r(10), color: argbToCss(Palette.text) }}
+      style={{
+        padding: w(14),
+        background: argbToCss(Palette.white),
+        borderRadius: r(10),
+        color: argbToCss(Palette.text),
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(10) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -165,7 +168,7 @@ function PointApplyItem({ data }: { data: PointApplyData }): ReactElement {
         </div>
         <TickBox ticked={data.selected} />
       </div>
-      <div style={{ height: 1, background: argbToCss(LINE), margin: `${h(10)}px 0` }} />
+      <div style={{ height: 1, background: argbToCss(Palette.line), margin: `${h(10)}px 0` }} />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(9) }}>
         {bean.exchangeDetailList.map((d, i) => (
           <span
@@ -207,14 +210,14 @@ function SummaryBar({ items }: { items: readonly PointApplyData[] }): ReactEleme
         alignItems: 'center',
         justifyContent: 'space-between',
         padding: `${h(16)}px ${w(16)}px ${h(34)}px`,
-        background: '#fff',
+        background: argbToCss(Palette.white),
       }}
     >
       <div style={{ fontSize: sp(14), color: argbToCss(Palette.text) }}>
         {t('共兑换')}
         <span
           data-testid="point-apply-sum"
-          style={{ fontSize: sp(22), fontWeight: 600, color: argbToCss(SUM_COLOR) }}
+          style={{ fontSize: sp(22), fontWeight: 600, color: argbToCss(Palette.alertOrange) }}
         >
           {centsText(cents)}
         </span>

@@ -1,9 +1,20 @@
 import { r } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 
 /** The twelve pen colours (ARGB); a stroke's JSON keeps the position. */
 export const drawColor: readonly number[] = Object.freeze([
-  0xffffffff, 0xff000000, 0xffd54941, 0xffffa500, 0xffffff00, 0xff00ff00, 0xff00ffff, 0xff0000ff, 0xff800080,
-  0xffffc0cb, 0xffffd700, 0xff00ff7f,
+  Palette.white,
+  Palette.black,
+  0xffd54941,
+  0xffffa500,
+  0xffffff00,
+  0xff00ff00,
+  0xff00ffff,
+  0xff0000ff,
+  0xff800080,
+  0xffffc0cb,
+  0xffffd700,
+  0xff00ff7f,
 ]);
 
 /** The ring around the chosen swatch: a white or yellow ring would not show on the panel. */

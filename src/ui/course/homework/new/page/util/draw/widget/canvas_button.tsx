@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { AppImg } from '@/component/app_img';
-import { Assets } from '@/generated/assets';
-import { h, sp, w } from '@/platform/screen/screen';
+import { asset } from '@/generated/assets';
+import { argbToCss, h, sp, w } from '@/platform/screen/screen';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
+import { Palette } from '@/quenpackage/palette';
 
 export interface CanvasButtonProps {
   label: string;
@@ -36,8 +37,8 @@ export function CanvasButton({ label, icon, onTap, firstDraw }: CanvasButtonProp
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: `url("${Assets.images.homeworkDraw.hintBack.url}") center / 100% 100% no-repeat`,
-          color: '#fff',
+          background: `url("${asset('assets/images/homework/draw/hint_back.png').url}") center / 100% 100% no-repeat`,
+          color: argbToCss(Palette.white),
           fontSize: sp(20),
           fontWeight: 600,
         }}

@@ -1,7 +1,8 @@
 import { Fragment, type ReactElement } from 'react';
-import { Assets } from '@/generated/assets';
+import { asset } from '@/generated/assets';
 import { useController } from '@/platform/registry';
 import { argbToCss, h, r, w } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 import { BrushType } from '../bean/brush_type';
 import { drawColor } from '../bean/draw_const';
 import { BrushController } from '../controller/brush_controller';
@@ -16,8 +17,6 @@ export interface ControlPanelProps {
   onLock: () => void;
   canvasTag: string;
 }
-
-const icons = Assets.images.homeworkDraw;
 export const LOCKED_LABEL_COLOR = 0xfff54e6a;
 
 /** At the pen icon's top right, inside the column however narrow it is. */
@@ -36,7 +35,7 @@ function ColourDot({ colour }: { colour: number }): ReactElement {
         boxSizing: 'border-box',
         borderRadius: '50%',
         background: argbToCss(colour),
-        border: `${Math.min(w(4), size / 6)}px solid #fff`,
+        border: `${Math.min(w(4), size / 6)}px solid ${argbToCss(Palette.white)}`,
         boxShadow: `0 ${h(4)}px ${r(8)}px rgba(39,52,73,0.24)`,
         pointerEvents: 'none',
       }}
@@ -49,12 +48,16 @@ function LockButton({ canvasTag, onLock }: { canvasTag: string; onLock: () => vo
   return isLocked ? (
     <PanelButton
       label="解锁画板"
-      icon={icons.lockCanvas.path}
+      icon={asset('assets/images/homework/draw/lock_canvas.png').path}
       labelColor={LOCKED_LABEL_COLOR}
       onTap={onLock}
     />
   ) : (
-    <PanelButton label="锁定画板" icon={icons.unlockCanvas.path} onTap={onLock} />
+    <PanelButton
+      label="锁定画板"
+      icon={asset('assets/images/homework/draw/unlock_canvas.png').path}
+      onTap={onLock}
+    />
   );
 }
 
@@ -66,7 +69,7 @@ export function ControlPanel({ onAdd, onClear, onSave, onLock, canvasTag }: Cont
     <div key="pen" style={{ position: 'relative' }}>
       <PanelButton
         label="画笔"
-        icon={icons.paintBrushIcon.path}
+        icon={asset('assets/images/homework/draw/paintBrushIcon.webp').path}
         selected={brush.brushType === BrushType.pen}
         onTap={() => brush.selectPen()}
       />
@@ -75,15 +78,30 @@ export function ControlPanel({ onAdd, onClear, onSave, onLock, canvasTag }: Cont
     <PanelButton
       key="eraser"
       label="橡皮擦"
-      icon={icons.eraserIcon.path}
+      icon={asset('assets/images/homework/draw/eraserIcon.webp').path}
       selected={brush.brushType === BrushType.eraser}
       onTap={() => brush.selectEraser()}
     />,
     'divider',
-    <PanelButton key="clear" label="清空" icon={icons.clearAllIcon.path} onTap={onClear} />,
-    <PanelButton key="save" label="保存" icon={icons.saveIcon.path} onTap={onSave} />,
+    <PanelButton
+      key="clear"
+      label="清空"
+      icon={asset('assets/images/homework/draw/clearAllIcon.webp').path}
+      onTap={onClear}
+    />,
+    <PanelButton
+      key="save"
+      label="保存"
+      icon={asset('assets/images/homework/draw/saveIcon.webp').path}
+      onTap={onSave}
+    />,
     <LockButton key="lock" canvasTag={canvasTag} onLock={onLock} />,
-    <PanelButton key="add" label="新增画板" icon={icons.addCanvasIcon.path} onTap={onAdd} />,
+    <PanelButton
+      key="add"
+      label="新增画板"
+      icon={asset('assets/images/homework/draw/addCanvasIcon.webp').path}
+      onTap={onAdd}
+    />,
   ];
   return (
     <RightPanelBox style={{ maxHeight: '100%', overflowY: 'auto' }}>
@@ -97,7 +115,7 @@ export function ControlPanel({ onAdd, onClear, onSave, onLock, canvasTag }: Cont
                 margin: `0 ${r(8)}px`,
                 height: r(4),
                 flexShrink: 0,
-                background: '#c9cdd4',
+                background: argbToCss(Palette.controlGrey),
               }}
             />
             {gap(16)}

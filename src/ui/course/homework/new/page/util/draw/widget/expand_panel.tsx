@@ -1,10 +1,11 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { Assets } from '@/generated/assets';
+import { asset } from '@/generated/assets';
 import { i18n } from '@/i18n/i18n';
 import { useController } from '@/platform/registry';
 import { argbToCss, h, r, screenHeight, screenWidth, sp, w } from '@/platform/screen/screen';
 import { addStyles } from '@/platform/styles';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
+import { Palette } from '@/quenpackage/palette';
 import { BrushType } from '../bean/brush_type';
 import { drawColor, drawSelectColor, eraserSizeList } from '../bean/draw_const';
 import { BrushController } from '../controller/brush_controller';
@@ -14,9 +15,12 @@ export const WIDTH_MIN = 1;
 export const WIDTH_MAX = 20;
 const WIDTH_DIVISIONS = 10;
 
+/** The pen-width slider's green. */
+const SLIDER_ACCENT = 0xff59cc04;
+
 addStyles(
   'pen-width-slider',
-  '.pen-width-slider { writing-mode: vertical-lr; direction: rtl; accent-color: #59cc04; margin: 0; touch-action: none; }',
+  `.pen-width-slider { writing-mode: vertical-lr; direction: rtl; accent-color: ${argbToCss(SLIDER_ACCENT)}; margin: 0; touch-action: none; }`,
 );
 
 function PenSelector({ brush }: { brush: BrushController }): ReactElement {
@@ -106,9 +110,9 @@ function EraserSelector({ brush }: { brush: BrushController }): ReactElement {
         const chosen = i === brush.eraserIndex;
         const look: CSSProperties = chosen
           ? {
-              background: '#fff',
+              background: argbToCss(Palette.white),
               border: `${w(42)}px solid rgba(243,243,243,1)`,
-              boxShadow: `0 ${h(4)}px ${r(16)}px rgba(0,0,0,0.2)`,
+              boxShadow: `0 ${h(4)}px ${r(16)}px ${argbToCss(Palette.black20)}`,
             }
           : { background: 'rgba(229,230,235,1)' };
         return (
@@ -142,7 +146,9 @@ export function ExpandPanel(): ReactElement {
   const brush = useController(BrushController.instance);
   const round = `0 ${r(52)}px ${r(52)}px 0`;
   const border = `${w(12)}px solid ${PANEL_BORDER}`;
-  const handle = brush.panelOpen ? Assets.images.homeworkDraw.less : Assets.images.homeworkDraw.more;
+  const handle = brush.panelOpen
+    ? asset('assets/images/homework/draw/less.webp')
+    : asset('assets/images/homework/draw/more.webp');
   return (
     <div
       style={{
@@ -163,7 +169,7 @@ export function ExpandPanel(): ReactElement {
             marginRight: w(36),
             maxHeight: screenHeight() * 0.8,
             overflowY: 'auto',
-            background: '#fff',
+            background: argbToCss(Palette.white),
             borderTop: border,
             borderRight: border,
             borderBottom: border,
@@ -184,7 +190,7 @@ export function ExpandPanel(): ReactElement {
         style={{ position: 'absolute', right: 0 }}
       >
         <div style={{ padding: `${h(44)}px ${w(10)}px`, background: PANEL_BORDER, borderRadius: round }}>
-          {handle.image({ width: w(20), color: 'rgba(201,205,212,1)' })}
+          {handle.image({ width: w(20), color: argbToCss(Palette.controlGrey) })}
         </div>
       </MyGestureDetector>
     </div>

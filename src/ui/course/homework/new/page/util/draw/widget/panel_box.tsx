@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { r, screenWidth, w } from '@/platform/screen/screen';
+import { argbToCss, r, screenWidth, w } from '@/platform/screen/screen';
+import { Palette } from '@/quenpackage/palette';
 
 export const PANEL_BORDER = 'rgba(240,248,250,1)';
 
@@ -27,7 +28,7 @@ export function RightPanelBox({
       style={{
         width: panelWidth(),
         boxSizing: 'border-box',
-        background: '#fff',
+        background: argbToCss(Palette.white),
         borderTop: border,
         borderLeft: border,
         borderBottom: border,

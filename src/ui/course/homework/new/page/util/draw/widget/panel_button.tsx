@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { AppImg } from '@/component/app_img';
 import { argbToCss, sp, w } from '@/platform/screen/screen';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
+import { Palette } from '@/quenpackage/palette';
 import { panelInner } from './panel_box';
 
 export const SELECTED_COLOR = 0xff4080ff;
@@ -61,7 +62,12 @@ export function PanelButton({
         <span style={{ position: 'relative', display: 'block', width: inner, ...text }}>
           <span
             aria-hidden
-            style={{ position: 'absolute', inset: 0, color: 'transparent', WebkitTextStroke: '4px #fff' }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              color: 'transparent',
+              WebkitTextStroke: `4px ${argbToCss(Palette.white)}`,
+            }}
           >
             {label}
           </span>
