@@ -24,7 +24,6 @@ const firstFrameCss = [
   '.app-logo > svg { display: block; width: 100%; height: 100%; }',
 ].join('\n');
 
-
 /** Web-host settings (and the download host) the demo build points at its own pages, unless set at build time. */
 const WEB_HOST_SETTINGS = [
   'VITE_WEB_HOST_PRODUCTION',

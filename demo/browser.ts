@@ -60,6 +60,9 @@ function demoApp() {
     nativeCalls: () => [...generalCalls],
     classroomCalls: () => classroomCalls.map((c) => ({ ...c })),
     restart: () => restartApp(),
+    /** The capture's renderer, for comparing its pictures with a single whole-element draw. */
+    renderPoster: async (element: HTMLElement, scale: number) =>
+      (await import('@/ui/share/poster/poster_render')).renderElementPng(element, scale, 10_000),
     /** The whole request log file of this run. */
     requestLog: async () => FileLogger.read(await FileLogger.getFile()),
     backend: {

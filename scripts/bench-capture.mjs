@@ -1,9 +1,10 @@
 // Poster capture benchmark: signs the demo parent in on the demo build in headless Chromium under a
 // 4x CPU slowdown, opens the share hub from the mine tab and shares the first poster a few times by
 // "保存图片" and by "发朋友圈", each from the tap to the result on screen ("保存成功", or the demo
-// phone's WeChat sheet). It reports the long tasks of each share, told apart into those that overlap
-// the DOM-to-PNG call (the app's "poster-render" user-timing measure) and the rest. Fails when a task
-// outside the rendering is over 50 ms.
+// phone's WeChat sheet). It reports the long tasks of each capture, rendering included (those that
+// overlap the app's "poster-render" user-timing measure are also counted apart), and the time from the
+// capture's start to its result. Fails when a task of a capture is over 50 ms or a capture takes over
+// 500 ms.
 //
 //   node scripts/bench-capture.mjs [--dir dist-demo] [--url http://host:port/] [--rounds 3]
 //   node scripts/bench-capture.mjs --profile capture.cpuprofile
@@ -26,6 +27,7 @@ import {
 import { serveDist } from './serve-dist.mjs';
 
 const BUDGET_MS = 50;
+const CAPTURE_BUDGET_MS = 500;
 const CPU_SLOWDOWN = 4;
 const RENDER_MEASURE = 'poster-render';
 const HUB = '.app-nav-layer[data-route-path="/ui/share/page/share_page"]';
@@ -162,11 +164,13 @@ async function main() {
       await cdp.send('Profiler.start');
     }
     let worst = 0;
+    let slowest = 0;
     let worstBefore = 0;
     for (const [name, action] of Object.entries(ACTIONS)) {
       for (let round = 1; round <= rounds; round++) {
         const r = await shareOnce(page, action);
-        worst = Math.max(worst, r.rest.longest);
+        worst = Math.max(worst, r.rest.longest, r.rendering.longest);
+        slowest = Math.max(slowest, r.capture);
         worstBefore = Math.max(worstBefore, r.before);
         const at = r.rest.at.map((s) => `+${s.toFixed(0)}`).join(' ');
         console.log(
@@ -185,11 +189,11 @@ async function main() {
     }
     if (errors.length > 0) fail(`the page threw: ${errors[0]}`);
     await context.close();
-    const ok = worst <= BUDGET_MS;
+    const ok = worst <= BUDGET_MS && slowest <= CAPTURE_BUDGET_MS;
     console.log(
-      `bench-capture: verdict ${ok ? 'ok' : 'OVER BUDGET'}: longest task outside the rendering ${
+      `bench-capture: verdict ${ok ? 'ok' : 'OVER BUDGET'}: longest task of a capture ${
         worst === 0 ? `none over ${BUDGET_MS} ms` : fmt(worst)
-      } at ${CPU_SLOWDOWN}x CPU (budget ${BUDGET_MS} ms); before the capture ${
+      } (budget ${BUDGET_MS} ms); slowest capture ${fmt(slowest)} (budget ${fmt(CAPTURE_BUDGET_MS)}), at ${CPU_SLOWDOWN}x CPU; before the capture ${
         worstBefore === 0 ? `none over ${BUDGET_MS} ms` : fmt(worstBefore)
       } (information)`,
     );

@@ -68,12 +68,11 @@ async function settlePictures(element: HTMLElement): Promise<void> {
 
 async function renderPng(element: HTMLElement, scale: number): Promise<Uint8Array | null> {
   await settlePictures(element);
-  const { domToBlob } = await import('modern-screenshot');
+  const { renderElementPng } = await import('./poster_render');
   // user timing of the renderer alone, so a benchmark can tell its tasks from the rest
   const started = performance.now();
   try {
-    const blob = await domToBlob(element, { scale, type: 'image/png', timeout: CAPTURE_TIME_LIMIT_MS / 2 });
-    return new Uint8Array(await blob.arrayBuffer());
+    return await renderElementPng(element, scale, CAPTURE_TIME_LIMIT_MS / 2);
   } finally {
     performance.measure(POSTER_RENDER_MEASURE, { start: started, end: performance.now() });
   }
