@@ -200,7 +200,8 @@ async function linesAgainstItems(board: Locator) {
       const end = item(line.getAttribute('data-to'));
       const at = (name: string) => Number(line.getAttribute(name));
       return {
-        colour: line.getAttribute('stroke'),
+        // the stroke as the browser computes it, however the attribute spells the colour
+        colour: getComputedStyle(line).stroke.replace(/^rgb\((.*)\)$/, 'rgba($1, 1)'),
         from: [line.getAttribute('data-from'), line.getAttribute('data-to')],
         off: Math.max(
           Math.abs(origin.left + at('x1') - start.right),

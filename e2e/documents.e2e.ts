@@ -12,11 +12,14 @@ type DocWindow = { __pdfObj?: { pdfUrl: string; startPage: number; lessonName: s
 /** Opens the document page with the one descriptor kept in the page, made on the first call. */
 async function openWorksheet(app: DemoDriver): Promise<void> {
   const handle = await app.handle();
-  await handle.evaluate((a, url) => {
-    const w = window as unknown as DocWindow;
-    w.__pdfObj ??= { pdfUrl: url, startPage: 0, lessonName: '第1课 春天来了' };
-    void a.routes.appNavigator.push(ROUTE_PATHS.PdfPreviewPage, w.__pdfObj);
-  }, WORKSHEET);
+  await handle.evaluate(
+    (a, { url, path }) => {
+      const w = window as unknown as DocWindow;
+      w.__pdfObj ??= { pdfUrl: url, startPage: 0, lessonName: '第1课 春天来了' };
+      void a.routes.appNavigator.push(path, w.__pdfObj);
+    },
+    { url: WORKSHEET, path: PDF_PAGE },
+  );
   await app.shown(PDF_PAGE);
 }
 
@@ -100,13 +103,13 @@ test('a PowerPoint shows its notice, and its button hands the file on under its 
   await app.startAsVisitor();
   const handle = await app.handle();
   await handle.evaluate(
-    (a, url) =>
-      void a.routes.appNavigator.push(ROUTE_PATHS.PdfPreviewPage, {
+    (a, { url, path }) =>
+      void a.routes.appNavigator.push(path, {
         pdfUrl: url,
         startPage: 0,
         lessonName: '课件',
       }),
-    COURSEWARE,
+    { url: COURSEWARE, path: PDF_PAGE },
   );
   await app.shown(PDF_PAGE);
   await expect(page.getByText('PPTX 格式暂不支持在线预览')).toBeVisible();

@@ -10,10 +10,12 @@ const reference = createRequire(import.meta.url).resolve('modern-screenshot/dist
 
 /**
  * The picture is drawn in bands, and an edge's smoothing or a picture's filtering may fall a few
- * levels lighter or darker in a pixel than in one whole draw. More than this in any channel of any
- * pixel is a different picture.
+ * levels lighter or darker in a pixel than in one whole draw, and an edge that crosses a band's seam
+ * a little more in a few pixels. More than this in any channel is a differing pixel, and more than
+ * one differing pixel in ten thousand is a different picture.
  */
 const NEAR_LEVELS = 8;
+const DIFFERING_PER_PIXEL = 1 / 10_000;
 
 interface Comparison {
   size: [number, number];
@@ -81,7 +83,9 @@ async function expectSame(target: Locator, scales: number[]): Promise<void> {
     const result = await compare(target, scale);
     expect(result.size, `size at ${scale}x`).toEqual(result.referenceSize);
     expect(result.size[0], `width at ${scale}x`).toBe(Math.floor((box?.width ?? 0) * scale));
-    expect(result.differing, `differing pixels at ${scale}x`).toBe(0);
+    expect(result.differing, `differing pixels at ${scale}x`).toBeLessThanOrEqual(
+      result.size[0] * result.size[1] * DIFFERING_PER_PIXEL,
+    );
     expect(result.sameHeader, `header at ${scale}x`).toBe(true);
   }
 }

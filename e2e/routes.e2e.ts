@@ -67,13 +67,13 @@ async function expectTop(page: Page, path: string): Promise<void> {
   await expect(top).toHaveAttribute('data-phase', 'shown');
 }
 
-test.describe('every route opens its page in its mode', { tag: '@dev-server' }, () => {
+test.describe('every route opens its page in its mode', () => {
   for (const [name, path] of ENTRIES) {
     test(`${name} opens ${path}`, async ({ page, app }) => {
       const { lines, r } = await start(app);
       if (path === ROOT || path === LOGIN) {
         // replaces the whole stack, whatever was open
-        await r.evaluate((h) => void h.appNavigator.push(ROUTE_PATHS.LogViewerPage));
+        await r.evaluate((h, log) => void h.appNavigator.push(log), ROUTE_PATHS.LogViewerPage);
         await open(r, name, { param: path === LOGIN ? true : { ads: null }, remove: true });
         await expectTop(page, path);
         expect(await stack(r)).toEqual([path]);
@@ -112,10 +112,13 @@ test('the score page from the homework button leaves the root page and itself', 
   const { r } = await start(app);
   await open(r, 'RootPage', { param: { ads: null }, remove: true });
   await expectTop(page, ROOT);
-  await r.evaluate((h) => {
-    void h.appNavigator.push(ROUTE_PATHS.LogViewerPage);
-    void h.appNavigator.push(ROUTE_PATHS.SettingsPage);
-  });
+  await r.evaluate(
+    (h, [log, settings]) => {
+      void h.appNavigator.push(log);
+      void h.appNavigator.push(settings);
+    },
+    [ROUTE_PATHS.LogViewerPage, ROUTE_PATHS.SettingsPage],
+  );
   await open(r, 'ScoreAnalysisPage', { param: { id: 3, lessonName: '第三课' }, predicate: ROOT });
   await expectTop(page, SCORE);
   expect(await stack(r)).toEqual([ROOT, SCORE]);
@@ -178,7 +181,7 @@ test('back pops the top page, and pop-until keeps the named page', async ({ page
 
   for (const name of ['FeedbackPage', 'VersionUpdatePage']) await open(r, name);
   await expectTop(page, ROUTE_PATHS.VersionUpdatePage);
-  await r.evaluate((h) => h.appNavigator.popUntil(ROUTE_PATHS.SettingsPage));
+  await r.evaluate((h, settings) => h.appNavigator.popUntil(settings), ROUTE_PATHS.SettingsPage);
   await expectTop(page, ROUTE_PATHS.SettingsPage);
   expect(await stack(r)).toEqual([LOGIN, ROUTE_PATHS.SettingsPage]);
   expect(lines).toEqual(

@@ -76,7 +76,7 @@ const newer = (reminderFrequency: number) => ({
 });
 
 // the download host is not reachable from the tests: its tab gets a stand-in page
-test.describe('a newcomer sees the whole sequence once', { tag: '@dev-server' }, () => {
+test.describe('a newcomer sees the whole sequence once', () => {
   test.use({ demoBackend: SEEDED_START, skipSplashWait: false, demoHost: { oneClickAvailable: false } });
 
   test('splash jump at 500 ms, then the update prompt, then the announcements one by one', async ({
