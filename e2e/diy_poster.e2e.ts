@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { type DemoDriver, expect, ROUTE_PATHS, test } from './support/app';
-import { chooseFromAlbum, openAsParent, photo, tapNext } from './support/photos';
+import { chooseFromAlbum, openAsParent, photo, swipeToHolePoster, tapNext } from './support/photos';
 import { centreOf, dragAndRest, type Point, pinchAndRest, tap } from './support/touch';
 
 const HUB = ROUTE_PATHS.SharePage;
@@ -32,17 +32,8 @@ async function placeOf(editor: Locator): Promise<Place> {
 /** The hub's first hole poster: its circle picks a photo and opens the editor. */
 async function openEditor(app: DemoDriver): Promise<Locator> {
   const hub = await openAsParent(app, HUB);
-  const carousel = hub.getByTestId('poster-carousel');
   await expect(hub.getByTestId('poster-card').first()).toBeVisible();
-  // the group posters: the third is the first with a hole
-  for (const index of ['1', '2']) {
-    const centre = await centreOf(carousel);
-    await dragAndRest(app.page, by(centre, 100, 0), by(centre, -100, 0));
-    await expect(carousel).toHaveAttribute('data-index', index);
-  }
-  const hole = carousel.getByTestId('carousel-page').nth(2).getByTestId('poster-hole');
-  await expect(hole).toBeVisible();
-  await app.still();
+  const hole = (await swipeToHolePoster(app, hub)).getByTestId('poster-hole');
   await shot(app.page, 'hub');
   await chooseFromAlbum(app, hole, [photo('baby.png', 480, 320)]);
   const editor = await app.shown(EDITOR);

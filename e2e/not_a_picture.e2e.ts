@@ -1,13 +1,10 @@
 import type { Locator } from '@playwright/test';
 import { type DemoDriver, expect, test } from './support/app';
 import { openPhotoHomework, startWithFirstChild } from './support/homework';
-import { chooseFromAlbum, openAsParent, tapNext } from './support/photos';
-import { centreOf, dragAndRest, type Point } from './support/touch';
+import { chooseFromAlbum, openAsParent, swipeToHolePoster, tapNext } from './support/photos';
 
 /** A text file under a picture's name, as a phone's file manager lets one pick it. */
 const FAKE = { name: 'fake.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('这不是一张图片\n') };
-
-const by = (p: Point, dx: number, dy: number): Point => ({ x: p.x + dx, y: p.y + dy });
 
 interface Place {
   name: string;
@@ -61,17 +58,8 @@ const PLACES: Place[] = [
     name: 'the DIY poster',
     open: async (app) => {
       const hub = await openAsParent(app, '/ui/share/page/share_page');
-      const carousel = hub.getByTestId('poster-carousel');
       await expect(hub.getByTestId('poster-card').first()).toBeVisible();
-      // the group posters: the third is the first with a hole
-      for (const index of ['1', '2']) {
-        const centre = await centreOf(carousel);
-        await dragAndRest(app.page, by(centre, 100, 0), by(centre, -100, 0));
-        await expect(carousel).toHaveAttribute('data-index', index);
-      }
-      const hole = carousel.getByTestId('carousel-page').nth(2).getByTestId('poster-hole');
-      await expect(hole).toBeVisible();
-      await app.still();
+      const hole = (await swipeToHolePoster(app, hub)).getByTestId('poster-hole');
       return { add: hole, taken: hub.locator('img[src^="blob:"]') };
     },
     next: '/ui/share/page/diy_poster',

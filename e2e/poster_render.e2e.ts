@@ -1,8 +1,7 @@
 import { createRequire } from 'node:module';
 import type { Locator } from '@playwright/test';
 import { expect, test } from './support/app';
-import { chooseFromAlbum, openAsParent, photo } from './support/photos';
-import { centreOf, dragAndRest } from './support/touch';
+import { chooseFromAlbum, openAsParent, photo, swipeToHolePoster } from './support/photos';
 
 const HUB = '/ui/share/page/share_page';
 const EDITOR = '/ui/share/page/diy_poster';
@@ -96,20 +95,11 @@ test('the capture renderer draws the posters pixel for pixel as one whole draw, 
   test.setTimeout(90_000);
   const hub = await openAsParent(app, HUB);
   await app.page.addScriptTag({ path: reference });
-  const carousel = hub.getByTestId('poster-carousel');
   await expect(hub.getByTestId('poster-card').first()).toBeVisible();
   await app.still();
   await expectSame(hub.getByTestId('poster-card').first(), [2, 3]);
 
-  // the third poster is the first with a hole
-  for (const index of ['1', '2']) {
-    const centre = await centreOf(carousel);
-    await dragAndRest(app.page, { x: centre.x + 100, y: centre.y }, { x: centre.x - 100, y: centre.y });
-    await expect(carousel).toHaveAttribute('data-index', index);
-  }
-  const hole = carousel.getByTestId('carousel-page').nth(2);
-  await expect(hole.getByTestId('poster-hole')).toBeVisible();
-  await app.still();
+  const hole = await swipeToHolePoster(app, hub);
   // a share captures the hole poster's picture and code; its circle is only the card's button
   const card = hole.getByTestId('poster-card');
   await card.evaluate((element) => {

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { type DemoDriver, type DemoWindow, expect, PARENT_ACCOUNT, PARENT_TOKEN, ROOT_PATH } from './app';
 import { quartersPng } from './png';
-import { tap } from './touch';
+import { centreOf, dragAndRest, tap } from './touch';
 
 export const UPLOAD_PATH = '/tessara/clazzStudent/homework/upload';
 
@@ -70,4 +70,18 @@ export async function refuse(
     path,
     refusal,
   ] as const);
+}
+
+/** Swipes the share hub's carousel to its first hole poster (the third: the group posters come first). */
+export async function swipeToHolePoster(app: DemoDriver, hub: Locator): Promise<Locator> {
+  const carousel = hub.getByTestId('poster-carousel');
+  for (const index of ['1', '2']) {
+    const centre = await centreOf(carousel);
+    await dragAndRest(app.page, { x: centre.x + 100, y: centre.y }, { x: centre.x - 100, y: centre.y });
+    await expect(carousel).toHaveAttribute('data-index', index);
+  }
+  const page = carousel.getByTestId('carousel-page').nth(2);
+  await expect(page.getByTestId('poster-hole')).toBeVisible();
+  await app.still();
+  return page;
 }
