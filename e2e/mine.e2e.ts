@@ -306,19 +306,37 @@ test('the commission card: the guard refuses while the record is not certified, 
 test('the floating button stays under a page that slides in above the tab', async ({ page, app }) => {
   await openMine(app);
   const btn = await centreOf(mineTab(page).getByTestId('service-btn'));
+  // the slide lasts a few hundred ms: the page catches the layer as it starts, so no poll can miss it
+  const caught = page.evaluate(
+    (at) =>
+      new Promise<{ left: number; inPage: boolean }>((resolve) => {
+        const look = (): boolean => {
+          const layer = document.querySelector('.app-nav-layer[data-phase="entering"]');
+          const animations = layer?.getAnimations() ?? [];
+          if (!layer || animations.length === 0) return false;
+          // held early on its way in, when the page has just reached the button's place
+          for (const a of animations) {
+            a.pause();
+            a.currentTime = Number(a.effect?.getComputedTiming().duration ?? 0) / 12;
+          }
+          const hit = document.elementFromPoint(at.x, at.y);
+          resolve({ left: layer.getBoundingClientRect().left, inPage: hit !== null && layer.contains(hit) });
+          return true;
+        };
+        const observer = new MutationObserver(() => {
+          if (look()) observer.disconnect();
+        });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter: ['data-phase'],
+        });
+      }),
+    btn,
+  );
   await app.push('/ui/mine/setting/page/setting_page');
-  const entering = page.locator('.app-nav-layer[data-phase="entering"]');
-  await expect(entering).toHaveCount(1);
-  await expect.poll(() => entering.evaluate((layer) => layer.getAnimations().length)).toBeGreaterThan(0);
-  // held early on its way in, when the page has just reached the button's place
-  const onTop = await entering.evaluate((layer, at) => {
-    for (const a of layer.getAnimations()) {
-      a.pause();
-      a.currentTime = Number(a.effect?.getComputedTiming().duration ?? 0) / 12;
-    }
-    const hit = document.elementFromPoint(at.x, at.y);
-    return { left: layer.getBoundingClientRect().left, inPage: hit !== null && layer.contains(hit) };
-  }, btn);
+  const onTop = await caught;
   await shot(page, 'sliding-in');
   expect(onTop.left).toBeGreaterThan(0);
   expect(onTop.left).toBeLessThan(btn.x);
