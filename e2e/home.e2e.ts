@@ -5,6 +5,7 @@ import {
   LOGIN_PATH,
   PARENT_ACCOUNT,
   PARENT_TOKEN,
+  pauseClock,
   ROOT_PATH,
   ROUTE_PATHS,
   test,
@@ -82,7 +83,7 @@ async function startVisitorHome(app: DemoDriver): Promise<Locator> {
 
 /** Stops the test's clock; from here on only the test moves it. */
 async function pause(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+  await pauseClock(page);
 }
 
 /** The home tab's scroll container. */

@@ -28,6 +28,11 @@ const ENTRIES = ROWS.filter((row) => row.entry !== undefined).map((row) => [row.
 /** Registered in the table but opened by no entry. */
 const WITHOUT_ENTRY = ROWS.filter((row) => row.entry === undefined).map((row) => row.path);
 
+/** A visitor's load of these pages fails and closes them; held, the page stays open on its loading. */
+const HELD_WHILE_OPEN: Record<string, string> = {
+  HomeWorkGuidePage: '/tessara/homeworkProperty/getProperty',
+};
+
 type Started = { lines: string[]; r: JSHandle<RoutesHandle> };
 
 /** Opens the app with the route lines on the console, collecting them. */
@@ -49,8 +54,10 @@ async function open(
   options: Record<string, unknown> = {},
 ): Promise<void> {
   await r.evaluate(
-    (h, [n, o]) => {
-      (window as unknown as ResultWindow).lastResult = h.jump(h.entries[n], o);
+    async (h, [n, o]) => {
+      // a page that takes one of the app's records gets one as its screens pass it
+      const param = (await h.sampleArg(n)) ?? o.param;
+      (window as unknown as ResultWindow).lastResult = h.jump(h.entries[n], { ...o, param });
     },
     [name, options] as const,
   );
@@ -67,7 +74,7 @@ async function expectTop(page: Page, path: string): Promise<void> {
   await expect(top).toHaveAttribute('data-phase', 'shown');
 }
 
-test.describe('every route opens its page in its mode', () => {
+test.describe('every route opens its page in its mode', { tag: '@dev-server' }, () => {
   for (const [name, path] of ENTRIES) {
     test(`${name} opens ${path}`, async ({ page, app }) => {
       const { lines, r } = await start(app);
@@ -87,6 +94,8 @@ test.describe('every route opens its page in its mode', () => {
         return;
       }
       if (path === COMMISSION) await r.evaluate((h) => h.certify('success'));
+      const held = HELD_WHILE_OPEN[name];
+      if (held) await (await app.handle()).evaluate((a, p) => a.backend.hold(p, true), held);
       await open(r, name, { param: { name, token: 'not-for-the-screen' } });
       await expectTop(page, path);
       expect(await stack(r)).toEqual([LOGIN, path]);

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { type DemoDriver, expect, ROUTE_PATHS, test } from './support/app';
+import { type DemoDriver, expect, pauseClock, ROUTE_PATHS, test } from './support/app';
 import { decodePng } from './support/png';
 import { centreOf, dragAndRest } from './support/touch';
 
@@ -266,7 +266,7 @@ test.describe('the ticker pauses while the hub is out of sight and starts its 3 
     test(name, async ({ page, app }) => {
       await page.clock.install();
       await openHub(app);
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+      await pauseClock(page);
       await page.clock.runFor(600);
       await expect(tickerRow(page)).toContainText('**');
       const row = Number(await tickerRow(page).getAttribute('data-row'));

@@ -3,6 +3,7 @@ import {
   DemoDriver,
   expect,
   PARENT_TOKEN,
+  pauseClock,
   ROOT_PATH,
   ROUTE_PATHS,
   SEEDED_START,
@@ -76,7 +77,7 @@ const newer = (reminderFrequency: number) => ({
 });
 
 // the download host is not reachable from the tests: its tab gets a stand-in page
-test.describe('a newcomer sees the whole sequence once', () => {
+test.describe('a newcomer sees the whole sequence once', { tag: '@dev-server' }, () => {
   test.use({ demoBackend: SEEDED_START, skipSplashWait: false, demoHost: { oneClickAvailable: false } });
 
   test('splash jump at 500 ms, then the update prompt, then the announcements one by one', async ({
@@ -89,7 +90,7 @@ test.describe('a newcomer sees the whole sequence once', () => {
     await page.goto('/');
     // the skip control shows once the start-up is done and the 2 s run
     await expect(page.getByTestId('splash-skip')).toBeVisible();
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await pauseClock(page);
     await page.getByTestId('splash-picture').click();
     // the loading layer's fade runs on the clock: step it 50 ms at a time until the root page is up
     const rootPage = page.getByTestId('root-page');

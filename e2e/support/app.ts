@@ -200,6 +200,22 @@ export class DemoDriver {
 }
 
 /**
+ * Pauses the installed page clock a moment ahead of the page's time. A slow page (the development
+ * server) can pass that moment before the pause lands; then it tries again a little further on.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let lead = 100; ; lead *= 2) {
+    const at = await page.evaluate((ms) => Date.now() + ms, lead);
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (error) {
+      if (lead >= 3_200 || !String(error).includes('Cannot fast-forward to the past')) throw error;
+    }
+  }
+}
+
+/**
  * After a tap on a code button: moves the test's clock a second at a time until the count-down
  * shows (its first tick comes one second after the server's answer).
  */
