@@ -8,6 +8,8 @@ test.describe.configure({ timeout: 60_000 });
 
 /** The consent line's links: words inside its sentence. */
 const INLINE_LINKS = ['《用户注册协议》', '《隐私声明》'];
+/** The calendar's days: seven to a row, each as wide as the row allows. */
+const DAY_CELLS = '.quen-tap:has(> [data-testid="calendar-day"])';
 
 const PERMISSION_PATH = '/component/perimission/permission_page';
 const SETTINGS_PATH = '/ui/mine/setting/page/setting_page';
@@ -27,6 +29,8 @@ async function pushedAsParent(app: DemoDriver, path: string): Promise<Locator> {
   return app.shown(path);
 }
 
+// The drawing tool is left out: no screen of the app opens it, and its columns are a tenth of the
+// screen wide, 36 px on this phone, beside a canvas that takes the rest.
 const PAGES: { name: string; open: (app: DemoDriver) => Promise<Locator> }[] = [
   { name: 'login by code', open: (app) => app.startAsVisitor() },
   {
@@ -49,7 +53,11 @@ const PAGES: { name: string; open: (app: DemoDriver) => Promise<Locator> }[] = [
       return screen;
     },
   },
+  { name: 'home', open: (app) => tab(app, 'home', 'home-tab') },
+  { name: 'course', open: (app) => tab(app, 'course', 'course-tab') },
   { name: 'mine', open: (app) => tab(app, 'mine', 'mine-tab') },
+  { name: 'share hub', open: (app) => pushedAsParent(app, '/ui/share/page/share_page') },
+  { name: 'lesson list', open: (app) => pushedAsParent(app, '/ui/course/page/course_list_page') },
   { name: 'settings', open: (app) => pushedAsParent(app, SETTINGS_PATH) },
   { name: 'permission page', open: (app) => pushedAsParent(app, PERMISSION_PATH) },
 ];
@@ -58,7 +66,8 @@ test.describe('hit areas of 44 × 44 px', () => {
   for (const { name, open } of PAGES) {
     test(name, async ({ app }) => {
       const layer = await open(app);
-      expect(await smallTargets(layer, INLINE_LINKS)).toEqual([]);
+      await app.still();
+      expect(await smallTargets(layer, INLINE_LINKS, DAY_CELLS)).toEqual([]);
     });
   }
 });
@@ -84,14 +93,30 @@ test.describe('the checks find what they look for', () => {
        <button class="quen-hit" style="position:absolute;left:120px;top:0;width:24px;height:24px">大</button>
        <button class="quen-hit" style="position:absolute;left:200px;top:0;width:24px;height:24px">左</button>
        <button class="quen-hit" style="position:absolute;left:230px;top:0;width:24px;height:24px">右</button>
-       <p style="position:absolute;top:60px">请阅读<a href="#x">《用户注册协议》</a>后登录</p>`,
+       <p style="position:absolute;top:60px">请阅读<a href="#x">《用户注册协议》</a>后登录</p>
+       <div style="position:absolute;left:40px;top:100px;display:flex">
+         <button class="cell" style="width:40px;height:44px">一</button><button class="cell" style="width:40px;height:44px">二</button>
+       </div>
+       <div style="position:absolute;left:200px;top:100px;display:flex">
+         <button class="cell" style="width:40px;height:40px">三</button><button class="cell" style="width:40px;height:40px">四</button>
+       </div>`,
     );
     const probes = layer.getByTestId('probe');
-    expect(await smallTargets(probes, INLINE_LINKS)).toEqual(['小 24×24', '左 24×24']);
+    // cells of a row may be narrow, not short
+    expect(await smallTargets(probes, INLINE_LINKS, '.cell')).toEqual([
+      '小 24×24',
+      '左 24×24',
+      '三 40×40',
+      '四 40×40',
+    ]);
     expect(await smallTargets(probes)).toEqual([
       '小 24×24',
       '左 24×24',
       expect.stringMatching(/^《用户注册协议》/),
+      '一 40×44',
+      '二 40×44',
+      '三 40×40',
+      '四 40×40',
     ]);
   });
 

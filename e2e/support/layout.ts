@@ -166,11 +166,16 @@ export const MIN_TARGET = 44;
  * is measured by hit testing a 44 px square around the element's centre (moved inside the screen
  * at its edges), so a larger see-through area around a small picture counts, and a neighbour's
  * area lying over it does not. Elements partly scrolled away or covered at their centre are left
- * out, and so are the links inside a sentence named in `inlineLinks`.
+ * out, and so are the links inside a sentence named in `inlineLinks`. Cells matching `rowCells`
+ * (a calendar's days) may be as narrow as their share of their row.
  */
-export function smallTargets(root: Locator, inlineLinks: readonly string[] = []): Promise<string[]> {
+export function smallTargets(
+  root: Locator,
+  inlineLinks: readonly string[] = [],
+  rowCells = '',
+): Promise<string[]> {
   return root.evaluate(
-    (el: HTMLElement, [min, allowed]) => {
+    (el: HTMLElement, [min, allowed, cells]) => {
       const tappable =
         'button, a[href], [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"], ' +
         '[role="switch"], input:not([type="hidden"]), select, textarea';
@@ -216,8 +221,16 @@ export function smallTargets(root: Locator, inlineLinks: readonly string[] = [])
         // a link inside a sentence may be as small as its words
         const label = name(t);
         if (allowed.includes(label) && getComputedStyle(t).display.startsWith('inline')) continue;
-        const half = min / 2 - 0.5;
-        const points = [-1, 0, 1].flatMap((fx) => [-1, 0, 1].map((fy) => [cx + fx * half, cy + fy * half]));
+        // a pixel inside the square: a point on its very edge is hit-tested as the next element
+        const half = min / 2 - 1;
+        const inRow = cells !== '' && t.matches(cells);
+        // a cell of a row is as wide as its share of the row, but a finger's height; its round corners are not asked
+        const across = inRow ? Math.min(half, r.width / 2 - 1) : half;
+        const points = [-1, 0, 1].flatMap((fx) =>
+          [-1, 0, 1]
+            .filter((fy) => !inRow || fx === 0 || fy === 0)
+            .map((fy) => [cx + fx * across, cy + fy * half]),
+        );
         const missed = points.some(([x, y]) => {
           if (x < 0 || y < 0 || x > vw || y > vh) return false; // a finger there lands on the edge's control
           const hit = document.elementFromPoint(x, y);
@@ -231,6 +244,6 @@ export function smallTargets(root: Locator, inlineLinks: readonly string[] = [])
       }
       return small;
     },
-    [MIN_TARGET, inlineLinks] as const,
+    [MIN_TARGET, inlineLinks, rowCells] as const,
   );
 }

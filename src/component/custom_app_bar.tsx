@@ -23,7 +23,14 @@ export function CustomAppBar({ title, onBack, actions, actionsPadding }: CustomA
   return (
     <div
       data-testid="custom-app-bar"
-      style={{ position: 'relative', width: '100%', height: h(CUSTOM_APP_BAR_HEIGHT), flexShrink: 0 }}
+      // above the page's body, so the tap areas of its small controls reach past its lower edge
+      style={{
+        position: 'relative',
+        zIndex: 1,
+        width: '100%',
+        height: h(CUSTOM_APP_BAR_HEIGHT),
+        flexShrink: 0,
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
         <BackIcon onTap={onBack ?? (() => pop())} />

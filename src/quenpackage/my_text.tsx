@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { argbToCss } from '@/platform/screen/screen';
 import { addStyles } from '@/platform/styles';
 import { type Alignment, alignmentCss, type EdgeInsets, paddingCss } from './layout';
+import { HIT_AREA } from './my_gesture_detector';
 import styles from './my_text.css?inline';
 import { msp, msw } from './num_extension';
 import { DEFAULT_FONT_FAMILY, useTextSetup } from './quen_package';
@@ -53,6 +54,8 @@ export interface MyTextProps {
   /** Line height as a factor of the font size. */
   height?: number;
   onTap?: () => void;
+  /** A small tappable text: its tap area reaches 44 × 44 px around it (`HIT_AREA`). */
+  hitArea?: boolean;
   /** Lines shown before the overflow treatment; null shows every line. */
   maxLines?: number | null;
   /** When given, the text sits in a box as wide as the window, placed with this. */
@@ -83,16 +86,19 @@ export function textOverflowStyle(
 function TapArea({
   onTap,
   block,
+  hitArea,
   children,
 }: {
   onTap: () => void;
   block: boolean;
+  hitArea: boolean;
   children: ReactNode;
 }): ReactElement {
   return (
     <button
       type="button"
       onClick={onTap}
+      className={hitArea ? HIT_AREA : undefined}
       style={{
         display: block ? 'block' : 'inline-block',
         margin: 0,
@@ -142,6 +148,7 @@ export function MyText({
   color = DEFAULT_TEXT_COLOR,
   height = DEFAULT_LINE_HEIGHT,
   onTap,
+  hitArea = false,
   maxLines = DEFAULT_MAX_LINES,
   alignment,
   textAlign,
@@ -174,7 +181,7 @@ export function MyText({
     view = <span style={box}>{view}</span>;
   }
   return onTap ? (
-    <TapArea onTap={onTap} block={alignment !== undefined}>
+    <TapArea onTap={onTap} block={alignment !== undefined} hitArea={hitArea}>
       {view}
     </TapArea>
   ) : (

@@ -4,7 +4,7 @@ import { useI18n } from '@/i18n/i18n';
 import { nowDate } from '@/platform/clock';
 import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
 import { rgba } from '@/quenpackage/color';
-import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
+import { MIN_TARGET, MyGestureDetector } from '@/quenpackage/my_gesture_detector';
 import { Palette } from '@/quenpackage/palette';
 import type { CourseTagDec } from '@/ui/course/enum/course_tag_dec';
 import './calendar_grid.css';
@@ -115,7 +115,8 @@ function DayCell({
       onTap={onTap}
       style={{
         flex: 1,
-        height: h(ROW_HEIGHT),
+        // a thumb's height on a small phone too
+        height: Math.max(h(ROW_HEIGHT), MIN_TARGET),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

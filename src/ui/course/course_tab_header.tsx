@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useI18n } from '@/i18n/i18n';
 import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
+import { MIN_TARGET } from '@/quenpackage/my_gesture_detector';
 import { Palette } from '@/quenpackage/palette';
 
 /** Decelerating, as the indicator and the label settle on the chosen tab. */
@@ -22,8 +23,11 @@ export function CourseTabHeader({ label, selected, width }: CourseTabHeaderProps
         width,
         boxSizing: 'border-box',
         padding: `${h(10)}px ${width === undefined ? w(20) : 0}px ${h(6)}px`,
+        // a thumb's height on a small phone too; the label and its bar stay at the bottom
+        minHeight: MIN_TARGET,
         display: 'flex',
         flexDirection: 'column',
+        justifyContent: 'flex-end',
         alignItems: 'center',
       }}
     >

@@ -8,7 +8,7 @@ import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
 import { rgba } from '@/quenpackage/color';
 import { closeMyLoading, showMyLoading } from '@/quenpackage/dialog/my_dialog';
 import { MyButton } from '@/quenpackage/my_button';
-import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
+import { MIN_TARGET, MyGestureDetector } from '@/quenpackage/my_gesture_detector';
 import { Palette } from '@/quenpackage/palette';
 import { CourseTagDec } from '@/ui/course/enum/course_tag_dec';
 import { YesNo } from '@/ui/course/enum/yes_no';
@@ -41,6 +41,7 @@ function MonthSelector({ calendar }: { calendar: CalendarController }): ReactEle
       onTap={() => calendar.updateFocus(firstOf(months))}
       ariaLabel={t(label)}
       role="button"
+      hitArea
       style={{ display: 'inline-flex', transform: mirror ? 'scaleX(-1)' : undefined }}
     >
       <AppImg url={ARROW_ICON} width={w(21)} height={w(21)} />
@@ -84,7 +85,15 @@ function ExpandToggle({ calendar }: { calendar: CalendarController }): ReactElem
         <MyGestureDetector
           testId="calendar-toggle"
           onTap={() => c.expandedWeek()}
-          style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: `${h(6)}px 0` }}
+          style={{
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+            boxSizing: 'border-box',
+            padding: `${h(6)}px 0`,
+            // a thumb's height on a small phone too
+            minHeight: MIN_TARGET,
+          }}
         >
           <span style={{ fontSize: sp(12), color: argbToCss(Palette.mutedText) }}>
             {t(c.expanded ? '收起' : '展开')}

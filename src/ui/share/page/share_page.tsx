@@ -7,6 +7,7 @@ import type { PageProps } from '@/platform/navigator';
 import { useOnceEffect } from '@/platform/once_effect';
 import { Bind, usePageController } from '@/platform/registry/react';
 import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
+import { HIT_AREA } from '@/quenpackage/my_gesture_detector';
 import { MyText } from '@/quenpackage/my_text';
 import { Palette } from '@/quenpackage/palette';
 import { ActivityType } from '@/ui/share/enum/activity_type';
@@ -53,6 +54,7 @@ export default function SharePage({ arg }: PageProps): ReactElement {
       <button
         type="button"
         data-testid="share-rule-tab"
+        className={HIT_AREA}
         onClick={() => void ShareRulePageRouteEntry.toPage()}
         style={{
           position: 'absolute',
@@ -84,6 +86,7 @@ export default function SharePage({ arg }: PageProps): ReactElement {
               size={sp(14)}
               color={Palette.darkText}
               onTap={() => void ShareShotPageRouteEntry.toPage()}
+              hitArea
             />,
           ]}
           body={body}
