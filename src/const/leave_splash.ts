@@ -13,14 +13,24 @@ export function toRootPage(ads: SplashBean | null = null): Promise<unknown> {
 export function toLogin(useOneClickLogin = false): void {
   if (isLogin()) return;
   void LoginRegistRouteEntry.toPage(useOneClickLogin);
-  // a sign-in ends on the root page: its code comes while the login page sits idle
-  whenIdle(prefetchRootPage);
 }
 
-/** Runs `run` once the page has nothing else to do (after a short time where that cannot be told). */
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run());
-  else setTimeout(run, 200);
+/**
+ * Runs `run` once the frame on screen has been drawn and the page has nothing else to do (after a
+ * short time where that cannot be told); the returned function calls it off.
+ */
+export function afterDrawnWhenIdle(run: () => void): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(() => run());
+    else timer = setTimeout(run, 200);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+    clearTimeout(timer);
+  };
 }
 
 /** Fetches the code of the page the splash leaves for while its wait runs. */
@@ -28,7 +38,10 @@ export function prefetchLeavingPage(): void {
   prefetchPage(isLogin() ? RootPageRouteEntry.path : LoginRegistRouteEntry.path);
 }
 
-/** Fetches the root page's code while a login request runs. */
+/**
+ * Fetches the root page's code: while a login request runs, or while the login page sits idle (not
+ * before it is drawn, so it does not hold up the login page's own code).
+ */
 export function prefetchRootPage(): void {
   prefetchPage(RootPageRouteEntry.path);
 }

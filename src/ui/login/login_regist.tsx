@@ -2,7 +2,7 @@ import { type ReactElement, type RefObject, useEffect, useRef } from 'react';
 import { AppImg } from '@/component/app_img';
 import { DoubleBackExitWrapper } from '@/component/double_back_exit_wrapper';
 import { GradientText } from '@/component/gradient_text';
-import { toRootPage } from '@/const/leave_splash';
+import { afterDrawnWhenIdle, prefetchRootPage, toRootPage } from '@/const/leave_splash';
 import { useI18n } from '@/i18n/i18n';
 import type { PageProps } from '@/platform/navigator/routes';
 import { usePageController } from '@/platform/registry';
@@ -96,6 +96,8 @@ export default function LoginRegist({ arg }: PageProps): ReactElement {
   useScrollMaxOnKeyboard(scroller);
 
   useEffect(() => installLoginHandler(), []);
+  // a sign-in ends on the root page
+  useEffect(() => afterDrawnWhenIdle(prefetchRootPage), []);
 
   useEffect(() => {
     if (!useOneClickLogin) return;
