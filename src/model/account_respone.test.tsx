@@ -258,8 +258,8 @@ describe('field values', () => {
   it.each([
     ['abc', '900150983CD24FB0D6963F7D28E17F72'],
     ['中文密码', '3D4ACF94ADCA8562B4990599B15488DE'],
-  ])('hashes %s over its UTF-8 bytes', (password, hash) => {
-    expect(encryptionPassword(password)).toBe(hash);
+  ])('hashes %s over its UTF-8 bytes', async (password, hash) => {
+    expect(await encryptionPassword(password)).toBe(hash);
   });
 
   it('signs an SMS request over dial code, number and salt in lower-case hex', async () => {

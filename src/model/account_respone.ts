@@ -1,4 +1,3 @@
-import { md5 } from 'js-md5';
 import { showAppTips } from '@/component/dialog/app_tips';
 import { smsSignSalt } from '@/const/settings';
 import { i18n } from '@/i18n/i18n';
@@ -36,22 +35,28 @@ export class ParentPageType {
   }
 }
 
-/** What every password field carries: the upper-case hex MD5 of the password's UTF-8 text. */
-export function encryptionPassword(password: string): string {
-  return md5(password).toUpperCase();
+/** Lower-case hex MD5; the hash code comes with the first form sent, not with the start-up. */
+async function md5Hex(text: string): Promise<string> {
+  const { md5 } = await import('js-md5');
+  return md5(text);
 }
 
-function sign(text: string): string {
-  return md5(`${text}${smsSignSalt}`);
+/** What every password field carries: the upper-case hex MD5 of the password's UTF-8 text. */
+export async function encryptionPassword(password: string): Promise<string> {
+  return (await md5Hex(password)).toUpperCase();
+}
+
+function sign(text: string): Promise<string> {
+  return md5Hex(`${text}${smsSignSalt}`);
 }
 
 /** The SMS-code signature: lower-case hex MD5 of dial code, number and the salt. */
-export function encryption(dialCode: string, mobile: string): string {
+export function encryption(dialCode: string, mobile: string): Promise<string> {
   return sign(`${dialCode}${mobile}`);
 }
 
 /** The e-mail-code signature: lower-case hex MD5 of the address and the salt. */
-export function encryptionEmail(email: string): string {
+export function encryptionEmail(email: string): Promise<string> {
   return sign(email);
 }
 
@@ -139,14 +144,14 @@ export const AccountRespone = {
   async loginByEmailPassword(email: string, password: string): Promise<boolean> {
     return login('/tessara/user/loginByEmail', async () => ({
       email,
-      password: encryptionPassword(password),
+      password: await encryptionPassword(password),
       ...(await loginDeviceFields()),
     }));
   },
 
   async loginByMobilePassword(areaNumber: string, password: string, phone: string): Promise<boolean> {
     return login('/tessara/user/loginByMobileAndPwd', async () => ({
-      password: encryptionPassword(password),
+      password: await encryptionPassword(password),
       areNum: areNum(areaNumber),
       phoneNum: phone,
       ...(await loginDeviceFields()),
@@ -169,7 +174,7 @@ export const AccountRespone = {
   /** Asks for an SMS code; without native code's anti-abuse token nothing is sent. */
   async getMessageCode(dialCode: string, mobile: string, pageType: ParentPageType): Promise<CodeReturnType> {
     try {
-      const body = { dialCode, mobile, secret: encryption(dialCode, mobile), type: pageType.code };
+      const body = { dialCode, mobile, secret: await encryption(dialCode, mobile), type: pageType.code };
       log('-----wToken');
       const wToken = await NativeChannel.getWToken(JSON.stringify(body));
       const hasToken = typeof wToken === 'string' && wToken !== '';
@@ -193,7 +198,7 @@ export const AccountRespone = {
     return facade(
       async () => {
         const bean = await DioBasic.request('/tessara/cUser/sendVerificationCodeFromApp', {
-          body: { email, secret: encryptionEmail(email) },
+          body: { email, secret: await encryptionEmail(email) },
           token: '',
         });
         requireSuccessToasted(bean);
@@ -209,8 +214,8 @@ export const AccountRespone = {
       async () => {
         const bean = await DioBasic.request('/tessara/user/resetPwd', {
           body: {
-            oldPassword: encryptionPassword(oldPassword),
-            newPassword: encryptionPassword(newPassword),
+            oldPassword: await encryptionPassword(oldPassword),
+            newPassword: await encryptionPassword(newPassword),
           },
         });
         if (!bean.success) throw bean.message;
@@ -225,7 +230,7 @@ export const AccountRespone = {
     return facade(
       async () => {
         const bean = await DioBasic.request('/tessara/user/emailRestPwd', {
-          body: { code, email, newPassword: encryptionPassword(newPassword) },
+          body: { code, email, newPassword: await encryptionPassword(newPassword) },
           token: '',
         });
         requireSuccessToasted(bean);
@@ -249,7 +254,7 @@ export const AccountRespone = {
             code,
             areNum: areNum(areaNumber),
             phoneNum: phone,
-            newPassword: encryptionPassword(newPassword),
+            newPassword: await encryptionPassword(newPassword),
           },
           token: '',
         });
