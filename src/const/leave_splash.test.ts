@@ -58,13 +58,13 @@ describe('afterDrawnWhenIdle', () => {
   });
 
   it.each([
-    ['before the frame', (q: ReturnType<typeof stubQueues>) => q],
-    ['between the frame and the idle moment', (q: ReturnType<typeof stubQueues>) => (q.frame(), q)],
-  ])('is called off %s', (_, before) => {
+    ['before the frame', false],
+    ['between the frame and the idle moment', true],
+  ])('is called off %s', (_, framed) => {
     const queues = stubQueues(true);
     const run = vi.fn();
     const cancel = afterDrawnWhenIdle(run);
-    before(queues);
+    if (framed) queues.frame();
     cancel();
     queues.frame();
     queues.idle();
