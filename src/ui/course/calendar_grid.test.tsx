@@ -5,13 +5,13 @@ import { CalendarGrid } from './calendar_grid';
 
 afterEach(resetClock);
 
-/** A week page on Wednesday 5 March 2025; a finger from the 12th's cell to `(dx, dy)` away, then its click. */
-function releaseOnDay(dx: number, dy: number) {
+/** The week page of `focus`; a finger from its day's cell to `(dx, dy)` away, then its click. */
+function releaseOnDay(dx: number, dy: number, focus = new Date(2025, 2, 12)) {
   setFixedTime(new Date(2025, 2, 5, 15).getTime());
   const onDaySelected = vi.fn();
   render(
     <CalendarGrid
-      focusedDay={new Date(2025, 2, 12)}
+      focusedDay={focus}
       selectedDay={null}
       format="week"
       markOf={() => null}
@@ -19,7 +19,7 @@ function releaseOnDay(dx: number, dy: number) {
       onPageChanged={() => {}}
     />,
   );
-  const cell = screen.getByText('12');
+  const cell = screen.getByText(String(focus.getDate()));
   fireEvent.pointerDown(cell, { pointerId: 1, clientX: 200, clientY: 300 });
   fireEvent.pointerMove(cell, { pointerId: 1, clientX: 200 + dx, clientY: 300 + dy });
   fireEvent.pointerUp(cell, { pointerId: 1, clientX: 200 + dx, clientY: 300 + dy });
@@ -46,8 +46,17 @@ describe('CalendarGrid swipe', () => {
       page: '2025-03-10',
       tapped: true,
     },
-  ])('$name', ({ dx, dy, page, tapped }) => {
-    const end = releaseOnDay(dx, dy);
+    // no week before the first day: the page stays, and the swipe's click is still no tap
+    {
+      name: 'a swipe past the first day turns nothing and is no tap',
+      dx: 60,
+      dy: 0,
+      focus: new Date(2000, 0, 5),
+      page: '2000-01-03',
+      tapped: false,
+    },
+  ])('$name', ({ dx, dy, focus, page, tapped }) => {
+    const end = releaseOnDay(dx, dy, focus);
     expect(end.page).toBe(page);
     expect(end.onDaySelected).toHaveBeenCalledTimes(tapped ? 1 : 0);
   });
