@@ -224,6 +224,9 @@ async function runOnce(browser, urls, { name, rows, bare, pitch }) {
     }
     const end = await page.evaluate(() => performance.now());
     const peak = await stopHeap();
+    // what stays after a collection: the list's own data, as against the garbage of getting it
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize: after } = await cdp.send('Runtime.getHeapUsage');
     if (errors.length > 0) fail(`${name}: the page threw: ${errors[0]}`);
     const tasks = await page.evaluate(
       ({ from, to }) => window.__longTasks.filter((t) => t.start >= from && t.start <= to),
@@ -235,6 +238,7 @@ async function runOnce(browser, urls, { name, rows, bare, pitch }) {
       longTasks: tasks.length,
       p95: percentile(frames, 95),
       heapGrowth: Math.max(0, peak - resting),
+      kept: Math.max(0, after - resting),
       resting,
       passes,
     };
@@ -248,7 +252,7 @@ const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 const line = (label, r) =>
   `${label}: longest task ${r.longest.toFixed(0)} ms (${r.longTasks} over 50), p95 frame ${r.p95.toFixed(
     1,
-  )} ms, heap +${mib(r.heapGrowth)} over ${mib(r.resting)} at rest (${r.passes.join(', ')})`;
+  )} ms, heap +${mib(r.heapGrowth)} over ${mib(r.resting)} at rest, +${mib(r.kept)} kept after a collection (${r.passes.join(', ')})`;
 
 /**
  * Alternating runs of one screen and its bare page (and the screen of the build to compare, when

@@ -1,6 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { resetClock, setClock } from '@/platform/clock';
 import { type SwipeOptions, useSwipe } from './swipe';
 
 function Box(options: SwipeOptions): ReactElement {
@@ -21,10 +22,14 @@ function setup(options: Partial<SwipeOptions> = {}) {
   const box = view.container.firstElementChild as HTMLElement;
   return {
     calls,
-    down: (id: number, x: number) => fireEvent.pointerDown(box, { pointerId: id, clientX: x }),
-    move: (id: number, x: number) => fireEvent.pointerMove(box, { pointerId: id, clientX: x }),
-    up: (id: number, x: number) => fireEvent.pointerUp(box, { pointerId: id, clientX: x }),
-    cancel: (id: number, x: number) => fireEvent.pointerCancel(box, { pointerId: id, clientX: x }),
+    box,
+    down: (id: number, x: number, y = 0) =>
+      fireEvent.pointerDown(box, { pointerId: id, clientX: x, clientY: y }),
+    move: (id: number, x: number, y = 0) =>
+      fireEvent.pointerMove(box, { pointerId: id, clientX: x, clientY: y }),
+    up: (id: number, x: number, y = 0) => fireEvent.pointerUp(box, { pointerId: id, clientX: x, clientY: y }),
+    cancel: (id: number, x: number, y = 0) =>
+      fireEvent.pointerCancel(box, { pointerId: id, clientX: x, clientY: y }),
   };
 }
 
@@ -73,5 +78,73 @@ describe('useSwipe', () => {
     fixed.up(1, 10);
     expect(fixed.calls).toEqual(['press', 'release']);
     expect(onEnd).not.toHaveBeenCalled();
+  });
+});
+
+describe('useSwipe for screens that also scroll or hold taps', () => {
+  let time = 0;
+  afterEach(resetClock);
+
+  /** One finger from (100, 100) through `path`, each point `stepMs` after the last, lifted at the end. */
+  function run(options: Partial<SwipeOptions>, path: [number, number][], stepMs = 10) {
+    time = 0;
+    setClock(() => time);
+    const onEnd = vi.fn();
+    const onSwipeStart = vi.fn();
+    const view = setup({ onEnd, onSwipeStart, ...options });
+    view.down(1, 100, 100);
+    for (const [x, y] of path) {
+      time += stepMs;
+      view.move(1, x, y);
+    }
+    const [x, y] = path.at(-1) ?? [100, 100];
+    view.up(1, x, y);
+    return { end: onEnd.mock.calls[0]?.[0], started: onSwipeStart.mock.calls.length };
+  }
+
+  it.each([
+    { name: 'sideways, a mostly sideways move is a swipe', sideways: true, to: [60, 120], moved: true },
+    { name: 'sideways, a mostly vertical move is none', sideways: true, to: [80, 160], moved: false },
+    { name: 'a mostly vertical move is one without the option', sideways: false, to: [80, 160], moved: true },
+  ] as const)('$name', ({ sideways, to, moved }) => {
+    const { end, started } = run({ slop: 8, sideways }, [[to[0], to[1]]]);
+    expect(end).toMatchObject({ dx: to[0] - 100, dy: to[1] - 100, moved, lifted: true });
+    expect(started).toBe(moved ? 1 : 0);
+  });
+
+  it('the speed at the release counts only the last 100 ms', () => {
+    // 1 px a step, then 10: over the last 100 ms, 40 px
+    const slowThenFast = [99, 98, 97, 96, 86, 76, 66, 56].map((x): [number, number] => [x, 100]);
+    expect(run({ slop: 8 }, slowThenFast, 25).end.velocity).toBe(-400);
+    expect(run({ slop: 8 }, []).end.velocity).toBe(0);
+  });
+
+  it('a taken finger is no lift; without capture the element does not take the finger', () => {
+    const capture = vi.fn();
+    const before = HTMLElement.prototype.setPointerCapture;
+    HTMLElement.prototype.setPointerCapture = capture;
+    onTestFinished(() => {
+      HTMLElement.prototype.setPointerCapture = before;
+    });
+    const onEnd = vi.fn();
+    const view = setup({ capture: false, onEnd });
+    view.down(1, 100);
+    view.move(1, 50);
+    view.cancel(1, 50);
+    expect(onEnd).toHaveBeenCalledWith(expect.objectContaining({ dx: -50, moved: true, lifted: false }));
+    expect(capture).not.toHaveBeenCalled();
+
+    setup().down(1, 100);
+    expect(capture).toHaveBeenCalledTimes(1);
+  });
+
+  it('the same finger down again starts afresh: its lift went elsewhere', () => {
+    const { calls, down, move, up } = setup({ capture: false });
+    down(1, 100);
+    move(1, 50);
+    down(1, 300);
+    move(1, 295);
+    up(1, 295);
+    expect(calls.slice(-3)).toEqual(['drag -5', 'end -5', 'release']);
   });
 });

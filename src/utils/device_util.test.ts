@@ -119,9 +119,12 @@ describe('without the record', () => {
 
   it('waits for a load in flight instead of sending empty texts', async () => {
     const { DeviceUtil, setDeviceInfoSource } = await fresh();
-    setDeviceInfoSource(() => new Promise((resolve) => setTimeout(() => resolve(XIAOMI), 10)));
+    let answer: (info: typeof XIAOMI) => void = () => {};
+    setDeviceInfoSource(() => new Promise((resolve) => (answer = resolve)));
     void DeviceUtil.init();
-    expect((await DeviceUtil.getDeviceInfo()).deviceType).toBe('Xiaomi M2012K11AC');
+    const info = DeviceUtil.getDeviceInfo();
+    answer(XIAOMI);
+    expect((await info).deviceType).toBe('Xiaomi M2012K11AC');
   });
 });
 

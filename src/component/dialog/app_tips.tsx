@@ -1,23 +1,16 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
-import { assetUrl } from '@/platform/asset_url';
 import { log } from '@/platform/logger';
 import type { DialogHandle } from '@/platform/overlay/overlay';
-import { argbToCss, h, r, screenHeight, screenWidth, sp, w } from '@/platform/screen/screen';
+import { argbToCss, h, r, screenWidth, sp, w } from '@/platform/screen/screen';
 import { type CloseDialog, showMyDialog } from '@/quenpackage/dialog/my_dialog';
 import { type EdgeInsets, paddingCss } from '@/quenpackage/layout';
-import { type LinearGradient, MyButton } from '@/quenpackage/my_button';
 import { MyText } from '@/quenpackage/my_text';
 import { Palette } from '@/quenpackage/palette';
-import { CountDownConfirmButton, countdownOf } from './count_down_confirm_button';
+import { tipsActions } from './app_tips_actions';
+import { TEXT_COLOR, TipsBackPicture, TipsButtons, TipsContent } from './app_tips_parts';
+import { countdownOf } from './count_down_confirm_button';
 
-/** By its file: the dialog comes with the start-up, which leaves the asset table out. */
-export const DIALOG_BACK_PICTURE = 'assets/images/homework/dialog_back.svg';
-
-const TEXT_COLOR = Palette.text;
-
-const CONFIRM_GRADIENT: LinearGradient = {
-  colors: [...Palette.buttonGradient],
-};
+export { DIALOG_BACK_PICTURE } from './app_tips_parts';
 
 export interface ShowAppTipsOptions<R> {
   /** A tap on the mask closes the dialog without a value. Default true. */
@@ -84,20 +77,7 @@ function AppTipsBox<R>({
 }: AppTipsBoxProps<R>): ReactElement {
   const boxWidth = width ?? 0.8 * screenWidth();
   const countdown = countdownOf(confirmButtonCountdownSeconds);
-
-  const cancel = () => (onCancel ? onCancel(close) : close());
-  const confirm = () => {
-    // With a count-down the dialog always closes first. Closing belongs to this dialog alone: without
-    // an action of its own, confirm closes exactly once and never reaches the layer beneath.
-    if (countdown > 0 || onCloseConfirmation) {
-      close();
-      onConfirm?.(close);
-    } else if (onConfirm) {
-      onConfirm(close);
-    } else {
-      close();
-    }
-  };
+  const { cancel, confirm } = tipsActions({ close, countdown, onCancel, onCloseConfirmation, onConfirm });
 
   return (
     <div
@@ -110,23 +90,7 @@ function AppTipsBox<R>({
         borderRadius: r(20),
       }}
     >
-      <img
-        src={assetUrl(DIALOG_BACK_PICTURE)}
-        alt=""
-        aria-hidden="true"
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          display: 'block',
-          width: boxWidth,
-          height: (boxWidth * 277) / 912,
-          objectFit: 'fill',
-          borderTopLeftRadius: r(20),
-          borderTopRightRadius: r(20),
-          pointerEvents: 'none',
-        }}
-      />
+      <TipsBackPicture width={boxWidth} />
       <div
         style={{
           position: 'relative',
@@ -148,89 +112,16 @@ function AppTipsBox<R>({
               padding={titlePadding}
             />
           ))}
-        <div
-          data-testid="app-tips-content"
-          style={{
-            alignSelf: 'stretch',
-            boxSizing: 'border-box',
-            minHeight: h(100),
-            maxHeight: screenHeight() / 2,
-            padding: `${h(20)}px 0`,
-            overflowY: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          {/* auto margins centre a short message and let a long one scroll from its top */}
-          <div style={{ margin: 'auto 0', textAlign: 'center' }}>
-            {contentWidget ?? (
-              <MyText
-                text={contentText}
-                weight={600}
-                size={sp(16)}
-                color={TEXT_COLOR}
-                textAlign="center"
-                maxLines={1000}
-              />
-            )}
-          </div>
-        </div>
-        <div
-          style={{
-            alignSelf: 'stretch',
-            display: 'flex',
-            justifyContent: 'center',
-            padding: `0 ${w(12)}px`,
-          }}
-        >
-          {showCancel && (
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <MyButton
-                text={cancelText}
-                primary
-                bounce
-                width="100%"
-                height={h(46)}
-                backgroundColor={Palette.pageBackground}
-                textColor={Palette.mutedText}
-                radius={r(24)}
-                fontSize={sp(15)}
-                fontWeight={500}
-                onTap={cancel}
-              />
-            </div>
-          )}
-          {showCancel && showCheck && <div style={{ width: w(15), flexShrink: 0 }} />}
-          {showCheck && (
-            <div style={{ flex: 1, minWidth: 0 }}>
-              {countdown > 0 ? (
-                <CountDownConfirmButton
-                  height={h(46)}
-                  radius={r(24)}
-                  confirmText={confirmText}
-                  onConfirm={confirm}
-                  countdownSeconds={countdown}
-                  gradient={CONFIRM_GRADIENT}
-                  fontSize={sp(15)}
-                  fontWeight={500}
-                  textColor={Palette.white}
-                />
-              ) : (
-                <MyButton
-                  text={confirmText}
-                  primary
-                  bounce
-                  width="100%"
-                  height={h(46)}
-                  radius={r(24)}
-                  fontSize={sp(15)}
-                  gradient={CONFIRM_GRADIENT}
-                  onTap={confirm}
-                />
-              )}
-            </div>
-          )}
-        </div>
+        <TipsContent contentText={contentText} contentWidget={contentWidget} />
+        <TipsButtons
+          showCancel={showCancel}
+          showCheck={showCheck}
+          cancelText={cancelText}
+          confirmText={confirmText}
+          countdown={countdown}
+          onCancel={cancel}
+          onConfirm={confirm}
+        />
       </div>
     </div>
   );

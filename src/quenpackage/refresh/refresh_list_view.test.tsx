@@ -20,6 +20,7 @@ let ownHeights = false;
 const rowHeight = (n: number) => (ownHeights ? 40 + (n % 3 === 2 ? 20 : 0) : ROW);
 
 beforeEach(() => {
+  vi.useFakeTimers();
   ownHeights = false;
   undoLayout = phoneSizedBoxes(
     (box) => rowHeight(Number(box.querySelector('[data-row]')?.getAttribute('data-row'))),
@@ -28,12 +29,13 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   undoLayout();
   vi.restoreAllMocks();
 });
 
 /** Lets the list take in what its observers reported. */
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const settle = () => act(() => vi.runAllTimersAsync());
 
 async function renderRows(
   items: readonly number[],

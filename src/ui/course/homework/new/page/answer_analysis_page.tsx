@@ -1,16 +1,16 @@
-import { type PointerEvent, type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppImg } from '@/component/app_img';
 import { EmptyView } from '@/component/empty_view';
 import { MyScaffold } from '@/component/scaffold/my_scaffold';
 import { useI18n } from '@/i18n/i18n';
-import { now } from '@/platform/clock';
 import type { PageProps } from '@/platform/navigator';
 import { Rx, useRx } from '@/platform/registry';
 import { argbToCss, h, r, safeArea, screenHeight, screenWidth, sp, w } from '@/platform/screen/screen';
 import { Palette } from '@/quenpackage/palette';
+import { useSwipe } from '@/quenpackage/swipe';
 import { NewHomeworkInfoBean } from '../bean/new_homework_info_bean';
 import { buildAnalysisContent } from './analysis/build_analysis_content';
-import { type DragSample, endVelocity, swipeTarget } from './answer_analysis_swipe';
+import { swipeTarget } from './answer_analysis_swipe';
 import {
   HorizontalProgressTracker,
   type HorizontalProgressTrackerHandle,
@@ -135,48 +135,31 @@ export default function AnswerAnalysisPage({ arg }: PageProps): ReactElement {
     switched.current = true;
     currentIndex.value = i;
   };
-  const drag = useRef<{
-    id: number;
-    x: number;
-    y: number;
-    horizontal: boolean;
-    samples: DragSample[];
-  } | null>(null);
-
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (drag.current !== null) return;
-    drag.current = {
-      id: e.pointerId,
-      x: e.clientX,
-      y: e.clientY,
-      horizontal: false,
-      samples: [{ time: now(), x: e.clientX }],
-    };
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (d === null || d.id !== e.pointerId) return;
-    const dx = Math.abs(e.clientX - d.x);
-    if (!d.horizontal && dx > DRAG_SLOP && dx > Math.abs(e.clientY - d.y)) d.horizontal = true;
-    d.samples.push({ time: now(), x: e.clientX });
-  };
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (d === null || d.id !== e.pointerId) return;
-    drag.current = null;
-    if (!d.horizontal) return;
-    d.samples.push({ time: now(), x: e.clientX });
-    const next = swipeTarget(currentIndex.value, questions.length, endVelocity(d.samples));
-    if (next === currentIndex.value) return;
-    show(next);
-    tracker.current?.scrollIndex(next);
-  };
+  // set while a drag is a sideways swipe
+  const sideways = useRef(false);
+  const swipe = useSwipe({
+    slop: DRAG_SLOP,
+    sideways: true,
+    // a tap on a chip must still reach the chip
+    capture: false,
+    onSwipeStart: () => {
+      sideways.current = true;
+    },
+    onEnd: ({ moved, lifted, velocity }) => {
+      sideways.current = false;
+      if (!moved || !lifted) return;
+      const next = swipeTarget(currentIndex.value, questions.length, velocity);
+      if (next === currentIndex.value) return;
+      show(next);
+      tracker.current?.scrollIndex(next);
+    },
+  });
   // once a drag is a sideways swipe the browser gets none of it: no scroll and no swipe back
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
     const hold = (e: TouchEvent) => {
-      if (drag.current?.horizontal && e.cancelable) e.preventDefault();
+      if (sideways.current && e.cancelable) e.preventDefault();
     };
     el.addEventListener('touchmove', hold, { passive: false });
     return () => el.removeEventListener('touchmove', hold);
@@ -200,12 +183,7 @@ export default function AnswerAnalysisPage({ arg }: PageProps): ReactElement {
           // a sideways swipe turns the question; it must not reach the browser as a swipe back
           overscrollBehaviorX: 'none',
         }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => {
-          drag.current = null;
-        }}
+        {...swipe}
       >
         <div aria-hidden="true" style={{ height: safeArea().top }} />
         <ScorePageHeader title="答案解析" />
