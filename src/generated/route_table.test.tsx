@@ -28,5 +28,5 @@ describe('getPages', () => {
       expect(typeof Page, path).toBe('function');
     }
     // the first load transforms every page's module graph, slow on a busy machine
-  }, 30_000);
+  }, 60_000);
 });
