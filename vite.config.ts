@@ -58,8 +58,15 @@ function staticClosure(graph: ModuleGraph, from: string): Set<string> {
 }
 
 /**
- * The first two files: the entry with what it imports statically, then the start-up module with
- * what it imports statically beyond that. Worked out once per build.
+ * Loaded by the entry through an import of its own and awaited before the first render: the web
+ * half of the key-value store. In the entry it costs no round trip before the first frame.
+ */
+const AWAITED_BEFORE_FIRST_RENDER = /[/\\]@capacitor[/\\]preferences[/\\]dist[/\\]esm[/\\]web\.js$/;
+
+/**
+ * The first two files: the entry with what it imports statically (and what it awaits before its
+ * first render), then the start-up module with what it imports statically beyond that. Worked out
+ * once per build.
  */
 function startupChunks() {
   let entry: Set<string> | null = null;
@@ -78,7 +85,9 @@ function startupChunks() {
   return [
     {
       name: (id: string, graph: ModuleGraph) =>
-        sets(graph).entry.has(id) || /rolldown[/:]runtime/.test(id) ? 'index' : null,
+        sets(graph).entry.has(id) || /rolldown[/:]runtime/.test(id) || AWAITED_BEFORE_FIRST_RENDER.test(id)
+          ? 'index'
+          : null,
       debugName: 'entry',
       priority: 2,
     },

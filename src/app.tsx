@@ -4,15 +4,13 @@ import { buildRouteTable } from '@/generated/route_table';
 import SplashPage from '@/launch/splash_page';
 import { appNavigator, NavigatorView, RestartRoot } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay/overlay';
-import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
+import { initDialogOverlay } from '@/quenpackage/dialog/dialog_overlay';
 
 /** The splash page is the home of every app root. */
 export const HOME_PATH = '/';
 
-// in the entry: the first page must not wait for a chunk of its own
-export const routes = buildRouteTable()
-  .register(HOME_PATH, () => Promise.resolve({ default: SplashPage }))
-  .useForPrefetch();
+// in the entry and drawn in the first render: the first page must not wait for a chunk or a frame
+export const routes = buildRouteTable().registerLoaded(HOME_PATH, SplashPage).useForPrefetch();
 
 // pages for trying the kit and the frame; never part of a production build
 if (__DEMO__) {

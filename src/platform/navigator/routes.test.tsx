@@ -1,10 +1,12 @@
 import { render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { captureLog } from '@/platform/logger';
 import { defineRoute, type PageProps, prefetchPage, RouteTable } from './routes';
 
 const First = (_: PageProps) => null;
 const Second = (_: PageProps) => null;
+const Loaded = (_: PageProps) => <p>loaded</p>;
 
 describe('RouteTable', () => {
   it('prefetches a page once through the table in use, and again after a failed fetch', async () => {
@@ -47,6 +49,22 @@ describe('RouteTable', () => {
     const Unknown = table.resolve('/nope');
     render(<Unknown arg={undefined} />);
     expect(screen.getByRole('alert').textContent).toBe('No page is registered for /nope');
+  });
+
+  it('draws a loaded page in the first render, where a lazy one waits; a taken path stays as it was', () => {
+    const table = new RouteTable([defineRoute('/lazy', () => Promise.resolve({ default: Loaded }))])
+      .registerLoaded('/first', Loaded)
+      .registerLoaded('/lazy', Second);
+    const FirstPage = table.resolve('/first');
+    const Lazy = table.resolve('/lazy');
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <FirstPage arg={undefined} />
+      </Suspense>,
+    );
+    expect(screen.getByText('loaded')).toBeTruthy();
+    expect(table.paths).toEqual(['/lazy', '/first']);
+    expect(Lazy).not.toBe(Loaded);
   });
 
   it('forgetFailed drops only a page whose chunk failed', async () => {

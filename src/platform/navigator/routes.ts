@@ -28,10 +28,11 @@ export function prefetchPage(path: string): void {
 /** Path -> lazily loaded page. Each page is its own chunk, fetched when first shown. */
 export class RouteTable {
   private readonly loaders = new Map<string, PageLoader>();
-  private readonly pages = new Map<string, LazyExoticComponent<PageComponent>>();
+  private readonly pages = new Map<string, PageComponent | LazyExoticComponent<PageComponent>>();
   private readonly unknown = new Map<string, PageComponent>();
   private readonly failed = new Set<string>();
   private readonly fetched = new Set<string>();
+  private readonly loaded = new Set<string>();
 
   constructor(definitions: readonly RouteDefinition[] = []) {
     for (const d of definitions) this.register(d.path, d.loader);
@@ -47,8 +48,25 @@ export class RouteTable {
     return this;
   }
 
+  /**
+   * A page whose code is already loaded (the first page): drawn in the very first render, where a
+   * lazy page would show an empty layer first and come a frame or more later.
+   */
+  registerLoaded(path: string, page: PageComponent): this {
+    if (!this.loaders.has(path)) {
+      this.pages.set(path, page);
+      this.loaded.add(path);
+    }
+    return this.register(path, () => Promise.resolve({ default: page }));
+  }
+
   has(path: string): boolean {
     return this.loaders.has(path);
+  }
+
+  /** Whether the path's page draws in the render that shows it, without waiting on its code. */
+  isLoaded(path: string): boolean {
+    return this.loaded.has(path);
   }
 
   get paths(): readonly string[] {
