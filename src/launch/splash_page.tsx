@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { ossHost } from '@/const/settings';
+import { ossHost } from '@/const/setting_value';
 import { useI18n } from '@/i18n/i18n';
 import { isLogin } from '@/network/session';
 import { now } from '@/platform/clock';
