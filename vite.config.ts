@@ -74,14 +74,14 @@ function startupChunks() {
   let startup: Set<string> | null = null;
   const sets = (graph: ModuleGraph) => {
     if (entry === null || startup === null) {
-      // the page's own module, its module-preload shim and the bundler's runtime go with the entry
+      // the page's own module and the bundler's runtime go with the entry
       const inEntry = staticClosure(graph, join(root, 'index.html'));
       entry = inEntry;
       // with them the route table's rows, which are first looked up once the start-up has run
       const startupRoots = ['launch/startup.ts', 'generated/route_table.ts'];
       startup = new Set(
         startupRoots
-          .flatMap((root) => [...staticClosure(graph, join(src, root))])
+          .flatMap((from) => [...staticClosure(graph, join(src, from))])
           .filter((m) => !inEntry.has(m)),
       );
     }
