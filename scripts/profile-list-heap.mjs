@@ -6,7 +6,7 @@
 //
 //   npx vite build --mode demo --outDir dist-bench/profile-demo --minify false
 //   node scripts/profile-list-heap.mjs [--dir dist-bench/profile-demo] [--page course_list]
-//                                      [--rows 1000] [--top 25] [--interval 4096]
+//                                      [--rows 1000] [--top 25] [--interval 4096] [--kept]
 //
 // The build must be unminified: its chunks name each module's source file in a comment line, which
 // is how a sample's line is traced back to its file.
@@ -21,6 +21,8 @@ const pageName = option('page', 'course_list');
 const rows = Number(option('rows', '1000'));
 const top = Number(option('top', '25'));
 const interval = Number(option('interval', '4096'));
+// what is still held at the end (after a collection) instead of all that was allocated
+const keptOnly = process.argv.includes('--kept');
 
 /** Modules that only the demo back end runs: its own code and the mock worker's library. */
 const DEMO_MODULE =
@@ -65,7 +67,12 @@ async function flatten(profile) {
     const module = await moduleOf(cache, url, lineNumber);
     const demo = demoBelow || DEMO_MODULE.test(module);
     if (node.selfSize > 0)
-      out.push({ fn: `${functionName || '(anonymous)'} ${module}:${lineNumber + 1}`, module, demo, bytes: node.selfSize });
+      out.push({
+        fn: `${functionName || '(anonymous)'} ${module}:${lineNumber + 1}`,
+        module,
+        demo,
+        bytes: node.selfSize,
+      });
     for (const child of node.children) await walk(child, demo);
   };
   await walk(profile.head, false);
@@ -94,13 +101,15 @@ async function main() {
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('HeapProfiler.startSampling', {
       samplingInterval: interval,
-      includeObjectsCollectedByMajorGC: true,
-      includeObjectsCollectedByMinorGC: true,
+      includeObjectsCollectedByMajorGC: !keptOnly,
+      includeObjectsCollectedByMinorGC: !keptOnly,
     });
     for (const direction of ['down', 'up']) {
       const result = await scrollPass(page, list, direction, 60_000 + rows * 250, paged);
-      if (!result.ok) fail(`${pageName}: scrolling ${direction} did not reach the end (footer: "${result.footer}")`);
+      if (!result.ok)
+        fail(`${pageName}: scrolling ${direction} did not reach the end (footer: "${result.footer}")`);
     }
+    if (keptOnly) await cdp.send('HeapProfiler.collectGarbage');
     const { profile } = await cdp.send('HeapProfiler.stopSampling');
     const samples = await flatten(profile);
     const total = samples.reduce((sum, s) => sum + s.bytes, 0);
@@ -108,7 +117,7 @@ async function main() {
     const app = samples.filter((s) => !s.demo);
     const sum = (list) => list.reduce((n, s) => n + s.bytes, 0);
     console.log(
-      `profile-list-heap: ${pageName} at ${rows} rows, one scroll down and up: ${mib(total)} allocated; ` +
+      `profile-list-heap: ${pageName} at ${rows} rows, one scroll down and up: ${mib(total)} ${keptOnly ? 'kept' : 'allocated'}; ` +
         `demo back end ${mib(sum(demo))} (${((100 * sum(demo)) / total).toFixed(0)}%), app ${mib(sum(app))}`,
     );
     table('by file, the app (no demo back end on the stack):', app, 'module', total);

@@ -97,7 +97,7 @@ export function MyGestureDetector({
   latest.current = { onTap, onDoubleTap };
   const hook = useTextHook();
   const waiting = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const fadeTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const [fadeTimers] = useState(() => ({ current: new Set<ReturnType<typeof setTimeout>>() }));
   const nextId = useRef(0);
   const [splashes, setSplashes] = useState<readonly Splash[]>([]);
 
