@@ -42,7 +42,9 @@ describe('the request log file', () => {
     const path = await FileLogger.getFile();
     const stamp = '[2024-05-06 10:30:15.123] ';
     expect(await FileLogger.read(path)).toBe(`${stamp}a\n${stamp}b\n${stamp}c\n${stamp}d\n`);
-    const entriesPerWrite = vi.mocked(appendFile).mock.calls.map(([, text]) => text.split('\n').length - 1);
+    const entriesPerWrite = vi
+      .mocked(appendFile)
+      .mock.calls.map(([, data]) => new TextDecoder().decode(data as Uint8Array).split('\n').length - 1);
     expect(entriesPerWrite).toEqual([3, 1]);
   });
 

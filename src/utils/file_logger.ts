@@ -17,26 +17,42 @@ export function logTimestamp(ms: number): string {
 }
 
 interface Batch {
-  readonly texts: string[];
+  readonly chunks: Uint8Array[];
   written: Promise<void>;
 }
 
+const encoder = new TextEncoder();
+
+/** The chunks as one run of bytes. */
+function joined(chunks: readonly Uint8Array[]): Uint8Array {
+  if (chunks.length === 1) return chunks[0] as Uint8Array;
+  const out = new Uint8Array(chunks.reduce((n, c) => n + c.byteLength, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return out;
+}
+
 // Entries that come while a write runs go out together in the next one: on a store that copies the
-// file for every append, one write a reply would grow with the file and keep the replies' texts
-// waiting in memory. Writes, and the deletion, run one after the other in the order asked.
+// file for every append, one write a reply would grow with the file. Each entry waits as its bytes,
+// outside the script heap, not as the reply's text. Writes, and the deletion, run one after the
+// other in the order asked.
 let open: Batch | null = null;
 let queue: Promise<unknown> = Promise.resolve();
 
 function writeInTurn(entry: string): Promise<void> {
+  const bytes = encoder.encode(entry);
   if (open) {
-    open.texts.push(entry);
+    open.chunks.push(bytes);
     return open.written;
   }
-  const batch: Batch = { texts: [entry], written: Promise.resolve() };
+  const batch: Batch = { chunks: [bytes], written: Promise.resolve() };
   open = batch;
   batch.written = queue.then(async () => {
     if (open === batch) open = null;
-    await appendFile(await FileLogger.getFile(), batch.texts.join(''));
+    await appendFile(await FileLogger.getFile(), joined(batch.chunks));
   });
   queue = batch.written.catch(() => {});
   return batch.written;
