@@ -11,6 +11,8 @@ export const CAPTURE_TIME_LIMIT_MS = 20_000;
 export const POSTER_FOLDER = 'temp';
 /** The user-timing measure around each DOM-to-PNG call. */
 export const POSTER_RENDER_MEASURE = 'poster-render';
+/** The user-timing measure around a share's capture, from its start to its file. */
+export const POSTER_CAPTURE_MEASURE = 'poster-capture';
 
 /** The part of a worker the capture uses. */
 export interface PosterWorker {
