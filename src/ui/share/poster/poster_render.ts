@@ -119,9 +119,11 @@ interface PictureSink {
 /** The bands put together and encoded in a worker, which starts before the copy so it is ready. */
 function workerSink(): PictureSink {
   const worker = new Worker(new URL('./png_encode_worker.ts', import.meta.url), { type: 'module' });
-  const post = (message: EncodeMessage, transfer: Transferable[] = []) => worker.postMessage(message, transfer);
+  const post = (message: EncodeMessage, transfer: Transferable[] = []) =>
+    worker.postMessage(message, transfer);
   const reply = new Promise<Uint8Array | null>((resolve) => {
-    worker.onmessage = ({ data }: MessageEvent<ArrayBuffer | null>) => resolve(data ? new Uint8Array(data) : null);
+    worker.onmessage = ({ data }: MessageEvent<ArrayBuffer | null>) =>
+      resolve(data ? new Uint8Array(data) : null);
     worker.onerror = (event) => {
       event.preventDefault();
       resolve(null);
@@ -193,7 +195,8 @@ let lastPicture: { url: string; scale: number; png: Uint8Array } | undefined;
 async function encodePicture(url: string, scale: number, width: number, height: number, sink: PictureSink) {
   if (lastPicture?.url === url && lastPicture.scale === scale) return lastPicture.png.slice();
   const image = await loadPicture(url);
-  const png = (await drawBands(image, width, height, sink)) ?? (await drawBands(image, width, height, canvasSink()));
+  const png =
+    (await drawBands(image, width, height, sink)) ?? (await drawBands(image, width, height, canvasSink()));
   lastPicture = png ? { url, scale, png: png.slice() } : undefined;
   return png;
 }

@@ -4,7 +4,11 @@ import { screenWidth } from '@/platform/screen/screen';
 import { closeMyLoading, showMyLoading } from '@/quenpackage/dialog/my_dialog';
 import type { PosterUtil } from '@/ui/share/util/poster_util';
 import { ShotPoster } from './poster';
-import { browserCaptureHost, POSTER_CAPTURE_MEASURE, TimeConsumingTaskManager } from './time_consuming_task_manager';
+import {
+  browserCaptureHost,
+  POSTER_CAPTURE_MEASURE,
+  TimeConsumingTaskManager,
+} from './time_consuming_task_manager';
 
 /** Starts the capture once its poster is on the page. */
 function CaptureLayer({
