@@ -50,8 +50,23 @@ function keepRequests(requests: Context['requests']): void {
   keptRequests = requests.size > KEPT_REQUESTS ? undefined : requests;
 }
 
-async function readySandbox(): Promise<HTMLIFrameElement> {
-  if (keptSandbox?.isConnected && keptSandbox.contentDocument?.body) return keptSandbox;
+let makingSandbox: Promise<HTMLIFrameElement> | undefined;
+
+function readySandbox(): Promise<HTMLIFrameElement> {
+  if (keptSandbox?.isConnected && keptSandbox.contentDocument?.body) return Promise.resolve(keptSandbox);
+  // one frame however many callers ask while it loads
+  makingSandbox ??= makeSandbox().finally(() => {
+    makingSandbox = undefined;
+  });
+  return makingSandbox;
+}
+
+/** Readies what the first capture would otherwise wait on: the hidden frame. */
+export async function prepareRenderer(): Promise<void> {
+  await readySandbox();
+}
+
+async function makeSandbox(): Promise<HTMLIFrameElement> {
   const frame = document.createElement('iframe');
   frame.width = '0';
   frame.height = '0';

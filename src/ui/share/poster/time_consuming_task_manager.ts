@@ -80,6 +80,24 @@ async function renderPng(element: HTMLElement, scale: number): Promise<Uint8Arra
   }
 }
 
+/**
+ * Loads the renderer and readies its frame while the page is idle, so that the first capture does
+ * not wait on them; the returned function calls it off when it has not run yet.
+ */
+export function prepareCaptureWhenIdle(): () => void {
+  const prepare = () => {
+    import('./poster_render')
+      .then(({ prepareRenderer }) => prepareRenderer())
+      .catch((error: unknown) => debugLog('海报渲染准备出错:', error));
+  };
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(prepare, 0);
+    return () => clearTimeout(timer);
+  }
+  const idle = requestIdleCallback(prepare);
+  return () => cancelIdleCallback(idle);
+}
+
 export const browserCaptureHost: CaptureHost = {
   nextFrame,
   render: renderPng,
