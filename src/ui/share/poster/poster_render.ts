@@ -61,9 +61,13 @@ function readySandbox(): Promise<HTMLIFrameElement> {
   return makingSandbox;
 }
 
-/** Readies what the first capture would otherwise wait on: the hidden frame. */
-export async function prepareRenderer(): Promise<void> {
+/**
+ * Readies what the first capture would otherwise wait on: the hidden frame, and the band canvas for
+ * a picture `width` pixels wide, whose memory is made here rather than in the first band.
+ */
+export async function prepareRenderer(width: number): Promise<void> {
   await readySandbox();
+  bandContext(width)?.getImageData(0, 0, 1, 1);
 }
 
 async function makeSandbox(): Promise<HTMLIFrameElement> {

@@ -81,13 +81,15 @@ async function renderPng(element: HTMLElement, scale: number): Promise<Uint8Arra
 }
 
 /**
- * Loads the renderer and readies its frame while the page is idle, so that the first capture does
- * not wait on them; the returned function calls it off when it has not run yet.
+ * Loads the renderer and readies it for posters `width` units wide at the screen's ratio while the
+ * page is idle, so that the first capture does not wait on it; the returned function calls it off
+ * when it has not run yet.
  */
-export function prepareCaptureWhenIdle(): () => void {
+export function prepareCaptureWhenIdle(width: number): () => void {
+  const pixels = Math.floor(width * (globalThis.devicePixelRatio ?? 1));
   const prepare = () => {
     import('./poster_render')
-      .then(({ prepareRenderer }) => prepareRenderer())
+      .then(({ prepareRenderer }) => prepareRenderer(pixels))
       .catch((error: unknown) => debugLog('海报渲染准备出错:', error));
   };
   if (typeof requestIdleCallback !== 'function') {

@@ -89,8 +89,8 @@ function Carousel({ posters, width }: { posters: readonly PosterBean[]; width: n
   const [cards] = useState(() => posters.map((bean) => new PosterUtil(bean, inviteCode())));
   const pageWidth = width * 0.7;
   const height = (pageWidth / POSTER_WIDTH) * POSTER_HEIGHT;
-  // every share of these posters captures one
-  useEffect(() => prepareCaptureWhenIdle(), []);
+  // every picture share of these posters captures one a screen wide
+  useEffect(() => prepareCaptureWhenIdle(screenWidth()), []);
   const share = async (operation: OperationType) => {
     const bean = posters[currentIndex.value];
     if (!bean) return;
