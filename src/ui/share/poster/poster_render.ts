@@ -66,7 +66,15 @@ function readySandbox(): Promise<HTMLIFrameElement> {
  * a picture `width` pixels wide, whose memory is made here rather than in the first band.
  */
 export async function prepareRenderer(width: number): Promise<void> {
-  await readySandbox();
+  const frame = await readySandbox();
+  const sandbox = frame.contentDocument;
+  if (sandbox) {
+    // the frame's first style lookup is its slowest; the copy's first default would pay it
+    const probe = sandbox.createElement('div');
+    sandbox.body.appendChild(probe);
+    frame.contentWindow?.getComputedStyle(probe).getPropertyValue('display');
+    probe.remove();
+  }
   bandContext(width)?.getImageData(0, 0, 1, 1);
 }
 
@@ -124,6 +132,17 @@ function bandContext(width: number): CanvasRenderingContext2D | null {
   canvas.height = BAND_ROWS;
   keptBand = canvas.getContext('2d', { willReadFrequently: true }) ?? undefined;
   return keptBand ?? null;
+}
+
+/**
+ * Draws the picture once at full size onto a single pixel: the first draw at that size decodes the
+ * pictures inside it, which would otherwise make the first band a long task.
+ */
+function predecode(image: HTMLImageElement, width: number, height: number): void {
+  const canvas = document.createElement('canvas');
+  canvas.width = 1;
+  canvas.height = 1;
+  canvas.getContext('2d')?.drawImage(image, 0, 0, width, height);
 }
 
 /** Where the bands go to become one PNG. */
@@ -197,6 +216,8 @@ async function drawBands(image: HTMLImageElement, width: number, height: number,
   const context2d = bandContext(width);
   if (!context2d) return null;
   sink.size(width, height);
+  predecode(image, width, height);
+  await nextTask();
   for (let top = 0; top < height; top += BAND_ROWS) {
     const rows = Math.min(BAND_ROWS, height - top);
     context2d.clearRect(0, 0, width, BAND_ROWS);
