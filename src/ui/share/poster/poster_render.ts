@@ -62,19 +62,12 @@ function readySandbox(): Promise<HTMLIFrameElement> {
 }
 
 /**
- * Readies what the first capture would otherwise wait on: the hidden frame, and the band canvas for
- * a picture `width` pixels wide, whose memory is made here rather than in the first band.
+ * Readies what the first capture would otherwise wait on: the hidden frame, the tag defaults and the
+ * pictures of `sample` (copied once, a slice at a time, and thrown away), and the band canvas for a
+ * picture `width` pixels wide, whose memory is made here rather than in the first band.
  */
-export async function prepareRenderer(width: number): Promise<void> {
-  const frame = await readySandbox();
-  const sandbox = frame.contentDocument;
-  if (sandbox) {
-    // the frame's first style lookup is its slowest; the copy's first default would pay it
-    const probe = sandbox.createElement('div');
-    sandbox.body.appendChild(probe);
-    frame.contentWindow?.getComputedStyle(probe).getPropertyValue('display');
-    probe.remove();
-  }
+export async function prepareRenderer(sample: HTMLElement, width: number, timeout: number): Promise<void> {
+  await copyOf(sample, 1, timeout);
   bandContext(width)?.getImageData(0, 0, 1, 1);
 }
 
@@ -278,6 +271,23 @@ export function withPixelDensity(png: Uint8Array, dotsPerInch: number): Uint8Arr
   return out;
 }
 
+/** The element copied into a drawing, with what the copies before it kept. */
+async function copyOf(element: HTMLElement, scale: number, timeout: number) {
+  const context = await createContext(element, {
+    scale,
+    type: 'image/png',
+    timeout,
+    onCloneEachNode: slicer(),
+  });
+  context.sandbox = await readySandbox();
+  if (keptDefaults) context.defaultComputedStyles = keptDefaults;
+  keptDefaults = context.defaultComputedStyles;
+  if (keptRequests) context.requests = keptRequests;
+  const svg = await domToForeignObjectSvg(context);
+  keepRequests(context.requests);
+  return { context, svg };
+}
+
 /** The element as PNG bytes at `scale` physical pixels per unit; null when it gives none. */
 export async function renderElementPng(
   element: HTMLElement,
@@ -286,18 +296,7 @@ export async function renderElementPng(
 ): Promise<Uint8Array | null> {
   const sink = startSink();
   try {
-    const context = await createContext(element, {
-      scale,
-      type: 'image/png',
-      timeout,
-      onCloneEachNode: slicer(),
-    });
-    context.sandbox = await readySandbox();
-    if (keptDefaults) context.defaultComputedStyles = keptDefaults;
-    keptDefaults = context.defaultComputedStyles;
-    if (keptRequests) context.requests = keptRequests;
-    const svg = await domToForeignObjectSvg(context);
-    keepRequests(context.requests);
+    const { context, svg } = await copyOf(element, scale, timeout);
     const width = Math.floor(context.width * scale);
     const height = Math.floor(context.height * scale);
     if (width === 0 || height === 0) return null;

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { AppModel } from '@/model/app_model';
 import { ShareDioRequest } from '@/network/share_dio_request';
 import { Rx } from '@/platform/registry/controller';
@@ -89,8 +89,16 @@ function Carousel({ posters, width }: { posters: readonly PosterBean[]; width: n
   const [cards] = useState(() => posters.map((bean) => new PosterUtil(bean, inviteCode())));
   const pageWidth = width * 0.7;
   const height = (pageWidth / POSTER_WIDTH) * POSTER_HEIGHT;
-  // every picture share of these posters captures one a screen wide
-  useEffect(() => prepareCaptureWhenIdle(screenWidth()), []);
+  const box = useRef<HTMLDivElement>(null);
+  // every picture share of these posters captures one a screen wide, built as the cards are
+  useEffect(
+    () =>
+      prepareCaptureWhenIdle(
+        () => box.current?.querySelector<HTMLElement>('[data-testid="poster-card"]') ?? null,
+        screenWidth(),
+      ),
+    [],
+  );
   const share = async (operation: OperationType) => {
     const bean = posters[currentIndex.value];
     if (!bean) return;
@@ -98,6 +106,7 @@ function Carousel({ posters, width }: { posters: readonly PosterBean[]; width: n
   };
   return (
     <div
+      ref={box}
       style={{
         ...shareBoxDecoration(),
         display: 'flex',
