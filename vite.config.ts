@@ -12,6 +12,7 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 const src = join(root, 'src');
 const demo = fileURLToPath(new URL('./demo', import.meta.url));
 const logoSvg = readFileSync(new URL('./public/assets/images/common/logo.svg', import.meta.url), 'utf8');
+const LOGO_LINK = 'href="/assets/images/common/logo.svg"';
 
 /**
  * The splash's first frame (theme colour, logo centred) drawn by the page itself, before any script;
@@ -58,19 +59,30 @@ function staticClosure(graph: ModuleGraph, from: string): Set<string> {
 }
 
 /**
- * The first two files: the entry with what it imports statically, then the start-up module with
- * what it imports statically beyond that. Worked out once per build.
+ * Loaded by the entry through an import of its own and awaited before the first render: the web
+ * half of the key-value store. In the entry it costs no round trip before the first frame.
+ */
+const AWAITED_BEFORE_FIRST_RENDER = /[/\\]@capacitor[/\\]preferences[/\\]dist[/\\]esm[/\\]web\.js$/;
+
+/**
+ * The first two files: the entry with what it imports statically (and what it awaits before its
+ * first render), then the start-up module and the route table with what they import statically
+ * beyond that. Worked out once per build.
  */
 function startupChunks() {
   let entry: Set<string> | null = null;
   let startup: Set<string> | null = null;
   const sets = (graph: ModuleGraph) => {
     if (entry === null || startup === null) {
-      // the page's own module, its module-preload shim and the bundler's runtime go with the entry
+      // the page's own module and the bundler's runtime go with the entry
       const inEntry = staticClosure(graph, join(root, 'index.html'));
       entry = inEntry;
+      // with them the route table's rows, which are first looked up once the start-up has run
+      const startupRoots = ['launch/startup.ts', 'generated/route_table.ts'];
       startup = new Set(
-        [...staticClosure(graph, join(src, 'launch/startup.ts'))].filter((m) => !inEntry.has(m)),
+        startupRoots
+          .flatMap((from) => [...staticClosure(graph, join(src, from))])
+          .filter((m) => !inEntry.has(m)),
       );
     }
     return { entry, startup };
@@ -78,7 +90,9 @@ function startupChunks() {
   return [
     {
       name: (id: string, graph: ModuleGraph) =>
-        sets(graph).entry.has(id) || /rolldown[/:]runtime/.test(id) ? 'index' : null,
+        sets(graph).entry.has(id) || /rolldown[/:]runtime/.test(id) || AWAITED_BEFORE_FIRST_RENDER.test(id)
+          ? 'index'
+          : null,
       debugName: 'entry',
       priority: 2,
     },
@@ -98,20 +112,28 @@ export default defineConfig(({ mode }) => ({
     {
       // the page shell shows the theme colour before any script runs
       name: 'palette-in-html',
-      transformIndexHtml: () => [
-        { tag: 'meta', attrs: { name: 'theme-color', content: argbToCss(Palette.theme) }, injectTo: 'head' },
-        {
-          tag: 'style',
-          children: `:root { --app-color-theme: ${argbToCss(Palette.theme)}; }\n${firstFrameCss}`,
-          injectTo: 'head',
-        },
-        {
-          tag: 'div',
-          attrs: { id: 'boot-frame', 'aria-hidden': 'true' },
-          children: [{ tag: 'span', attrs: { class: 'app-logo' }, children: logoSvg.trim() }],
-          injectTo: 'body-prepend',
-        },
-      ],
+      transformIndexHtml: (html) => ({
+        // the tab's icon comes inside the page, so no request of its own shares the link with the entry
+        html: html.replace(LOGO_LINK, `href="data:image/svg+xml,${encodeURIComponent(logoSvg.trim())}"`),
+        tags: [
+          {
+            tag: 'meta',
+            attrs: { name: 'theme-color', content: argbToCss(Palette.theme) },
+            injectTo: 'head',
+          },
+          {
+            tag: 'style',
+            children: `:root { --app-color-theme: ${argbToCss(Palette.theme)}; }\n${firstFrameCss}`,
+            injectTo: 'head',
+          },
+          {
+            tag: 'div',
+            attrs: { id: 'boot-frame', 'aria-hidden': 'true' },
+            children: [{ tag: 'span', attrs: { class: 'app-logo' }, children: logoSvg.trim() }],
+            injectTo: 'body-prepend',
+          },
+        ],
+      }),
     },
     {
       // the demo back end's service worker ships only with demo builds
@@ -134,6 +156,8 @@ export default defineConfig(({ mode }) => ({
   preview: { port: 4173, strictPort: true },
   build: {
     manifest: true,
+    // the browsers and the shell's web view load module preloads themselves
+    modulePreload: { polyfill: false },
     target: 'es2022',
     sourcemap: false,
     rolldownOptions: {
