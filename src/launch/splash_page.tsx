@@ -12,6 +12,7 @@ import { closeMyLoading, showMyLoading } from '@/quenpackage/dialog/my_dialog';
 import { HIT_AREA } from '@/quenpackage/my_gesture_detector';
 import { Palette } from '@/quenpackage/palette';
 import { NoProviderWidget } from '@/quenpackage/provider/no_provider_widget';
+import { prefetchSqlEngine } from '@/utils/sql_engine';
 import logoSvg from '../../public/assets/images/common/logo.svg?raw';
 
 const WAIT_MS = 2000;
@@ -68,6 +69,9 @@ export default function SplashPage(): ReactNode {
   }, []);
 
   const init = useCallback(async () => {
+    // the database engine, the largest download before the login page, comes beside the start-up's
+    // code rather than after it; it is opened at its own step
+    prefetchSqlEngine();
     // the network layer and the rest of the start-up load behind the first frame
     const { runSplashSequence } = await import('@/launch/startup');
     await runSplashSequence();
