@@ -57,37 +57,56 @@ function staticClosure(graph: ModuleGraph, from: string): Set<string> {
   return seen;
 }
 
+/** The pages a start leaves the splash for: each one's code comes as one file, not as a dozen small ones. */
+const FIRST_PAGES = { login: 'ui/login/login_regist.tsx', root: 'pages/root_page.tsx' } as const;
+
 /**
- * The first two files: the entry with what it imports statically, then the start-up module with
- * what it imports statically beyond that. Worked out once per build.
+ * The first files: the entry with what it imports statically, then the start-up module with what it
+ * imports statically beyond that, then for each first page what it alone imports statically beyond
+ * those, in one file beside the page's own (what both pages use stays in files of its own, so neither
+ * page's code loads with the other). Worked out once per build.
  */
 function startupChunks() {
-  let entry: Set<string> | null = null;
-  let startup: Set<string> | null = null;
-  const sets = (graph: ModuleGraph) => {
-    if (entry === null || startup === null) {
+  let sets: Map<string, Set<string>> | null = null;
+  const setsOf = (graph: ModuleGraph) => {
+    if (sets === null) {
       // the page's own module, its module-preload shim and the bundler's runtime go with the entry
       const inEntry = staticClosure(graph, join(root, 'index.html'));
-      entry = inEntry;
-      startup = new Set(
+      const inStartup = new Set(
         [...staticClosure(graph, join(src, 'launch/startup.ts'))].filter((m) => !inEntry.has(m)),
       );
+      const pages = Object.entries(FIRST_PAGES).map(
+        ([name, file]) => [name, staticClosure(graph, join(src, file))] as const,
+      );
+      sets = new Map([
+        ['index', inEntry],
+        ['startup', inStartup],
+      ]);
+      for (const [name, closure] of pages) {
+        const others = pages.filter(([other]) => other !== name).map(([, c]) => c);
+        sets.set(
+          name,
+          new Set(
+            [...closure].filter(
+              (m) =>
+                m !== join(src, FIRST_PAGES[name as keyof typeof FIRST_PAGES]) &&
+                !inEntry.has(m) &&
+                !inStartup.has(m) &&
+                others.every((c) => !c.has(m)),
+            ),
+          ),
+        );
+      }
     }
-    return { entry, startup };
+    return sets;
   };
-  return [
-    {
-      name: (id: string, graph: ModuleGraph) =>
-        sets(graph).entry.has(id) || /rolldown[/:]runtime/.test(id) ? 'index' : null,
-      debugName: 'entry',
-      priority: 2,
-    },
-    {
-      name: (id: string, graph: ModuleGraph) => (sets(graph).startup.has(id) ? 'startup' : null),
-      debugName: 'startup',
-      priority: 1,
-    },
-  ];
+  const group = (name: string, priority: number) => ({
+    name: (id: string, graph: ModuleGraph) =>
+      setsOf(graph).get(name)?.has(id) || (name === 'index' && /rolldown[/:]runtime/.test(id)) ? name : null,
+    debugName: name,
+    priority,
+  });
+  return [group('index', 4), group('startup', 3), ...Object.keys(FIRST_PAGES).map((name) => group(name, 2))];
 }
 
 const isDemo = (mode: string) => mode !== 'production' || process.env.VITE_DEMO === '1';
