@@ -299,6 +299,10 @@ async function openDatabase(): Promise<void> {
   open = { db, store, saving: Promise.resolve(), queued: null };
 }
 
+function tableCount(db: Database): number {
+  return Number(db.exec("SELECT count(*) FROM sqlite_master WHERE type = 'table'")[0]?.values[0]?.[0] ?? 0);
+}
+
 function createTables(db: Database): void {
   for (const sql of CREATE_TABLES) {
     try {
@@ -383,8 +387,10 @@ export class SqlHelper {
       }
     }
     const target = openOrThrow();
+    const before = tableCount(target.db);
     createTables(target.db);
-    await persist(target);
+    // a file that already held every table has nothing new to store, and the start-up waits here
+    if (tableCount(target.db) !== before) await persist(target);
   }
 
   /** Closes everything and forgets the open database; the stored file stays. */
