@@ -30,8 +30,9 @@ import { MineController } from './mine_controller';
 
 serveDemoBackend();
 
-// the rows' actions load with the first tap; loaded once here, each case waits only on its own work
-beforeAll(() => import('@/ui/mine/mine_actions'));
+// the rows' actions and the sharing facade load with the first tap; loaded once here, each case waits
+// only on its own work
+beforeAll(() => Promise.all([import('@/ui/mine/mine_actions'), import('@/network/share_dio_request')]));
 
 vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 
