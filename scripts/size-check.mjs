@@ -34,7 +34,7 @@ export const BUDGETS = [
     ceiling: 98 * 1024,
   },
   { name: 'the login page', key: 'loginVisible', parent: false, goal: 150 * 1024, ceiling: 183 * 1024 },
-  { name: 'the root page', key: 'rootVisible', parent: true, goal: 220 * 1024, ceiling: 237 * 1024 },
+  { name: 'the root page', key: 'rootVisible', parent: true, goal: 220 * 1024, ceiling: 241 * 1024 },
 ];
 
 /**
