@@ -36,12 +36,15 @@ export async function startDemo(): Promise<void> {
     ({ request }) => isOwnFile(request.url),
     () => passthrough(),
   );
-  const worker = setupWorker(ownFiles, ...handlers);
-  await worker.start({
-    onUnhandledRequest: 'bypass',
-    serviceWorker: { url: assetUrl('mockServiceWorker.js') },
-    quiet: true,
-  });
+  // the list benchmark can answer from outside the page, to tell the app's own cost from the demo's
+  if (!repliesFromOutside()) {
+    const worker = setupWorker(ownFiles, ...handlers);
+    await worker.start({
+      onUnhandledRequest: 'bypass',
+      serviceWorker: { url: assetUrl('mockServiceWorker.js') },
+      quiet: true,
+    });
+  }
   exposeForBrowserTests();
 }
 
@@ -135,6 +138,11 @@ function keepClosedAnnouncementsAcrossReloads(): void {
 /** Browser tests set `window.__demoBackend` before the app loads to pick what the start-up endpoints send. */
 function backendOptions(): StartupOverrides | undefined {
   return (window as unknown as { __demoBackend?: StartupOverrides }).__demoBackend;
+}
+
+/** Set before the app loads when something outside the page answers the back end's requests. */
+function repliesFromOutside(): boolean {
+  return (window as unknown as { __demoRepliesOutside?: boolean }).__demoRepliesOutside === true;
 }
 
 /** Browser tests set `window.__demoHostOptions` before the app loads to change what the phone answers. */

@@ -6,32 +6,36 @@
 // and how far the JS heap grew above the page's own resting heap (collected once the list shows).
 //
 //   node scripts/bench-list.mjs [--dir dist-demo] [--page course_list,study_task] [--rows 1000]
-//                               [--runs 5] [--big 10000] [--compare other-demo-build]
+//                               [--runs 5] [--big 10000] [--compare other-demo-build] [--outside]
 //
 // Goals at 1,000 rows, per screen over the runs: no task over 50 ms in any run; the median p95 frame
 // at most 1.1x the bare page's; the median heap growth at most 2x the bare page's. After the goals,
 // the course list and its bare page run once each at `--big` rows (0 leaves that out), for
 // information. `--compare` runs a second demo build's screen in every round as well (before and
-// after figures under the same load), reported beside the goals. It builds the app nothing: run
-// `npx vite build --mode demo --outDir dist-demo` first; the bare page is built afresh into
+// after figures under the same load), reported beside the goals. `--outside` adds, beside them too,
+// a run of the screen whose replies come from the same demo handlers run here in node through a
+// route, with no back end in the page: the app's own share of the heap and the tasks. It builds the
+// app nothing: run `npx vite build --mode demo --outDir dist-demo` first; the bare page is built afresh into
 // dist-bench/list-bare-<pid>/, removed after. A screen opens for the signed-in demo parent, whose
 // demo back end is told to make its lists that long; once the root page shows, the list page is
 // pushed through the demo build's `window.__demoApp.routes.appNavigator`.
 import { existsSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import { getResponse } from 'msw';
 import { build } from 'vite';
+import { OPEN_TIMEOUT_MS, openScreen, PAGES, scrollPass } from './bench/list_screens.mjs';
 import {
+  BENCH_TOKEN,
   fail,
   launchChromium,
   longTaskObserver,
   option,
   phoneContext,
   runTool,
-  signedInParent,
-  stayVisitor,
   throttle,
 } from './browser.mjs';
+import { CORS_HEADERS, loadDemoModule } from './demo-backend.mjs';
 import { median } from './measure.mjs';
 import { serveDist } from './serve-dist.mjs';
 
@@ -40,28 +44,10 @@ const FRAME_RATIO_BUDGET = 1.1;
 const HEAP_RATIO_BUDGET = 2;
 const CPU_SLOWDOWN = 4;
 const HEAP_SAMPLE_MS = 100;
-/** How long a page may take to open; a shared machine can be slow, and opening is not measured. */
-const OPEN_TIMEOUT_MS = 90_000;
 const root = join(import.meta.dirname, '..');
 // a folder of its own per run, so two runs at once do not rebuild each other's page
 const bareDir = join(root, 'dist-bench', `list-bare-${process.pid}`);
 
-/** The visible page's scroll box of the shown tab. */
-const SHOWN_LIST = '.app-nav-layer:not([inert]) [role="tabpanel"]:not([inert]) .quen-refresh';
-
-/** The screens' lists: the page's route and the list's scroll box. Rows carry their place in `data-row`. */
-const PAGES = {
-  course_list: { route: '/ui/course/page/course_list_page', list: SHOWN_LIST },
-  study_task: { route: '/ui/course/page/study_task_page', list: SHOWN_LIST },
-  lesson_record: {
-    route: '/ui/course/my_balance/page/lesson_record_page',
-    list: '.app-nav-layer:not([inert]) .quen-refresh',
-  },
-  leave_list: {
-    route: '/ui/course/my_balance/page/my_course_balance_page',
-    list: '[data-testid="leave-records"] .quen-refresh',
-  },
-};
 const BARE_LIST = '#bare-list';
 
 const dir = resolve(option('dir', 'dist-demo'));
@@ -70,85 +56,12 @@ const rowsAtGoal = Number(option('rows', '1000'));
 const runs = Number(option('runs', '5'));
 const bigRows = Number(option('big', '10000'));
 const compareDir = option('compare', null);
+const outside = process.argv.includes('--outside');
 for (const name of pageNames) {
   if (!PAGES[name]) {
     console.error(`bench-list: no list "${name}"; one of ${Object.keys(PAGES).join(', ')}`);
     process.exit(2);
   }
-}
-
-/**
- * Runs in the page: scrolls the list's container to one end at a steady pace, one step a frame;
- * gives the length of each frame that moved the list (a frame spent waiting for the next page at
- * the end says nothing of scrolling).
- */
-async function scrollPass(page, list, direction, timeoutMs, paged) {
-  return page.evaluate(
-    async ({ dir, timeoutMs, list, paged }) => {
-      const box = document.querySelector(list);
-      if (!box) throw new Error('no list on the page');
-      const step = 160;
-      const deadline = performance.now() + timeoutMs;
-      const frames = [];
-      let idle = 0;
-      let last = await new Promise((r) => requestAnimationFrame(r));
-      while (performance.now() < deadline) {
-        const before = box.scrollTop;
-        box.scrollTop = before + (dir === 'down' ? step : -step);
-        const moved = box.scrollTop !== before;
-        const now = await new Promise((r) => requestAnimationFrame(r));
-        if (moved) frames.push(now - last);
-        last = now;
-        const atEnd =
-          dir === 'down' ? box.scrollTop + box.clientHeight >= box.scrollHeight - 1 : box.scrollTop <= 0;
-        const footer = box.querySelector('[data-testid="refresh-footer"]')?.textContent ?? '';
-        if (atEnd && (dir === 'up' || !paged || footer.includes('没有更多')))
-          return { ok: true, footer, frames };
-        // at the end but the next page is still on its way: wait for it
-        idle = moved ? 0 : idle + 1;
-        if (idle > 600) return { ok: false, footer, frames };
-      }
-      return { ok: false, footer: 'time-out', frames };
-    },
-    { dir: direction, timeoutMs, list, paged },
-  );
-}
-
-/** Opens a screen's list with `rows` rows for the signed-in parent; gives its row pitch in px too. */
-async function openScreen(context, baseUrl, name, rows) {
-  const target = PAGES[name];
-  await context.addInitScript(stayVisitor);
-  await context.addInitScript(signedInParent);
-  const page = await context.newPage();
-  await page.goto(baseUrl, { timeout: OPEN_TIMEOUT_MS });
-  const hasRoutes = await page
-    .waitForFunction(() => typeof window.__demoApp?.routes?.appNavigator?.push === 'function', null, {
-      timeout: OPEN_TIMEOUT_MS,
-    })
-    .then(() => true)
-    .catch(() => false);
-  if (!hasRoutes) fail('the build does not expose window.__demoApp.routes; is it a demo build?', 2);
-  // the splash's timer replaces the whole stack; a page pushed before that would be taken away
-  await page
-    .locator('.app-nav-layer[data-route-path="/pages/root_page"]')
-    .waitFor({ state: 'visible', timeout: OPEN_TIMEOUT_MS })
-    .catch(() => fail('the root page never showed', 2));
-  await page.evaluate(
-    ({ path, rows }) => {
-      window.__demoApp.backend.listRows(rows);
-      void window.__demoApp.routes.appNavigator.push(path);
-    },
-    { path: target.route, rows },
-  );
-  await page
-    .locator(`${target.list} [data-row="3"]`)
-    .waitFor({ state: 'visible', timeout: OPEN_TIMEOUT_MS })
-    .catch(() => fail(`the page at ${target.route} shows no rows (is the route registered?)`, 2));
-  const pitch = await page.evaluate((list) => {
-    const top = (n) => document.querySelector(`${list} [data-row="${n}"]`).getBoundingClientRect().top;
-    return (top(3) - top(1)) / 2;
-  }, target.list);
-  return { page, list: target.list, pitch, paged: true };
 }
 
 async function openBare(context, baseUrl, rows, pitch) {
@@ -188,11 +101,12 @@ function percentile(values, p) {
 }
 
 /** One run: opens the list (the screen's, or the bare page at `pitch`), scrolls down and up, measures. */
-async function runOnce(browser, urls, { name, rows, bare, pitch }) {
+async function runOnce(browser, urls, { name, rows, bare, pitch, backend = null }) {
   const context = await phoneContext(browser);
   let stop = async () => 0;
   try {
     await context.addInitScript(longTaskObserver);
+    if (backend) await answerFromOutside(context, urls.app, backend, rows);
     const opened = bare
       ? await openBare(context, urls.bare, rows, pitch)
       : await openScreen(context, urls.app, name, rows);
@@ -255,12 +169,50 @@ const line = (label, r) =>
   )} ms, heap +${mib(r.heapGrowth)} over ${mib(r.resting)} at rest, +${mib(r.kept)} kept after a collection (${r.passes.join(', ')})`;
 
 /**
+ * The page starts no demo back end of its own; every request that leaves the app's origin is
+ * answered here, in node, by the same handlers, so the page's heap holds none of their work.
+ */
+async function answerFromOutside(context, appUrl, backend, rows) {
+  const appOrigin = new URL(appUrl).origin;
+  backend.setListRows(rows);
+  backend.knowToken(BENCH_TOKEN.token, BENCH_TOKEN.userId);
+  await context.addInitScript(() => {
+    window.__demoRepliesOutside = true;
+  });
+  await context.route('**/*', async (route) => {
+    const request = route.request();
+    const url = request.url();
+    if (new URL(url).origin === appOrigin) return route.continue();
+    const headers = request.headers();
+    if (request.method() === 'OPTIONS') {
+      return route.fulfill({
+        status: 204,
+        headers: {
+          ...CORS_HEADERS,
+          'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+          'access-control-allow-headers': headers['access-control-request-headers'] ?? '*',
+        },
+      });
+    }
+    const method = request.method();
+    const body = method === 'GET' || method === 'HEAD' ? undefined : (request.postDataBuffer() ?? undefined);
+    const response = await getResponse(backend.handlers, new Request(url, { method, headers, body }));
+    if (!response) return route.fulfill({ status: 404, headers: CORS_HEADERS, body: 'no demo handler' });
+    return route.fulfill({
+      status: response.status,
+      headers: { ...Object.fromEntries(response.headers), ...CORS_HEADERS },
+      body: Buffer.from(await response.arrayBuffer()),
+    });
+  });
+}
+
+/**
  * Alternating runs of one screen and its bare page (and the screen of the build to compare, when
  * given); the screen's row pitch sizes the bare cards.
  */
-async function pairs(browser, urls, name, rows, count) {
-  const members = urls.before ? ['app', 'bare', 'before'] : ['app', 'bare'];
-  const results = { app: [], bare: [], before: [] };
+async function pairs(browser, urls, name, rows, count, backend) {
+  const members = ['app', 'bare', ...(urls.before ? ['before'] : []), ...(backend ? ['outside'] : [])];
+  const results = { app: [], bare: [], before: [], outside: [] };
   let pitch = null;
   for (let i = 0; i < count; i++) {
     // the first run is the app's, which gives the pitch; then each member takes its turn first
@@ -271,6 +223,7 @@ async function pairs(browser, urls, name, rows, count) {
         rows,
         bare: which === 'bare',
         pitch,
+        backend: which === 'outside' ? backend : null,
       });
       if (which === 'app') pitch ??= r.pitch;
       results[which].push(r);
@@ -280,7 +233,7 @@ async function pairs(browser, urls, name, rows, count) {
   return { ...results, pitch };
 }
 
-function verdict(name, rows, { app, bare, before, pitch }, budgeted) {
+function verdict(name, rows, { app, bare, before, outside, pitch }, budgeted) {
   const m = (list, key) => median(list.map((r) => r[key]));
   const longest = Math.max(...app.map((r) => r.longest));
   const frameRatio = m(app, 'p95') / m(bare, 'p95');
@@ -299,17 +252,20 @@ function verdict(name, rows, { app, bare, before, pitch }, budgeted) {
         2,
       )}x (budget ${HEAP_RATIO_BUDGET}x) ${mark(goals[2])}`,
   );
-  if (before.length > 0) {
+  const beside = (label, runs) => {
+    if (runs.length === 0) return;
     console.log(
-      `bench-list: ${name} at ${rows} rows, the compared build: longest task ${Math.max(
-        ...before.map((r) => r.longest),
-      ).toFixed(0)} ms; median p95 frame ${m(before, 'p95').toFixed(1)} ms = ${(
-        m(before, 'p95') / m(bare, 'p95')
-      ).toFixed(2)}x; median heap growth ${mib(m(before, 'heapGrowth'))} = ${(
-        m(before, 'heapGrowth') / m(bare, 'heapGrowth')
+      `bench-list: ${name} at ${rows} rows, ${label}: longest task ${Math.max(
+        ...runs.map((r) => r.longest),
+      ).toFixed(0)} ms; median p95 frame ${m(runs, 'p95').toFixed(1)} ms = ${(
+        m(runs, 'p95') / m(bare, 'p95')
+      ).toFixed(2)}x; median heap growth ${mib(m(runs, 'heapGrowth'))} = ${(
+        m(runs, 'heapGrowth') / m(bare, 'heapGrowth')
       ).toFixed(2)}x`,
     );
-  }
+  };
+  beside('the compared build', before);
+  beside('replies from outside the page (the app without the demo back end)', outside);
   return goals.every(Boolean);
 }
 
@@ -334,14 +290,15 @@ async function main() {
   const bare = await serveDist(bareDir);
   const before = compareDir ? await serveDist(resolve(compareDir)) : null;
   const urls = { app: app.url, bare: bare.url, before: before?.url ?? null };
+  const backend = outside ? await loadDemoModule('/scripts/bench/outside/backend.ts') : null;
   const browser = await launchChromium();
   try {
     let ok = true;
     for (const name of pageNames)
-      ok = verdict(name, rowsAtGoal, await pairs(browser, urls, name, rowsAtGoal, runs), true) && ok;
+      ok = verdict(name, rowsAtGoal, await pairs(browser, urls, name, rowsAtGoal, runs, backend), true) && ok;
     if (bigRows > 0) {
       const name = pageNames.includes('course_list') ? 'course_list' : pageNames[0];
-      verdict(name, bigRows, await pairs(browser, urls, name, bigRows, 1), false);
+      verdict(name, bigRows, await pairs(browser, urls, name, bigRows, 1, backend), false);
     }
     console.log(
       `bench-list: verdict ${ok ? 'ok' : 'OVER BUDGET'} (${pageNames.join(', ')} at ${rowsAtGoal} rows)`,

@@ -188,6 +188,9 @@ export function stayVisitor() {
   window.__demoHostOptions = { ...window.__demoHostOptions, oneClickAvailable: false };
 }
 
+/** The signed-in demo parent's token and user id, as `signedInParent` stores them. */
+export const BENCH_TOKEN = { token: 'demo-token-bench', userId: 10001 };
+
 /** Runs before the app: the demo parent signed in with the first child current, as the app stores the account. */
 export function signedInParent() {
   const token = 'demo-token-bench';

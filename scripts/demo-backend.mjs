@@ -17,10 +17,15 @@ export const CORS_HEADERS = {
 
 /** The handlers are TypeScript with the app's import aliases; Vite's module runner loads them in node. */
 export async function loadDemoHandlers() {
+  return (await loadDemoModule('/demo/handlers/index.ts')).handlers;
+}
+
+/** A TypeScript module of the demo (a path from the project's root), loaded as the handlers are. */
+export async function loadDemoModule(path) {
   // the runner sets NODE_ENV to "development" when it is unset, which a later build would follow
   const nodeEnv = process.env.NODE_ENV;
   try {
-    const { module } = await runnerImport('/demo/handlers/index.ts', {
+    const { module } = await runnerImport(path, {
       root: projectRoot,
       logLevel: 'error',
       resolve: { alias: { '@': join(projectRoot, 'src'), '@demo': join(projectRoot, 'demo') } },
@@ -35,7 +40,7 @@ export async function loadDemoHandlers() {
         },
       ],
     });
-    return module.handlers;
+    return module;
   } finally {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;

@@ -152,8 +152,16 @@ export function anchorOf(area: CourseArea): number {
   return area.anchor;
 }
 
+// every list request works out the start of each of the child's lessons, most more than once
+const startsSeen = new WeakMap<DemoStart, { anchor: number; at: number }>();
+
 export function startTime(area: CourseArea, start: DemoStart): number {
-  return startOf(start, anchorOf(area));
+  const anchor = anchorOf(area);
+  const seen = startsSeen.get(start);
+  if (seen?.anchor === anchor) return seen.at;
+  const at = startOf(start, anchor);
+  startsSeen.set(start, { anchor, at });
+  return at;
 }
 
 /** Not over yet: the upcoming list holds it, the completed list does not. */

@@ -9,7 +9,7 @@ import { appToken, isLogin } from '@/network/session';
 import { now } from '@/platform/clock';
 import { decodeJson } from '@/platform/json';
 import { log } from '@/platform/logger';
-import { MASK, maskRequest, maskSecrets, maskUrl } from '@/platform/secret_mask';
+import { MASK, maskedJsonText, maskSecrets, maskUrl } from '@/platform/secret_mask';
 import { delay } from '@/platform/timing';
 import { DeviceUtil } from '@/utils/device_util';
 import { FileLogger } from '@/utils/file_logger';
@@ -165,7 +165,7 @@ function shownLanguage(): string {
   return Str18.current.value.locale.replace('_', '-');
 }
 
-/** The request log block; everything in it is masked first. */
+/** The request log block; everything in it is masked. `reply` is as decoded, its secrets still in. */
 function logBlock(
   path: string,
   method: RequestMethod,
@@ -177,14 +177,14 @@ function logBlock(
 ): string {
   const link = maskUrl(url);
   const query = link.includes('?') ? link.slice(link.indexOf('?') + 1) : '';
-  const shown = identityData ? MASK : JSON.stringify(maskRequest(body ?? null), null, 1);
+  const shown = identityData ? MASK : maskedJsonText(body ?? null, 1, true);
   const params = method === RequestMethod.post ? `\n${shown}\n` : query;
   return (
     `////************网络请求 ${path} 开始*********\n      请求链接:${link}` +
     `\n      请求方法:${method}` +
     `\n      请求参数:${params}` +
     `\n      headers:${mapText(maskSecrets(headers))}` +
-    `\n      响应数据: ${JSON.stringify(reply, null, 2)}` +
+    `\n      响应数据: ${maskedJsonText(reply, 2)}` +
     `\n\n////************网络请求 ${path} 结束*********\n\n\n\n`
   );
 }
@@ -232,9 +232,10 @@ export const DioBasic = {
         timeout: RECEIVE_TIMEOUT_MS,
       });
       const reply = replyMap(response.data);
-      const masked = maskSecrets(identityData ? withoutData(reply) : reply);
-      log(JSON.stringify(masked));
-      void FileLogger.append(logBlock(path, requestMethod, url, body, headerMap, masked, identityData));
+      // masked as it is written: a masked copy of the whole reply would be garbage at once
+      const shown = identityData ? withoutData(reply) : reply;
+      log(maskedJsonText(shown));
+      void FileLogger.append(logBlock(path, requestMethod, url, body, headerMap, shown, identityData));
       const version = response.headers['interface-version'];
       const versionText = typeof version === 'string' ? version : null;
       log(`[DIO网络请求][${path}]  headers: ${versionText}\n`);

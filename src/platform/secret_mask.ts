@@ -59,6 +59,20 @@ function mask(value: unknown, keys: ReadonlySet<string>, seen: WeakSet<object>):
   return out;
 }
 
+/**
+ * The JSON text of a JSON value (a decoded reply, a request body) with every secret key's value as
+ * the mask: what `JSON.stringify(maskSecrets(value), null, indent)` gives, without first copying the
+ * whole value. `forRequest` masks what `maskRequest` does.
+ */
+export function maskedJsonText(value: unknown, indent?: number, forRequest = false): string {
+  const keys = forRequest ? REQUEST_SECRET_KEYS : SECRET_KEYS;
+  return JSON.stringify(
+    value,
+    (key, item: unknown) => (keys.has(key) && item !== null && item !== undefined ? MASK : item),
+    indent,
+  );
+}
+
 function decodedKey(part: string): string {
   try {
     return decodeURIComponent(part);
@@ -96,7 +110,7 @@ export function maskedJson(value: unknown): string {
 /** Masks a JSON text's secrets; text that is not JSON is returned as it is. */
 export function maskJsonText(text: string): string {
   try {
-    return JSON.stringify(maskSecrets(JSON.parse(text)));
+    return maskedJsonText(JSON.parse(text));
   } catch {
     return text;
   }

@@ -97,19 +97,19 @@ export function MyGestureDetector({
   latest.current = { onTap, onDoubleTap };
   const hook = useTextHook();
   const waiting = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const fadeTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const [fadeTimers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
   const nextId = useRef(0);
   const [splashes, setSplashes] = useState<readonly Splash[]>([]);
 
-  useEffect(() => {
-    const fades = fadeTimers.current;
-    return () => {
+  useEffect(
+    () => () => {
       if (waiting.current !== null) clearTimeout(waiting.current);
       waiting.current = null;
-      for (const t of fades) clearTimeout(t);
-      fades.clear();
-    };
-  }, []);
+      for (const t of fadeTimers) clearTimeout(t);
+      fadeTimers.clear();
+    },
+    [fadeTimers],
+  );
 
   const tappable = onTap !== undefined || onDoubleTap !== undefined;
 
@@ -142,8 +142,10 @@ export function MyGestureDetector({
     handleTap();
   };
 
+  // an area without a splash listens to no pointer at all: list rows hold many of them
+  const splashing = ink && tappable;
+
   const startSplash = (e: PointerEvent<HTMLDivElement>) => {
-    if (!ink || !tappable) return;
     const box = e.currentTarget.getBoundingClientRect();
     const x = e.clientX - box.left;
     const y = e.clientY - box.top;
@@ -157,10 +159,10 @@ export function MyGestureDetector({
     if (splashes.length === 0) return;
     setSplashes((list) => list.map((s) => (s.fading ? s : { ...s, fading: true })));
     const timer = setTimeout(() => {
-      fadeTimers.current.delete(timer);
+      fadeTimers.delete(timer);
       setSplashes((list) => list.filter((s) => !s.fading));
     }, INK_FADE_MS);
-    fadeTimers.current.add(timer);
+    fadeTimers.add(timer);
   };
 
   return (
@@ -173,14 +175,14 @@ export function MyGestureDetector({
       aria-selected={ariaSelected}
       aria-disabled={ariaDisabled || undefined}
       data-testid={testId}
-      className={['quen-tap', hitArea ? HIT_AREA : '', className ?? ''].filter(Boolean).join(' ')}
+      className={`quen-tap${hitArea ? ` ${HIT_AREA}` : ''}${className ? ` ${className}` : ''}`}
       style={{ borderRadius: radius, cursor: tappable ? 'pointer' : undefined, ...style }}
       onClick={tappable ? handleTap : undefined}
       onKeyDown={tappable ? onKeyDown : undefined}
-      onPointerDown={startSplash}
-      onPointerUp={endSplashes}
-      onPointerCancel={endSplashes}
-      onPointerLeave={endSplashes}
+      onPointerDown={splashing ? startSplash : undefined}
+      onPointerUp={splashing ? endSplashes : undefined}
+      onPointerCancel={splashing ? endSplashes : undefined}
+      onPointerLeave={splashing ? endSplashes : undefined}
     >
       {children}
       {splashes.length > 0 && (

@@ -1,8 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetClock, setFixedTime } from '@/platform/clock';
-import { readText, resetTempDirForTest, useIndexedDbBackendForTest } from '@/platform/fs/temp_dir';
+import {
+  appendFile,
+  readText,
+  resetTempDirForTest,
+  useIndexedDbBackendForTest,
+} from '@/platform/fs/temp_dir';
 import { FileLogger, logTimestamp } from '@/utils/file_logger';
 import { splitLogBlocks } from '@/utils/log_blocks';
+
+// the store's own append, counted
+vi.mock('@/platform/fs/temp_dir', async (actual) => {
+  const real = await actual<typeof import('@/platform/fs/temp_dir')>();
+  return { ...real, appendFile: vi.fn(real.appendFile) };
+});
 
 describe('the request log file', () => {
   beforeEach(async () => {
@@ -21,6 +32,29 @@ describe('the request log file', () => {
     );
     await FileLogger.delete();
     expect(await FileLogger.read(path)).toBe('');
+  });
+
+  it('writes the entries that come before a write starts in that one write, in order', async () => {
+    setFixedTime(new Date(2024, 4, 6, 10, 30, 15, 123).getTime());
+    vi.mocked(appendFile).mockClear();
+    await Promise.all(['a', 'b', 'c'].map((text) => FileLogger.append(text)));
+    await FileLogger.append('d');
+    const path = await FileLogger.getFile();
+    const stamp = '[2024-05-06 10:30:15.123] ';
+    expect(await FileLogger.read(path)).toBe(`${stamp}a\n${stamp}b\n${stamp}c\n${stamp}d\n`);
+    const entriesPerWrite = vi
+      .mocked(appendFile)
+      .mock.calls.map(([, data]) => new TextDecoder().decode(data as Uint8Array).split('\n').length - 1);
+    expect(entriesPerWrite).toEqual([3, 1]);
+  });
+
+  it('keeps the order of entries and the deletion asked between them', async () => {
+    const before = FileLogger.append('before');
+    const deleted = FileLogger.delete();
+    const after = FileLogger.append('after');
+    await Promise.all([before, deleted, after]);
+    const text = await FileLogger.read(await FileLogger.getFile());
+    expect(text).toMatch(/^\[[^\]]+\] after\n$/);
   });
 
   it('formats single digits with leading zeros', () => {

@@ -113,10 +113,13 @@ export async function writeFile(path: string, data: string | Uint8Array): Promis
   return inOrder(path, (s) => s.write(path, bytes));
 }
 
-/** Adds UTF-8 text at the end, creating the file when missing. */
-export async function appendFile(path: string, text: string): Promise<void> {
+/**
+ * Adds UTF-8 text, or bytes, at the end, creating the file when missing. Bytes are handed over:
+ * the caller does not change them afterwards.
+ */
+export async function appendFile(path: string, data: string | Uint8Array): Promise<void> {
   checkPath(path, 'file');
-  const bytes = encoder.encode(text);
+  const bytes = typeof data === 'string' ? encoder.encode(data) : data;
   return inOrder(path, (s) => s.append(path, bytes));
 }
 
