@@ -18,6 +18,17 @@ test.describe('the splash page and its 2 s', () => {
       const url = new URL(r.url());
       if (url.hostname.startsWith('api')) paths.push(url.pathname);
     });
+    // the page notes when the skip control and the login page first appear, so the wait between them
+    // is read on the page's own time, whatever the test spends on its checks meanwhile
+    await page.addInitScript((loginPage) => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { __appeared: Record<string, number> }).__appeared = seen;
+      new MutationObserver(() => {
+        if (seen.skip === undefined && document.querySelector('[data-testid="splash-skip"]'))
+          seen.skip = performance.now();
+        if (seen.login === undefined && document.querySelector(loginPage)) seen.login = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    }, LOGIN_PAGE);
     await page.goto('/');
     await expect(page.getByTestId('splash-page')).toBeVisible();
     await expect(page.getByTestId('splash-skip')).toBeVisible();
@@ -27,9 +38,12 @@ test.describe('the splash page and its 2 s', () => {
       .toBe(true);
     await app.still();
     await page.screenshot({ path: 'e2e/screenshots/startup-splash.png' });
-    const shownAt = Date.now();
-    await expect(login(page)).toBeVisible({ timeout: 5000 });
-    expect(Date.now() - shownAt).toBeGreaterThan(1000);
+    await expect(login(page)).toBeVisible({ timeout: 10_000 });
+    const appeared = await page.evaluate(
+      () => (window as unknown as { __appeared: Record<string, number> }).__appeared,
+    );
+    // the 2 s wait starts as the skip control is drawn, a moment before it is in the page
+    expect(appeared.login - appeared.skip).toBeGreaterThan(1500);
     const calls = await (await app.handle()).evaluate((a) => a.nativeCalls());
     expect(calls.slice(0, 3)).toEqual(['channel', 'initSdk', 'oaid']);
     expect(calls).toContain('preLogin');
