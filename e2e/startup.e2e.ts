@@ -108,10 +108,17 @@ test('an expired login from the back end ends on the login page', async ({ page,
 });
 
 test.describe('a failing start-up step still reaches the login page', () => {
-  test('an unreadable settings asset', async ({ page }) => {
-    await page.route('**/assets/app.env', (r) => r.fulfill({ status: 404, body: '' }));
+  test('the settings asset travels inside the code: a missing file on the server changes nothing', async ({
+    page,
+  }) => {
+    let asked = 0;
+    await page.route('**/assets/app.env', (r) => {
+      asked += 1;
+      return r.fulfill({ status: 404, body: '' });
+    });
     await page.goto('/');
     await expect(login(page)).toBeVisible({ timeout: 8000 });
+    expect(asked).toBe(0);
   });
 
   test('a stored account that is not JSON', async ({ page, app }) => {
