@@ -1,12 +1,12 @@
 import {
   type AriaRole,
   type CSSProperties,
+  type Dispatch,
   type KeyboardEvent,
   type PointerEvent,
   type ReactElement,
   type ReactNode,
-  useEffect,
-  useRef,
+  type SetStateAction,
   useState,
 } from 'react';
 import { argbToCss } from '@/platform/screen/screen';
@@ -72,6 +72,108 @@ export interface MyGestureDetectorProps {
   testId?: string;
 }
 
+const NO_SPLASHES: readonly Splash[] = [];
+
+/**
+ * What one tap area keeps between renders: its latest actions, the double-tap wait and the splash
+ * timers. Made once per area; the handlers on the element are shared by every area and find it
+ * through the element, so neither a mount nor a render makes closures for them.
+ */
+class TapArea {
+  onTap: (() => void) | undefined = undefined;
+  onDoubleTap: (() => void) | undefined = undefined;
+  debounceInterval: number | undefined = undefined;
+  debounceKey = GLOBAL_DEBOUNCE_KEY;
+  splashCount = 0;
+  private waiting: ReturnType<typeof setTimeout> | null = null;
+  // made on the first fade: most areas are never pressed
+  private fadeTimers: Set<ReturnType<typeof setTimeout>> | null = null;
+  private nextId = 0;
+
+  constructor(private readonly setSplashes: Dispatch<SetStateAction<readonly Splash[]>>) {}
+
+  /** The element's ref: what a press left running ends with the element. */
+  readonly attach = (el: HTMLDivElement): (() => void) => {
+    areas.set(el, this);
+    return () => {
+      areas.delete(el);
+      this.dispose();
+    };
+  };
+
+  tap(): void {
+    if (this.onDoubleTap === undefined) {
+      this.single();
+      return;
+    }
+    if (this.waiting !== null) {
+      clearTimeout(this.waiting);
+      this.waiting = null;
+      this.onDoubleTap();
+      return;
+    }
+    this.waiting = setTimeout(() => {
+      this.waiting = null;
+      this.single();
+    }, DOUBLE_TAP_TIMEOUT_MS);
+  }
+
+  startSplash(e: PointerEvent<HTMLDivElement>): void {
+    const box = e.currentTarget.getBoundingClientRect();
+    const x = e.clientX - box.left;
+    const y = e.clientY - box.top;
+    // reaches the farthest corner, so the whole area is covered when it has grown
+    const size = 2 * Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+    const id = this.nextId++;
+    this.setSplashes((list) => [...list.slice(-(MAX_SPLASHES - 1)), { id, x, y, size, fading: false }]);
+  }
+
+  endSplashes(): void {
+    if (this.splashCount === 0) return;
+    this.setSplashes((list) => list.map((s) => (s.fading ? s : { ...s, fading: true })));
+    const timers = this.fadeTimers ?? new Set();
+    this.fadeTimers = timers;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      this.setSplashes((list) => list.filter((s) => !s.fading));
+    }, INK_FADE_MS);
+    timers.add(timer);
+  }
+
+  private single(): void {
+    if (this.debounceInterval === undefined) this.onTap?.();
+    else ClickDebouncer.quickClick(() => this.onTap?.(), this.debounceInterval, this.debounceKey)();
+  }
+
+  private dispose(): void {
+    if (this.waiting !== null) clearTimeout(this.waiting);
+    this.waiting = null;
+    for (const t of this.fadeTimers ?? []) clearTimeout(t);
+    this.fadeTimers = null;
+  }
+}
+
+/** Each mounted area's state by its element, for the shared handlers. */
+const areas = new WeakMap<Element, TapArea>();
+
+function onClick(e: { currentTarget: Element }): void {
+  areas.get(e.currentTarget)?.tap();
+}
+
+function onKeyDown(e: KeyboardEvent<HTMLDivElement>): void {
+  if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+  e.preventDefault();
+  areas.get(e.currentTarget)?.tap();
+}
+
+function onPointerDown(e: PointerEvent<HTMLDivElement>): void {
+  areas.get(e.currentTarget)?.startSplash(e);
+}
+
+function onPointerEnd(e: PointerEvent<HTMLDivElement>): void {
+  areas.get(e.currentTarget)?.endSplashes();
+}
+
 /**
  * The kit's tap area: a transparent surface that shows an ink splash clipped to its rounded
  * corners, and sends taps and double taps to its actions.
@@ -93,82 +195,24 @@ export function MyGestureDetector({
   style,
   testId,
 }: MyGestureDetectorProps): ReactElement {
-  const latest = useRef({ onTap, onDoubleTap });
-  latest.current = { onTap, onDoubleTap };
   const hook = useTextHook();
-  const waiting = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [fadeTimers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
-  const nextId = useRef(0);
-  const [splashes, setSplashes] = useState<readonly Splash[]>([]);
-
-  useEffect(
-    () => () => {
-      if (waiting.current !== null) clearTimeout(waiting.current);
-      waiting.current = null;
-      for (const t of fadeTimers) clearTimeout(t);
-      fadeTimers.clear();
-    },
-    [fadeTimers],
-  );
+  const [splashes, setSplashes] = useState<readonly Splash[]>(NO_SPLASHES);
+  const [area] = useState(() => new TapArea(setSplashes));
+  area.onTap = onTap;
+  area.onDoubleTap = onDoubleTap;
+  area.debounceInterval = debounceInterval;
+  area.debounceKey = debounceKey;
+  area.splashCount = splashes.length;
 
   const tappable = onTap !== undefined || onDoubleTap !== undefined;
-
-  const single = () => {
-    const action = () => latest.current.onTap?.();
-    if (debounceInterval === undefined) action();
-    else ClickDebouncer.quickClick(action, debounceInterval, debounceKey)();
-  };
-
-  const handleTap = () => {
-    if (latest.current.onDoubleTap === undefined) {
-      single();
-      return;
-    }
-    if (waiting.current !== null) {
-      clearTimeout(waiting.current);
-      waiting.current = null;
-      latest.current.onDoubleTap?.();
-      return;
-    }
-    waiting.current = setTimeout(() => {
-      waiting.current = null;
-      single();
-    }, DOUBLE_TAP_TIMEOUT_MS);
-  };
-
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-    e.preventDefault();
-    handleTap();
-  };
-
   // an area without a splash listens to no pointer at all: list rows hold many of them
   const splashing = ink && tappable;
-
-  const startSplash = (e: PointerEvent<HTMLDivElement>) => {
-    const box = e.currentTarget.getBoundingClientRect();
-    const x = e.clientX - box.left;
-    const y = e.clientY - box.top;
-    // reaches the farthest corner, so the whole area is covered when it has grown
-    const size = 2 * Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
-    const id = nextId.current++;
-    setSplashes((list) => [...list.slice(-(MAX_SPLASHES - 1)), { id, x, y, size, fading: false }]);
-  };
-
-  const endSplashes = () => {
-    if (splashes.length === 0) return;
-    setSplashes((list) => list.map((s) => (s.fading ? s : { ...s, fading: true })));
-    const timer = setTimeout(() => {
-      fadeTimers.delete(timer);
-      setSplashes((list) => list.filter((s) => !s.fading));
-    }, INK_FADE_MS);
-    fadeTimers.add(timer);
-  };
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the role is given whenever the area has an action
     // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the same: a label comes with the role
     <div
+      ref={area.attach}
       role={role ?? (tappable ? 'button' : undefined)}
       tabIndex={tappable ? 0 : undefined}
       aria-label={ariaLabel === undefined ? undefined : hook(ariaLabel)}
@@ -177,12 +221,12 @@ export function MyGestureDetector({
       data-testid={testId}
       className={`quen-tap${hitArea ? ` ${HIT_AREA}` : ''}${className ? ` ${className}` : ''}`}
       style={{ borderRadius: radius, cursor: tappable ? 'pointer' : undefined, ...style }}
-      onClick={tappable ? handleTap : undefined}
+      onClick={tappable ? onClick : undefined}
       onKeyDown={tappable ? onKeyDown : undefined}
-      onPointerDown={splashing ? startSplash : undefined}
-      onPointerUp={splashing ? endSplashes : undefined}
-      onPointerCancel={splashing ? endSplashes : undefined}
-      onPointerLeave={splashing ? endSplashes : undefined}
+      onPointerDown={splashing ? onPointerDown : undefined}
+      onPointerUp={splashing ? onPointerEnd : undefined}
+      onPointerCancel={splashing ? onPointerEnd : undefined}
+      onPointerLeave={splashing ? onPointerEnd : undefined}
     >
       {children}
       {splashes.length > 0 && (
