@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode, useState } from 'react';
 import { argbToCss } from '@/platform/screen/screen';
 import { addStyles } from '@/platform/styles';
 import { Palette } from '@/quenpackage/palette';
@@ -92,6 +92,40 @@ function cssLength(v: number | string | undefined): string | undefined {
   return typeof v === 'number' ? `${v}px` : v;
 }
 
+/** A button's latest action, behind handlers made once per button. */
+class ButtonTap {
+  onTap: (() => void) | undefined = undefined;
+  disabled = false;
+  /** Set by the bouncing box while it is shown. */
+  bounceTap: (() => void) | undefined = undefined;
+  readonly plain = (): void => {
+    if (!this.disabled) this.onTap?.();
+  };
+  readonly bounced = (): void => this.bounceTap?.();
+}
+
+interface BouncingBoxProps {
+  tap: ButtonTap;
+  style: CSSProperties;
+  scale: number | undefined;
+  debounceInterval: number;
+  children: ReactNode;
+}
+
+/**
+ * The box of a bouncing button: only these carry the animation's state, so the many buttons that
+ * do not bounce mount without it.
+ */
+function BouncingBox({ tap, style, scale, debounceInterval, children }: BouncingBoxProps): ReactElement {
+  const bounce = useBounce(tap.plain, { scale, debounceInterval });
+  tap.bounceTap = bounce.onTap;
+  return (
+    <span className="quen-button-box" style={{ ...style, ...bounce.style }}>
+      {children}
+    </span>
+  );
+}
+
 /** The kit's button. Every kit button shares one debounce key, so taps on two of them within 500 ms run once. */
 export function MyButton({
   text,
@@ -119,10 +153,9 @@ export function MyButton({
   // the default record has no theme colour; the kit's own is better than a colourless button
   const theme = config.themeColor ?? QuenPackage.themeColor;
   const bouncing = bounce && !disabled;
-  const bounceFx = useBounce(onTap, {
-    scale: bounceScale,
-    debounceInterval,
-  });
+  const [tap] = useState(() => new ButtonTap());
+  tap.onTap = onTap;
+  tap.disabled = disabled;
 
   const fill = gradient ? undefined : (backgroundColor ?? (primary ? theme : Palette.white));
   const shadowColor = argbToCss(
@@ -140,7 +173,6 @@ export function MyButton({
     backgroundColor: fill === undefined ? undefined : argbToCss(fill),
     backgroundImage: gradient ? linearGradientCss(gradient) : undefined,
     boxShadow: shadow ? `0 3px 0 ${mh(2)}px ${shadowColor}` : undefined,
-    ...(bouncing ? bounceFx.style : null),
   };
   const family = config.textFontFamily;
   const label: CSSProperties = {
@@ -152,14 +184,13 @@ export function MyButton({
 
   // a disabled button's tap still counts for the debounce, so it holds other kit buttons back too
   const tapArea = bouncing
-    ? { onTap: bounceFx.onTap, ink: false }
-    : {
-        onTap: () => {
-          if (!disabled) onTap?.();
-        },
-        debounceInterval,
-        debounceKey: GLOBAL_DEBOUNCE_KEY,
-      };
+    ? { onTap: tap.bounced, ink: false }
+    : { onTap: tap.plain, debounceInterval, debounceKey: GLOBAL_DEBOUNCE_KEY };
+  const content = (
+    <span className="quen-button-label" style={label}>
+      {hook(text)}
+    </span>
+  );
 
   return (
     <MyGestureDetector
@@ -176,11 +207,15 @@ export function MyButton({
         opacity: disabled ? 0.4 : 1,
       }}
     >
-      <span className="quen-button-box" style={box}>
-        <span className="quen-button-label" style={label}>
-          {hook(text)}
+      {bouncing ? (
+        <BouncingBox tap={tap} style={box} scale={bounceScale} debounceInterval={debounceInterval}>
+          {content}
+        </BouncingBox>
+      ) : (
+        <span className="quen-button-box" style={box}>
+          {content}
         </span>
-      </span>
+      )}
     </MyGestureDetector>
   );
 }
