@@ -102,10 +102,14 @@ class ButtonTap {
     if (!this.disabled) this.onTap?.();
   };
   readonly bounced = (): void => this.bounceTap?.();
+  /** The bounce's own action: a run that began while enabled finishes as it did before. */
+  readonly act = (): void => this.onTap?.();
 }
 
 interface BouncingBoxProps {
   tap: ButtonTap;
+  /** False while disabled: drawn still, and taps do not reach the bounce. */
+  moving: boolean;
   style: CSSProperties;
   scale: number | undefined;
   debounceInterval: number;
@@ -116,11 +120,18 @@ interface BouncingBoxProps {
  * The box of a bouncing button: only these carry the animation's state, so the many buttons that
  * do not bounce mount without it.
  */
-function BouncingBox({ tap, style, scale, debounceInterval, children }: BouncingBoxProps): ReactElement {
-  const bounce = useBounce(tap.plain, { scale, debounceInterval });
+function BouncingBox({
+  tap,
+  moving,
+  style,
+  scale,
+  debounceInterval,
+  children,
+}: BouncingBoxProps): ReactElement {
+  const bounce = useBounce(tap.act, { scale, debounceInterval });
   tap.bounceTap = bounce.onTap;
   return (
-    <span className="quen-button-box" style={{ ...style, ...bounce.style }}>
+    <span className="quen-button-box" style={moving ? { ...style, ...bounce.style } : style}>
       {children}
     </span>
   );
@@ -207,8 +218,14 @@ export function MyButton({
         opacity: disabled ? 0.4 : 1,
       }}
     >
-      {bouncing ? (
-        <BouncingBox tap={tap} style={box} scale={bounceScale} debounceInterval={debounceInterval}>
+      {bounce ? (
+        <BouncingBox
+          tap={tap}
+          moving={bouncing}
+          style={box}
+          scale={bounceScale}
+          debounceInterval={debounceInterval}
+        >
           {content}
         </BouncingBox>
       ) : (
