@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { ClickDebouncer, GLOBAL_DEBOUNCE_KEY } from './click_debouncer';
 import { useQuenConfig } from './quen_package';
+import { useOnce } from './use_once';
 
 export const BOUNCE_DURATION_MS = 300;
 
@@ -76,7 +77,7 @@ export function useBounce(action: (() => void) | undefined, options: BounceOptio
   const scale = options.scale ?? config.bounceScale;
   const duration = options.durationMs ?? BOUNCE_DURATION_MS;
   const [phase, setPhase] = useState<Phase>('rest');
-  const [bounce] = useState(() => new BounceRun(setPhase));
+  const bounce = useOnce(() => new BounceRun(setPhase));
   bounce.action = action;
   bounce.duration = duration;
   bounce.debounceInterval = options.debounceInterval;

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactElement, type ReactNode, useState } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { argbToCss } from '@/platform/screen/screen';
 import { addStyles } from '@/platform/styles';
 import { Palette } from '@/quenpackage/palette';
@@ -10,6 +10,7 @@ import styles from './my_button.css?inline';
 import { INK_RADIUS, MyGestureDetector } from './my_gesture_detector';
 import { mh, mr, msp, mw } from './num_extension';
 import { QuenPackage, useTextSetup } from './quen_package';
+import { useOnce } from './use_once';
 
 addStyles('my-button', styles);
 
@@ -164,7 +165,7 @@ export function MyButton({
   // the default record has no theme colour; the kit's own is better than a colourless button
   const theme = config.themeColor ?? QuenPackage.themeColor;
   const bouncing = bounce && !disabled;
-  const [tap] = useState(() => new ButtonTap());
+  const tap = useOnce(() => new ButtonTap());
   tap.onTap = onTap;
   tap.disabled = disabled;
 

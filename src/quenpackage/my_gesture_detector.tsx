@@ -14,6 +14,7 @@ import { addStyles } from '@/platform/styles';
 import { ClickDebouncer, GLOBAL_DEBOUNCE_KEY } from './click_debouncer';
 import styles from './my_gesture_detector.css?inline';
 import { useTextHook } from './quen_package';
+import { useOnce } from './use_once';
 
 /** The tap splash: black at 8 %. */
 const INK = 0x14000000;
@@ -197,7 +198,7 @@ export function MyGestureDetector({
 }: MyGestureDetectorProps): ReactElement {
   const hook = useTextHook();
   const [splashes, setSplashes] = useState<readonly Splash[]>(NO_SPLASHES);
-  const [area] = useState(() => new TapArea(setSplashes));
+  const area = useOnce(() => new TapArea(setSplashes));
   area.onTap = onTap;
   area.onDoubleTap = onDoubleTap;
   area.debounceInterval = debounceInterval;
