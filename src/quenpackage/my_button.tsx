@@ -89,6 +89,12 @@ export function cornersCss(c: Corners): string {
   return `${c.topLeft ?? 0}px ${c.topRight ?? 0}px ${c.bottomRight ?? 0}px ${c.bottomLeft ?? 0}px`;
 }
 
+function shadowCss(primary: boolean, theme: number): string {
+  return argbToCss(
+    primary ? rgba((theme >>> 16) & 0xff, (theme >>> 8) & 0xff, theme & 0xff, 0.8) : 0xffebeef5,
+  );
+}
+
 function cssLength(v: number | string | undefined): string | undefined {
   return typeof v === 'number' ? `${v}px` : v;
 }
@@ -170,22 +176,18 @@ export function MyButton({
   tap.disabled = disabled;
 
   const fill = gradient ? undefined : (backgroundColor ?? (primary ? theme : Palette.white));
-  const shadowColor = argbToCss(
-    primary ? rgba((theme >>> 16) & 0xff, (theme >>> 8) & 0xff, theme & 0xff, 0.8) : 0xffebeef5,
-  );
-
+  // only what is set: list rows hold many buttons, and each key is one more for the page to apply
   const box: CSSProperties = {
-    boxSizing: 'border-box',
-    width: width === undefined ? undefined : '100%',
-    height,
-    minHeight: height === undefined ? MIN_HEIGHT : undefined,
     padding: padding === undefined ? `0 ${mw(10)}px` : paddingCss(padding),
     borderRadius: corners ? cornersCss(corners) : `${radius ?? mr(20)}px`,
-    border: border ? `${border.width}px solid ${argbToCss(border.color)}` : undefined,
-    backgroundColor: fill === undefined ? undefined : argbToCss(fill),
-    backgroundImage: gradient ? linearGradientCss(gradient) : undefined,
-    boxShadow: shadow ? `0 3px 0 ${mh(2)}px ${shadowColor}` : undefined,
   };
+  if (width !== undefined) box.width = '100%';
+  if (height === undefined) box.minHeight = MIN_HEIGHT;
+  else box.height = height;
+  if (border) box.border = `${border.width}px solid ${argbToCss(border.color)}`;
+  if (fill !== undefined) box.backgroundColor = argbToCss(fill);
+  if (gradient) box.backgroundImage = linearGradientCss(gradient);
+  if (shadow) box.boxShadow = `0 3px 0 ${mh(2)}px ${shadowCss(primary, theme)}`;
   const family = config.textFontFamily;
   const label: CSSProperties = {
     color: argbToCss(textColor ?? (primary ? Palette.white : theme)),
