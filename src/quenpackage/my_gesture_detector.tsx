@@ -77,8 +77,7 @@ const NO_SPLASHES: readonly Splash[] = [];
 
 /**
  * What one tap area keeps between renders: its latest actions, the double-tap wait and the splash
- * timers. Made once per area; the handlers on the element are shared by every area and find it
- * through the element, so neither a mount nor a render makes closures for them.
+ * timers. Made once per area with its handlers, so a render makes no closures for them.
  */
 class TapArea {
   onTap: (() => void) | undefined = undefined;
@@ -94,15 +93,21 @@ class TapArea {
   constructor(private readonly setSplashes: Dispatch<SetStateAction<readonly Splash[]>>) {}
 
   /** The element's ref: what a press left running ends with the element. */
-  readonly attach = (el: HTMLDivElement): (() => void) => {
-    areas.set(el, this);
-    return () => {
-      areas.delete(el);
-      this.dispose();
-    };
+  readonly attach = (): (() => void) => () => this.dispose();
+
+  readonly onClick = (): void => this.tap();
+
+  readonly onKeyDown = (e: KeyboardEvent<HTMLDivElement>): void => {
+    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+    e.preventDefault();
+    this.tap();
   };
 
-  tap(): void {
+  readonly onPointerDown = (e: PointerEvent<HTMLDivElement>): void => this.startSplash(e);
+
+  readonly onPointerEnd = (): void => this.endSplashes();
+
+  private tap(): void {
     if (this.onDoubleTap === undefined) {
       this.single();
       return;
@@ -119,7 +124,7 @@ class TapArea {
     }, DOUBLE_TAP_TIMEOUT_MS);
   }
 
-  startSplash(e: PointerEvent<HTMLDivElement>): void {
+  private startSplash(e: PointerEvent<HTMLDivElement>): void {
     const box = e.currentTarget.getBoundingClientRect();
     const x = e.clientX - box.left;
     const y = e.clientY - box.top;
@@ -129,7 +134,7 @@ class TapArea {
     this.setSplashes((list) => [...list.slice(-(MAX_SPLASHES - 1)), { id, x, y, size, fading: false }]);
   }
 
-  endSplashes(): void {
+  private endSplashes(): void {
     if (this.splashCount === 0) return;
     this.setSplashes((list) => list.map((s) => (s.fading ? s : { ...s, fading: true })));
     const timers = this.fadeTimers ?? new Set();
@@ -152,27 +157,6 @@ class TapArea {
     for (const t of this.fadeTimers ?? []) clearTimeout(t);
     this.fadeTimers = null;
   }
-}
-
-/** Each mounted area's state by its element, for the shared handlers. */
-const areas = new WeakMap<Element, TapArea>();
-
-function onClick(e: { currentTarget: Element }): void {
-  areas.get(e.currentTarget)?.tap();
-}
-
-function onKeyDown(e: KeyboardEvent<HTMLDivElement>): void {
-  if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-  e.preventDefault();
-  areas.get(e.currentTarget)?.tap();
-}
-
-function onPointerDown(e: PointerEvent<HTMLDivElement>): void {
-  areas.get(e.currentTarget)?.startSplash(e);
-}
-
-function onPointerEnd(e: PointerEvent<HTMLDivElement>): void {
-  areas.get(e.currentTarget)?.endSplashes();
 }
 
 /**
@@ -222,12 +206,12 @@ export function MyGestureDetector({
       data-testid={testId}
       className={`quen-tap${hitArea ? ` ${HIT_AREA}` : ''}${className ? ` ${className}` : ''}`}
       style={{ borderRadius: radius, cursor: tappable ? 'pointer' : undefined, ...style }}
-      onClick={tappable ? onClick : undefined}
-      onKeyDown={tappable ? onKeyDown : undefined}
-      onPointerDown={splashing ? onPointerDown : undefined}
-      onPointerUp={splashing ? onPointerEnd : undefined}
-      onPointerCancel={splashing ? onPointerEnd : undefined}
-      onPointerLeave={splashing ? onPointerEnd : undefined}
+      onClick={tappable ? area.onClick : undefined}
+      onKeyDown={tappable ? area.onKeyDown : undefined}
+      onPointerDown={splashing ? area.onPointerDown : undefined}
+      onPointerUp={splashing ? area.onPointerEnd : undefined}
+      onPointerCancel={splashing ? area.onPointerEnd : undefined}
+      onPointerLeave={splashing ? area.onPointerEnd : undefined}
     >
       {children}
       {splashes.length > 0 && (
