@@ -12,6 +12,7 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 const src = join(root, 'src');
 const demo = fileURLToPath(new URL('./demo', import.meta.url));
 const logoSvg = readFileSync(new URL('./public/assets/images/common/logo.svg', import.meta.url), 'utf8');
+const LOGO_LINK = 'href="/assets/images/common/logo.svg"';
 
 /**
  * The splash's first frame (theme colour, logo centred) drawn by the page itself, before any script;
@@ -57,37 +58,70 @@ function staticClosure(graph: ModuleGraph, from: string): Set<string> {
   return seen;
 }
 
+/** The pages a start leaves the splash for: each one's code comes as one file, not as a dozen small ones. */
+const FIRST_PAGES = { login: 'ui/login/login_regist.tsx', root: 'pages/root_page.tsx' } as const;
+
 /**
- * The first two files: the entry with what it imports statically, then the start-up module with
- * what it imports statically beyond that. Worked out once per build.
+ * Loaded by the entry through an import of its own and awaited before the first render: the web
+ * half of the key-value store. In the entry it costs no round trip before the first frame.
+ */
+const AWAITED_BEFORE_FIRST_RENDER = /[/\\]@capacitor[/\\]preferences[/\\]dist[/\\]esm[/\\]web\.js$/;
+
+/**
+ * The first files: the entry with what it imports statically (and what it awaits before its first
+ * render), then the start-up module and the route table with what they import statically beyond
+ * that, then for each first page what it alone imports statically beyond those, in one file beside
+ * the page's own (what both pages use stays in files of its own, so neither page's code loads with
+ * the other). Worked out once per build.
  */
 function startupChunks() {
-  let entry: Set<string> | null = null;
-  let startup: Set<string> | null = null;
-  const sets = (graph: ModuleGraph) => {
-    if (entry === null || startup === null) {
-      // the page's own module, its module-preload shim and the bundler's runtime go with the entry
+  let sets: Map<string, Set<string>> | null = null;
+  const setsOf = (graph: ModuleGraph) => {
+    if (sets === null) {
+      // the page's own module and the bundler's runtime go with the entry
       const inEntry = staticClosure(graph, join(root, 'index.html'));
-      entry = inEntry;
-      startup = new Set(
-        [...staticClosure(graph, join(src, 'launch/startup.ts'))].filter((m) => !inEntry.has(m)),
+      // with the start-up the route table's rows, which are first looked up once the start-up has run
+      const startupRoots = ['launch/startup.ts', 'generated/route_table.ts'];
+      const inStartup = new Set(
+        startupRoots
+          .flatMap((from) => [...staticClosure(graph, join(src, from))])
+          .filter((m) => !inEntry.has(m)),
       );
+      const pages = Object.entries(FIRST_PAGES).map(
+        ([name, file]) => [name, staticClosure(graph, join(src, file))] as const,
+      );
+      sets = new Map([
+        ['index', inEntry],
+        ['startup', inStartup],
+      ]);
+      for (const [name, closure] of pages) {
+        const others = pages.filter(([other]) => other !== name).map(([, c]) => c);
+        sets.set(
+          name,
+          new Set(
+            [...closure].filter(
+              (m) =>
+                m !== join(src, FIRST_PAGES[name as keyof typeof FIRST_PAGES]) &&
+                !inEntry.has(m) &&
+                !inStartup.has(m) &&
+                others.every((c) => !c.has(m)),
+            ),
+          ),
+        );
+      }
     }
-    return { entry, startup };
+    return sets;
   };
-  return [
-    {
-      name: (id: string, graph: ModuleGraph) =>
-        sets(graph).entry.has(id) || /rolldown[/:]runtime/.test(id) ? 'index' : null,
-      debugName: 'entry',
-      priority: 2,
-    },
-    {
-      name: (id: string, graph: ModuleGraph) => (sets(graph).startup.has(id) ? 'startup' : null),
-      debugName: 'startup',
-      priority: 1,
-    },
-  ];
+  const group = (name: string, priority: number) => ({
+    name: (id: string, graph: ModuleGraph) =>
+      setsOf(graph).get(name)?.has(id) ||
+      (name === 'index' && (/rolldown[/:]runtime/.test(id) || AWAITED_BEFORE_FIRST_RENDER.test(id)))
+        ? name
+        : null,
+    debugName: name,
+    priority,
+  });
+  return [group('index', 4), group('startup', 3), ...Object.keys(FIRST_PAGES).map((name) => group(name, 2))];
 }
 
 const isDemo = (mode: string) => mode !== 'production' || process.env.VITE_DEMO === '1';
@@ -98,20 +132,28 @@ export default defineConfig(({ mode }) => ({
     {
       // the page shell shows the theme colour before any script runs
       name: 'palette-in-html',
-      transformIndexHtml: () => [
-        { tag: 'meta', attrs: { name: 'theme-color', content: argbToCss(Palette.theme) }, injectTo: 'head' },
-        {
-          tag: 'style',
-          children: `:root { --app-color-theme: ${argbToCss(Palette.theme)}; }\n${firstFrameCss}`,
-          injectTo: 'head',
-        },
-        {
-          tag: 'div',
-          attrs: { id: 'boot-frame', 'aria-hidden': 'true' },
-          children: [{ tag: 'span', attrs: { class: 'app-logo' }, children: logoSvg.trim() }],
-          injectTo: 'body-prepend',
-        },
-      ],
+      transformIndexHtml: (html) => ({
+        // the tab's icon comes inside the page, so no request of its own shares the link with the entry
+        html: html.replace(LOGO_LINK, `href="data:image/svg+xml,${encodeURIComponent(logoSvg.trim())}"`),
+        tags: [
+          {
+            tag: 'meta',
+            attrs: { name: 'theme-color', content: argbToCss(Palette.theme) },
+            injectTo: 'head',
+          },
+          {
+            tag: 'style',
+            children: `:root { --app-color-theme: ${argbToCss(Palette.theme)}; }\n${firstFrameCss}`,
+            injectTo: 'head',
+          },
+          {
+            tag: 'div',
+            attrs: { id: 'boot-frame', 'aria-hidden': 'true' },
+            children: [{ tag: 'span', attrs: { class: 'app-logo' }, children: logoSvg.trim() }],
+            injectTo: 'body-prepend',
+          },
+        ],
+      }),
     },
     {
       // the demo back end's service worker ships only with demo builds
@@ -134,6 +176,8 @@ export default defineConfig(({ mode }) => ({
   preview: { port: 4173, strictPort: true },
   build: {
     manifest: true,
+    // the browsers and the shell's web view load module preloads themselves
+    modulePreload: { polyfill: false },
     target: 'es2022',
     sourcemap: false,
     rolldownOptions: {

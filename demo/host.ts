@@ -231,13 +231,13 @@ const classroomHost: WebHost = {
   },
 };
 
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** The decoded length of base64 text, 0 when it is none; counted, not decoded, as pictures are large. */
 function base64Length(value: unknown): number {
-  if (typeof value !== 'string') return 0;
-  try {
-    return atob(value).length;
-  } catch {
-    return 0;
-  }
+  if (typeof value !== 'string' || value.length % 4 !== 0 || !BASE64.test(value)) return 0;
+  const padding = value.endsWith('==') ? 2 : value.endsWith('=') ? 1 : 0;
+  return (value.length / 4) * 3 - padding;
 }
 
 function field(args: unknown, key: string): unknown {

@@ -21,6 +21,8 @@ interface Comparison {
   referenceSize: [number, number];
   differing: number;
   sameHeader: boolean;
+  /** A second render of the unchanged element gives the very same bytes. */
+  sameAgain: boolean;
 }
 
 /**
@@ -39,6 +41,7 @@ async function compare(target: Locator, scale: number): Promise<Comparison> {
         window as unknown as { modernScreenshot: { domToBlob(e: Element, o: object): Promise<Blob> } }
       ).modernScreenshot;
       const ours = await app.renderPoster(element, scale);
+      const again = await app.renderPoster(element, scale);
       const theirs = new Uint8Array(
         await (await shot.domToBlob(element, { scale, type: 'image/png' })).arrayBuffer(),
       );
@@ -65,7 +68,9 @@ async function compare(target: Locator, scale: number): Promise<Comparison> {
       }
       // the header with its pixel density comes first in both
       const sameHeader = ours.subarray(0, 54).every((byte, i) => byte === theirs[i]);
+      const sameAgain = again?.byteLength === ours.byteLength && again.every((byte, i) => byte === ours[i]);
       return {
+        sameAgain,
         size: [a.width, a.height] as [number, number],
         referenceSize: [b.width, b.height] as [number, number],
         differing,
@@ -86,35 +91,44 @@ async function expectSame(target: Locator, scales: number[]): Promise<void> {
       result.size[0] * result.size[1] * DIFFERING_PER_PIXEL,
     );
     expect(result.sameHeader, `header at ${scale}x`).toBe(true);
+    expect(result.sameAgain, `a second render at ${scale}x`).toBe(true);
   }
 }
 
-test('the capture renderer draws the posters pixel for pixel as one whole draw, at ratios 2 and 3', async ({
-  app,
-}) => {
-  test.setTimeout(90_000);
-  const hub = await openAsParent(app, HUB);
-  await app.page.addScriptTag({ path: reference });
-  await expect(hub.getByTestId('poster-card').first()).toBeVisible();
-  await app.still();
-  await expectSame(hub.getByTestId('poster-card').first(), [2, 3]);
+for (const deviceScaleFactor of [2, 3]) {
+  test.describe(`on a screen of ratio ${deviceScaleFactor}`, () => {
+    test.use({ deviceScaleFactor });
 
-  const hole = await swipeToHolePoster(app, hub);
-  // a share captures the hole poster's picture and code; its circle is only the card's button
-  const card = hole.getByTestId('poster-card');
-  await card.evaluate((element) => {
-    const circle = element.querySelector<HTMLElement>('[data-testid="poster-hole"]');
-    if (circle) circle.style.display = 'none';
-  });
-  await expectSame(card, [2, 3]);
-  await card.evaluate((element) => {
-    const circle = element.querySelector<HTMLElement>('[data-testid="poster-hole"]');
-    if (circle) circle.style.display = '';
-  });
+    // each poster follows another at the scale it starts with, so a picture kept from the one
+    // before would show as differing pixels
+    test('the capture renderer draws the posters pixel for pixel as one whole draw, at ratios 2 and 3', async ({
+      app,
+    }) => {
+      test.setTimeout(90_000);
+      const hub = await openAsParent(app, HUB);
+      await app.page.addScriptTag({ path: reference });
+      await expect(hub.getByTestId('poster-card').first()).toBeVisible();
+      await app.still();
+      await expectSame(hub.getByTestId('poster-card').first(), [2, 3]);
 
-  await chooseFromAlbum(app, hole.getByTestId('poster-hole'), [photo('baby.png', 480, 320)]);
-  const editor = await app.shown(EDITOR);
-  await expect(editor.getByTestId('diy-photo').locator('img')).toBeVisible();
-  await app.still();
-  await expectSame(editor.getByTestId('diy-poster'), [2, 3]);
-});
+      const hole = await swipeToHolePoster(app, hub);
+      // a share captures the hole poster's picture and code; its circle is only the card's button
+      const card = hole.getByTestId('poster-card');
+      await card.evaluate((element) => {
+        const circle = element.querySelector<HTMLElement>('[data-testid="poster-hole"]');
+        if (circle) circle.style.display = 'none';
+      });
+      await expectSame(card, [3, 2]);
+      await card.evaluate((element) => {
+        const circle = element.querySelector<HTMLElement>('[data-testid="poster-hole"]');
+        if (circle) circle.style.display = '';
+      });
+
+      await chooseFromAlbum(app, hole.getByTestId('poster-hole'), [photo('baby.png', 480, 320)]);
+      const editor = await app.shown(EDITOR);
+      await expect(editor.getByTestId('diy-photo').locator('img')).toBeVisible();
+      await app.still();
+      await expectSame(editor.getByTestId('diy-poster'), [2, 3]);
+    });
+  });
+}

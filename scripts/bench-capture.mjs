@@ -1,10 +1,11 @@
 // Poster capture benchmark: signs the demo parent in on the demo build in headless Chromium under a
 // 4x CPU slowdown, opens the share hub from the mine tab and shares the first poster a few times by
-// "保存图片" and by "发朋友圈", each from the tap to the result on screen ("保存成功", or the demo
-// phone's WeChat sheet). It reports the long tasks of each capture, rendering included (those that
-// overlap the app's "poster-render" user-timing measure are also counted apart), and the time from the
-// capture's start to its result. Fails when a task of a capture is over 50 ms or a capture takes over
-// 500 ms.
+// "保存图片" and by "发朋友圈", each from the tap on the copied tip's "好的" to the result on screen
+// ("保存成功", or the demo phone's WeChat sheet). It reports the long tasks from that tap on, rendering
+// included (those that overlap the app's "poster-render" user-timing measure are also counted apart),
+// and the time from the capture's start (the app's "poster-capture" measure, which begins when the
+// tip's button has run its action, after its 300 ms bounce) to its result; the time from the tap is
+// shown beside it. Fails when a task is over 50 ms or a capture takes over 500 ms.
 //
 //   node scripts/bench-capture.mjs [--dir dist-demo] [--url http://host:port/] [--rounds 3]
 //   node scripts/bench-capture.mjs --profile capture.cpuprofile
@@ -30,6 +31,7 @@ const BUDGET_MS = 50;
 const CAPTURE_BUDGET_MS = 500;
 const CPU_SLOWDOWN = 4;
 const RENDER_MEASURE = 'poster-render';
+const CAPTURE_MEASURE = 'poster-capture';
 const HUB = '.app-nav-layer[data-route-path="/ui/share/page/share_page"]';
 /** Share taps hold back every debounced tap for 2 s; the kit's dialogs drop taps for 500 ms. */
 const SHARE_HOLD_MS = 2100;
@@ -124,25 +126,33 @@ async function shareOnce(page, action) {
   await action.result(page);
   const shown = await page.evaluate(() => performance.now());
   const seen = await page.evaluate(
-    ({ from, to, name }) => ({
-      tasks: window.__longTasks.filter((t) => t.start + t.duration > from && t.start < to),
-      renders: performance
-        .getEntriesByName(name, 'measure')
-        .filter((m) => m.startTime >= from && m.startTime <= to)
-        .map((m) => ({ start: m.startTime, end: m.startTime + m.duration })),
-    }),
-    { from: tapped, to: shown, name: RENDER_MEASURE },
+    ({ from, to, render, capture }) => {
+      const measures = (name) =>
+        performance
+          .getEntriesByName(name, 'measure')
+          .filter((m) => m.startTime >= from && m.startTime <= to)
+          .map((m) => ({ start: m.startTime, end: m.startTime + m.duration }));
+      return {
+        tasks: window.__longTasks.filter((t) => t.start + t.duration > from && t.start < to),
+        renders: measures(render),
+        captures: measures(capture),
+      };
+    },
+    { from: tapped, to: shown, render: RENDER_MEASURE, capture: CAPTURE_MEASURE },
   );
   await action.close(page);
   if (seen.renders.length !== 1) fail(`a share rendered ${seen.renders.length} times instead of once`);
+  if (seen.captures.length !== 1) fail(`a share captured ${seen.captures.length} times instead of once`);
   const [render] = seen.renders;
+  const [captured] = seen.captures;
   const before = seen.tasks.filter((t) => t.start < confirmed);
   const capture = seen.tasks.filter((t) => t.start >= confirmed);
   const inRender = (t) => t.start < render.end && t.start + t.duration > render.start;
   const rendering = capture.filter(inRender);
   const rest = capture.filter((t) => !inRender(t));
   return {
-    capture: shown - confirmed,
+    capture: shown - captured.start,
+    fromTap: shown - confirmed,
     render: render.end - render.start,
     before: longest(before),
     rendering: { count: rendering.length, longest: longest(rendering) },
@@ -174,7 +184,7 @@ async function main() {
         worstBefore = Math.max(worstBefore, r.before);
         const at = r.rest.at.map((s) => `+${s.toFixed(0)}`).join(' ');
         console.log(
-          `bench-capture: ${name} #${round}: capture to result ${fmt(r.capture)}, rendering ${fmt(r.render)} with ${
+          `bench-capture: ${name} #${round}: capture to result ${fmt(r.capture)} (from the tap ${fmt(r.fromTap)}), rendering ${fmt(r.render)} with ${
             r.rendering.count
           } long task(s) (longest ${fmt(r.rendering.longest)}); outside it ${r.rest.count} long task(s)${
             r.rest.count > 0 ? ` (longest ${fmt(r.rest.longest)}, at ${at} ms)` : ''

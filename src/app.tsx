@@ -1,17 +1,18 @@
 import type { ReactNode } from 'react';
 import { routeObserver } from '@/const/app_route_observer';
-import { buildRouteTable } from '@/generated/route_table';
 import SplashPage from '@/launch/splash_page';
-import { appNavigator, NavigatorView, RestartRoot } from '@/platform/navigator';
+import { appNavigator, NavigatorView, RestartRoot, RouteTable } from '@/platform/navigator';
 import { overlay } from '@/platform/overlay/overlay';
-import { initDialogOverlay } from '@/quenpackage/dialog/my_dialog';
+import { initDialogOverlay } from '@/quenpackage/dialog/dialog_overlay';
 
 /** The splash page is the home of every app root. */
 export const HOME_PATH = '/';
 
-// in the entry: the first page must not wait for a chunk of its own
-export const routes = buildRouteTable()
-  .register(HOME_PATH, () => Promise.resolve({ default: SplashPage }))
+// The first page is in the entry and drawn in the first render: it must not wait for a chunk or a
+// frame. The other rows come with the start-up's file, which the splash page loads behind its frame.
+export const routes = new RouteTable()
+  .registerLoaded(HOME_PATH, SplashPage)
+  .restFrom(() => import('@/generated/route_table').then((m) => m.getPages()))
   .useForPrefetch();
 
 // pages for trying the kit and the frame; never part of a production build

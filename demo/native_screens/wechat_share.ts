@@ -6,7 +6,7 @@ export const WECHAT_SHARE_SCREEN = 'wechat-share';
 export function showWechatShareScreen(title: string, imageBase64: string): NativeScreen {
   const picture = el('img', {
     testId: 'wechat-share-picture',
-    attrs: { src: `data:image/png;base64,${imageBase64}`, alt: title },
+    attrs: { src: `data:image/png;base64,${imageBase64}`, alt: title, decoding: 'async' },
   });
   picture.style.cssText = 'display:block;max-width:100%;max-height:60vh;margin:0 auto;border-radius:8px;';
   let screen: NativeScreen | null = null;

@@ -3,14 +3,9 @@
  * the defaults are the demo hosts.
  */
 
-function text(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
-}
+import { origin, text } from './setting_value';
 
-/** An origin without a trailing slash, so paths that begin with "/" append cleanly. */
-function origin(value: unknown, fallback: string): string {
-  return text(value, fallback).replace(/\/+$/, '');
-}
+export { ossHost } from './setting_value';
 
 const env = import.meta.env;
 
@@ -27,9 +22,6 @@ export const webHosts = Object.freeze({
 
 /** The maker's H5 pages (brand ambassadors); an environment's prefix goes in front of its host name. */
 export const h5Origin = origin(env.VITE_H5_ORIGIN, 'https://h5.zhilan-edu.example');
-
-/** Object-storage host (splash picture and other static media). */
-export const ossHost = origin(env.VITE_OSS_HOST, 'https://oss.zhilan-edu.example');
 
 /** Host of the download page for builds outside the app stores. */
 export const downloadHost = origin(env.VITE_DOWNLOAD_HOST, 'https://download.zhilan-edu.example');

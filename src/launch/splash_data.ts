@@ -57,8 +57,9 @@ export const SplashData = {
 
   /** Reloads pop-ups and announcements and the values that depend on who is logged in. */
   async updateLogin(): Promise<void> {
-    await SplashData.getAppActiveInfo();
-    await SplashData.readNotificationList();
+    // both requests go out at once rather than one round trip after the other; each list is filled
+    // when its own reply comes
+    await Promise.all([SplashData.getAppActiveInfo(), SplashData.readNotificationList()]);
     const model = registry.tryFind(AppModel);
     if (!isLogin()) {
       const available = await withTimeout(NativeChannel.preLogin(), ONE_CLICK_CHECK_MS, () => {

@@ -1,6 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { prefetchLeavingPage, toLogin, toRootPage } from '@/const/leave_splash';
-import { ossHost } from '@/const/settings';
+import { ossHost } from '@/const/setting_value';
 import { useI18n } from '@/i18n/i18n';
 import { isLogin } from '@/network/session';
 import { now } from '@/platform/clock';
@@ -8,10 +7,10 @@ import { debugLog, log } from '@/platform/logger';
 import { useBackInterceptor } from '@/platform/navigator';
 import { argbToCss, safeArea, setSystemBars } from '@/platform/screen/screen';
 import { ClickDebouncer } from '@/quenpackage/click_debouncer';
-import { closeMyLoading, showMyLoading } from '@/quenpackage/dialog/my_dialog';
-import { HIT_AREA } from '@/quenpackage/my_gesture_detector';
+import { HIT_AREA } from '@/quenpackage/hit_area';
 import { Palette } from '@/quenpackage/palette';
 import { NoProviderWidget } from '@/quenpackage/provider/no_provider_widget';
+import { prefetchSqlEngine } from '@/utils/sql_engine';
 import logoSvg from '../../public/assets/images/common/logo.svg?raw';
 
 const WAIT_MS = 2000;
@@ -31,8 +30,11 @@ export function splashPictureUrl(ms: number = now()): string {
   return `${ossHost}/market/active/shanping/shanping.png?v=${Math.floor(ms / 1000 / 600)}`;
 }
 
+/** The ways out of the splash page; they come with the start-up's code, which the wait needs first. */
+type Leaving = typeof import('@/const/leave_splash');
+
 /** Leaves for the login page (visitor) or the root page. */
-function jumpPage(): void {
+function jumpPage({ toLogin, toRootPage }: Leaving): void {
   if (!isLogin()) toLogin(true);
   else void toRootPage();
 }
@@ -46,6 +48,7 @@ export default function SplashPage(): ReactNode {
   const [pictureShown, setPictureShown] = useState(false);
   const waitingRef = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const leaving = useRef<Leaving | null>(null);
   const [pictureUrl] = useState(() => splashPictureUrl());
 
   useEffect(() => {
@@ -58,41 +61,57 @@ export default function SplashPage(): ReactNode {
     };
   }, []);
 
-  /** The first of the timer, the skip pill and a picture tap wins; the others do nothing. */
-  const leave = useCallback((): boolean => {
-    if (!waitingRef.current) return false;
+  /**
+   * The first of the timer, the skip pill and a picture tap wins; the others do nothing. Gives the
+   * ways out, or null when the page is not waiting.
+   */
+  const leave = useCallback((): Leaving | null => {
+    if (!waitingRef.current) return null;
     waitingRef.current = false;
     setWaiting(false);
     clearTimeout(timer.current);
-    return true;
+    return leaving.current;
   }, []);
 
   const init = useCallback(async () => {
-    // the network layer and the rest of the start-up load behind the first frame
-    const { runSplashSequence } = await import('@/launch/startup');
+    // the database engine, the largest download before the login page, comes beside the start-up's
+    // code rather than after it; it is opened at its own step
+    prefetchSqlEngine();
+    // the network layer and the rest of the start-up load behind the first frame, in one file
+    const [{ runSplashSequence }, ways] = await Promise.all([
+      import('@/launch/startup'),
+      import('@/const/leave_splash'),
+    ]);
+    leaving.current = ways;
     await runSplashSequence();
-    prefetchLeavingPage();
+    ways.prefetchLeavingPage();
     waitingRef.current = true;
     setWaiting(true);
     timer.current = setTimeout(() => {
-      if (!leave()) return;
+      const out = leave();
+      if (!out) return;
       debugLog('未能监听到图片完成!');
-      jumpPage();
+      jumpPage(out);
     }, waitMs());
   }, [leave]);
 
   const onSkip = () => {
-    if (leave()) jumpPage();
+    const ways = leave();
+    if (ways) jumpPage(ways);
   };
 
   const onPictureTap = ClickDebouncer.quickClick(() => {
-    if (!leave()) return;
+    const ways = leave();
+    if (!ways) return;
     void (async () => {
+      const [{ closeMyLoading, showMyLoading }, { MyResponse }] = await Promise.all([
+        import('@/quenpackage/dialog/my_dialog'),
+        import('@/network/my_response'),
+      ]);
       await showMyLoading();
-      const { MyResponse } = await import('@/network/my_response');
       const advert = await MyResponse.getMarketActiveShanApp();
       await closeMyLoading();
-      await toRootPage(advert);
+      await ways.toRootPage(advert);
     })().catch((e: unknown) => log('开屏广告跳转失败', e));
   }, 2000);
 

@@ -5,10 +5,12 @@ import { initializeApp } from '@/launch/startup';
 import { AppModel } from '@/model/app_model';
 import { CourseController } from '@/model/course_controller';
 import { NativeChannel } from '@/native/native_channel';
+import { MyResponse } from '@/network/my_response';
 import { registry } from '@/platform/registry/registry';
 import { CalendarController } from '@/ui/course/model/calendar_controller';
 import { HomeController } from '@/ui/home/home_controller';
 import { MineController } from '@/ui/mine/mine_controller';
+import { ActivityPopupBean } from '@/ui/root/activity/bean/activity_popup_bean';
 import { SqlHelper } from '@/utils/sql_helper';
 
 serveDemoBackend();
@@ -61,5 +63,34 @@ describe('the one-click check of the start-up data', () => {
     vi.spyOn(NativeChannel, 'preLogin').mockResolvedValue(true);
     await SplashData.updateLogin();
     expect(model.oneClickAvailable).toBe(true);
+  });
+});
+
+const popupOf = (id: number) =>
+  ActivityPopupBean.fromJson({ id, name: `pop ${id}`, popPicture: '', delaySecond: 0, weight: 1 });
+
+describe('the login-dependent refresh', () => {
+  it('asks for the pop-ups and the announcements at once and fills each list from its reply', async () => {
+    registry.put(AppModel.newInstance);
+    vi.spyOn(NativeChannel, 'preLogin').mockResolvedValue(false);
+    let answerPopups: (list: ActivityPopupBean[]) => void = () => {};
+    vi.spyOn(MyResponse, 'getAppPorespupList').mockReturnValue(
+      new Promise((resolve) => {
+        answerPopups = resolve;
+      }),
+    );
+    const announcements = vi.spyOn(MyResponse, 'getAvailableList').mockResolvedValue(null);
+    SplashData.ads = [popupOf(1)];
+
+    const done = SplashData.updateLogin();
+    // the announcements are asked for while the pop-up reply is still out
+    await vi.waitFor(() => expect(announcements).toHaveBeenCalledTimes(1));
+    expect(SplashData.ads).toEqual([]);
+    expect(SplashData.notificationList).toEqual([]);
+
+    const popup = popupOf(7);
+    answerPopups([popup]);
+    await done;
+    expect(SplashData.ads).toEqual([popup]);
   });
 });

@@ -120,7 +120,7 @@ export async function checkNetworkBeforeFirstRun(
 
 /** The splash sequence up to the 2 s wait; each step guarded. */
 export async function runSplashSequence(): Promise<void> {
-  // the engine's download runs beside the steps before the database opens
+  // the engine's download (started by the splash page) runs beside the steps before the database opens
   SqlHelper.prefetchEngine();
   // nothing before the start-up shows a kit layer or meets an expired login; set up once they can
   setupWidgetRender();

@@ -6,8 +6,9 @@ import { BottomNavState, PageType } from '@/model/state/bottom_nav_state';
 import { AccountInfo } from '@/network/bean/account_info';
 import type { StudentBean } from '@/network/bean/student_bean';
 import type { UserBean } from '@/network/bean/user_bean';
+import { lazyOps } from '@/network/lazy_ops';
 import { setSessionSource } from '@/network/session';
-import { ShareDioRequest } from '@/network/share_dio_request';
+import type { ShareDioRequest } from '@/network/share_dio_request';
 import { decodeJson } from '@/platform/json';
 import { log } from '@/platform/logger';
 import { Controller } from '@/platform/registry/controller';
@@ -16,6 +17,12 @@ import { isJsonMap } from '@/quenpackage/value_kind';
 import { CommissionState } from '@/ui/mine/commission/model/commission_state';
 import { getV, setV } from '@/utils/storage/my_shared_preferences';
 import { StorageKey } from '@/utils/storage/storage_key';
+
+// the sharing facade and its records load with the first invitation-code request, not with the start-up
+const sharing = lazyOps<Pick<typeof ShareDioRequest, 'getInviteCode'>>(
+  async () => (await import('@/network/share_dio_request')).ShareDioRequest,
+  { getInviteCode: true },
+).ops;
 
 /** The update ids of the app model. */
 export const AppModelType = {
@@ -168,13 +175,13 @@ export class AppModel extends Controller {
   /** Fetches the invitation code when the user has none. */
   async getInviteCode(): Promise<void> {
     if (this.accountInfo.user.invitationCode) return;
-    const code = await ShareDioRequest.getInviteCode();
+    const code = await sharing.getInviteCode();
     if (code !== null) this.keepInviteCode(code);
   }
 
   /** Fetches the invitation code always; gives the user's code afterwards. */
   async refreshInviteCode(): Promise<string | null> {
-    const code = await ShareDioRequest.getInviteCode();
+    const code = await sharing.getInviteCode();
     log(`更新邀请码 ${code}`);
     if (code !== null) this.keepInviteCode(code);
     return this.accountInfo.user.invitationCode;

@@ -12,6 +12,7 @@ import {
 import { argbToCss } from '@/platform/screen/screen';
 import { addStyles } from '@/platform/styles';
 import { ClickDebouncer, GLOBAL_DEBOUNCE_KEY } from './click_debouncer';
+import { HIT_AREA } from './hit_area';
 import styles from './my_gesture_detector.css?inline';
 import { useTextHook } from './quen_package';
 import { useOnce } from './use_once';
@@ -21,17 +22,10 @@ const INK = 0x14000000;
 
 addStyles('gesture-detector', `:root { --quen-ink: ${argbToCss(INK)}; }\n${styles}`);
 
+export { HIT_AREA, MIN_TARGET } from './hit_area';
+
 /** How long a first tap waits for a second one when a double-tap action is given. */
 export const DOUBLE_TAP_TIMEOUT_MS = 300;
-
-/**
- * The class of a small control (an icon, a tick, a short link) whose tap area must still take a
- * finger: a see-through area of at least 44 × 44 px around it. Neighbours keep their centres 44 px
- * apart, so the areas do not overlap.
- */
-export const HIT_AREA = 'quen-hit';
-/** px each way: the least tap area of a control. */
-export const MIN_TARGET = 44;
 
 /** Corner radius of the ink area in every use. */
 export const INK_RADIUS = 12;

@@ -135,6 +135,23 @@ describe('opening', () => {
     ]);
   });
 
+  it('stores the file when it had to create tables, and writes nothing when it held them all', async () => {
+    await SqlHelper.init();
+    expect(await getStored(DB_FILE)).not.toBeNull();
+
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put');
+    await reopen();
+    expect(put).not.toHaveBeenCalled();
+
+    // a file of an earlier run that lacks a table gets it, and is stored again
+    SqlHelper.db.run('DROP TABLE poster');
+    await SqlHelper.addBuryData('kept');
+    put.mockClear();
+    await reopen();
+    expect(tableNames()).toEqual(expect.arrayContaining(['bury_point', 'poster', 'sms_record']));
+    expect(put).toHaveBeenCalledWith(expect.any(Uint8Array), DB_FILE);
+  });
+
   it('keeps the open database when opened again', async () => {
     await SqlHelper.init();
     await SqlHelper.addBuryData('x');

@@ -1,10 +1,10 @@
 import type { BindParams, Database, ParamsObject, SqlValue } from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { i18n } from '@/i18n/i18n';
 import { now } from '@/platform/clock';
 import { IdbConnection, idbCompletion, idbRequest } from '@/platform/idb';
 import { debugLog, log } from '@/platform/logger';
 import { toast } from '@/quenpackage/dialog/my_dialog';
+import { loadSqlEngine, prefetchSqlEngine } from '@/utils/sql_engine';
 
 /** Purpose of a verification code; each purpose is throttled on its own. */
 export class SmsEventType {
@@ -239,36 +239,6 @@ interface OpenDatabase {
 let open: OpenDatabase | null = null;
 let opening: Promise<void> | null = null;
 
-function isNode(): boolean {
-  return typeof process !== 'undefined' && typeof process.versions?.node === 'string';
-}
-
-type Engine = (bytes: Uint8Array | null) => Database;
-
-/** The engine's code and its wasm on their way; null until fetched, and again after a failed fetch. */
-let fetching: Promise<Engine> | null = null;
-
-async function fetchEngine(): Promise<Engine> {
-  // Node's build finds the wasm beside itself in node_modules; a browser fetches the bundled asset
-  const wasm = isNode()
-    ? null
-    : fetch(wasmUrl).then((reply) => {
-        if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
-        return reply.arrayBuffer();
-      });
-  const [{ default: initSqlJs }, wasmBinary] = await Promise.all([import('sql.js'), wasm]);
-  const SqlJs = await initSqlJs(wasmBinary === null ? {} : { wasmBinary });
-  return (bytes) => (bytes ? new SqlJs.Database(bytes) : new SqlJs.Database());
-}
-
-function loadEngine(): Promise<Engine> {
-  fetching ??= fetchEngine().catch((e: unknown) => {
-    fetching = null;
-    throw e;
-  });
-  return fetching;
-}
-
 async function readStored(): Promise<{ store: FileStore | null; bytes: Uint8Array | null }> {
   if (typeof indexedDB === 'undefined') {
     log(`${PREFIX} 浏览器不支持 IndexedDB，数据库仅保存在内存中`);
@@ -312,7 +282,7 @@ async function moveAside(store: FileStore, bytes: Uint8Array): Promise<FileStore
 }
 
 async function openDatabase(): Promise<void> {
-  const [create, stored] = await Promise.all([loadEngine(), readStored()]);
+  const [create, stored] = await Promise.all([loadSqlEngine(), readStored()]);
   let { store } = stored;
   let db: Database;
   try {
@@ -327,6 +297,10 @@ async function openDatabase(): Promise<void> {
     throw e;
   }
   open = { db, store, saving: Promise.resolve(), queued: null };
+}
+
+function tableCount(db: Database): number {
+  return Number(db.exec("SELECT count(*) FROM sqlite_master WHERE type = 'table'")[0]?.values[0]?.[0] ?? 0);
 }
 
 function createTables(db: Database): void {
@@ -394,7 +368,7 @@ export class SqlHelper {
    * there; a failed fetch shows only when `init` runs.
    */
   static prefetchEngine(): void {
-    loadEngine().catch(() => undefined);
+    prefetchSqlEngine();
   }
 
   static async init(): Promise<void> {
@@ -413,8 +387,10 @@ export class SqlHelper {
       }
     }
     const target = openOrThrow();
+    const before = tableCount(target.db);
     createTables(target.db);
-    await persist(target);
+    // a file that already held every table has nothing new to store, and the start-up waits here
+    if (tableCount(target.db) !== before) await persist(target);
   }
 
   /** Closes everything and forgets the open database; the stored file stays. */

@@ -12,7 +12,7 @@ import {
   usePageRoute,
 } from './navigator_view';
 import { type PageComponent, type PageProps, RouteTable } from './routes';
-import { READY_WAIT_MS } from './transitions';
+import { READY_WAIT_MS, StackTransitions } from './transitions';
 
 function Counter({ arg }: PageProps) {
   const [count, setCount] = useState(0);
@@ -272,6 +272,16 @@ describe('NavigatorView while a page loads', () => {
     await settle();
     expect(layerOf('/slow').dataset.phase).toBe('shown');
     expect(hidden(layerOf('/slow'))).toBe(false);
+  });
+
+  it.each([
+    ['a loaded page is drawn with the first frame', '/loaded', 'shown', true],
+    ['a lazy one waits, hidden', '/counter', 'waiting', false],
+  ])('first page: %s', (_l, path, phase, visible) => {
+    routes.registerLoaded('/loaded', Counter);
+    nav.reset(path, 'A');
+    const model = new StackTransitions(nav, { awaitReady: true, drawsAtOnce: (p) => routes.isLoaded(p) });
+    expect(model.getSnapshot().layers.map((l) => [l.phase, l.visible])).toEqual([[phase, visible]]);
   });
 
   it('a page that never arrives shows anyway after a while, and one popped while waiting just goes', async () => {

@@ -52,7 +52,11 @@ export interface NavigatorViewProps {
 
 /** Draws every page of the stack, each in its own full-size layer; covered pages stay mounted. */
 export function NavigatorView({ navigator, routes, className }: NavigatorViewProps): ReactNode {
-  const model = useMemo(() => new StackTransitions(navigator, { awaitReady: true }), [navigator]);
+  const model = useMemo(
+    // a loaded page (the first one) is on screen from the first frame, not one frame later
+    () => new StackTransitions(navigator, { awaitReady: true, drawsAtOnce: (path) => routes.isLoaded(path) }),
+    [navigator, routes],
+  );
   const { layers, durationMs } = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
   useEffect(() => model.attach(), [model]);
   return (

@@ -28,10 +28,13 @@ export function prefetchPage(path: string): void {
 /** Path -> lazily loaded page. Each page is its own chunk, fetched when first shown. */
 export class RouteTable {
   private readonly loaders = new Map<string, PageLoader>();
-  private readonly pages = new Map<string, LazyExoticComponent<PageComponent>>();
+  private readonly pages = new Map<string, PageComponent | LazyExoticComponent<PageComponent>>();
   private readonly unknown = new Map<string, PageComponent>();
   private readonly failed = new Set<string>();
   private readonly fetched = new Set<string>();
+  private readonly loaded = new Set<string>();
+  private rest: (() => Promise<readonly RouteDefinition[]>) | null = null;
+  private restLoad: Promise<void> | null = null;
 
   constructor(definitions: readonly RouteDefinition[] = []) {
     for (const d of definitions) this.register(d.path, d.loader);
@@ -47,8 +50,52 @@ export class RouteTable {
     return this;
   }
 
+  /**
+   * A page whose code is already loaded (the first page): drawn in the very first render, where a
+   * lazy page would show an empty layer first and come a frame or more later.
+   */
+  registerLoaded(path: string, page: PageComponent): this {
+    if (!this.loaders.has(path)) {
+      this.pages.set(path, page);
+      this.loaded.add(path);
+    }
+    return this.register(path, () => Promise.resolve({ default: page }));
+  }
+
+  /**
+   * Where the rest of the rows come from: loaded once, at the first look-up of a path the table
+   * does not hold yet, so their code need not come with the first page's. Until then `has` and
+   * `paths` tell only the rows held.
+   */
+  restFrom(load: () => Promise<readonly RouteDefinition[]>): this {
+    this.rest = load;
+    return this;
+  }
+
+  private loadRest(): Promise<void> {
+    const load = this.rest;
+    if (!load) return Promise.resolve();
+    this.restLoad ??= load().then(
+      (rows) => {
+        this.rest = null;
+        for (const d of rows) this.register(d.path, d.loader);
+      },
+      (error: unknown) => {
+        // the next look-up tries again
+        this.restLoad = null;
+        throw error;
+      },
+    );
+    return this.restLoad;
+  }
+
   has(path: string): boolean {
     return this.loaders.has(path);
+  }
+
+  /** Whether the path's page draws in the render that shows it, without waiting on its code. */
+  isLoaded(path: string): boolean {
+    return this.loaded.has(path);
   }
 
   get paths(): readonly string[] {
@@ -60,10 +107,18 @@ export class RouteTable {
    * An unregistered path gets a small page that names it instead of a crash.
    */
   resolve(path: string): PageComponent {
-    const loader = this.loaders.get(path);
-    if (!loader) return this.unknownPage(path);
+    const held = this.loaders.get(path);
+    if (!held && !this.rest) return this.unknownPage(path);
     let page = this.pages.get(path);
     if (!page) {
+      // a path not held yet waits for the rest of the rows; the same component serves after they came
+      const loader: PageLoader =
+        held ??
+        (() =>
+          this.loadRest().then(() => {
+            const row = this.loaders.get(path);
+            return row ? row() : { default: this.unknownPage(path) };
+          }));
       page = lazy(() =>
         loader().catch((error: unknown) => {
           this.failed.add(path);
@@ -81,6 +136,13 @@ export class RouteTable {
    */
   prefetch(path: string): void {
     const loader = this.loaders.get(path);
+    if (!loader && this.rest) {
+      this.loadRest().then(
+        () => this.prefetch(path),
+        () => undefined,
+      );
+      return;
+    }
     if (!loader || this.fetched.has(path)) return;
     this.fetched.add(path);
     loader().catch(() => this.fetched.delete(path));

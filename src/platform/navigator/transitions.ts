@@ -61,6 +61,8 @@ export interface TransitionOptions {
    * hidden and the page it covers or replaces stays on screen, so no blank page ever shows.
    */
   awaitReady?: boolean;
+  /** Pages whose code is already loaded: they draw in the render that adds them, so none waits. */
+  drawsAtOnce?: (path: string) => boolean;
   readyWaitMs?: number;
 }
 
@@ -77,6 +79,7 @@ export class StackTransitions {
   private readonly durationMs: () => number;
   private readonly reducedMotion: () => boolean;
   private readonly awaitReady: boolean;
+  private readonly drawsAtOnce: (path: string) => boolean;
   private readonly readyWaitMs: number;
   private attached = false;
 
@@ -87,6 +90,7 @@ export class StackTransitions {
     this.durationMs = options.durationMs ?? getTransitionMs;
     this.reducedMotion = options.reducedMotion ?? prefersReducedMotion;
     this.awaitReady = options.awaitReady ?? false;
+    this.drawsAtOnce = options.drawsAtOnce ?? (() => false);
     this.readyWaitMs = options.readyWaitMs ?? READY_WAIT_MS;
     this.slots = nav.stack.map((entry) => this.newSlot(entry));
     this.topKey = nav.top?.key;
@@ -152,7 +156,7 @@ export class StackTransitions {
       phase: 'shown',
       under: undefined,
       timer: undefined,
-      ready: !this.awaitReady,
+      ready: !this.awaitReady || this.drawsAtOnce(entry.path),
       slideWhenReady: false,
     };
   }

@@ -1,4 +1,4 @@
-import { createContext, type ReactElement, type ReactNode, useContext, useEffect } from 'react';
+import { type ReactElement, type ReactNode, useEffect } from 'react';
 import { assetUrl } from '@/platform/asset_url';
 import { log } from '@/platform/logger';
 import { type DialogAlign, type DialogHandle, overlay } from '@/platform/overlay/overlay';
@@ -11,32 +11,15 @@ import { MyButton } from '../my_button';
 import { MyText } from '../my_text';
 import { mh, mr, msh, msp, mw } from '../num_extension';
 import { quenConfig, useQuenConfig, useTextSetup } from '../quen_package';
+import { provideOverlayHost, useLoadingPicture } from './dialog_overlay';
 import { useKeyboardInset } from './keyboard_inset';
 
 export const TOAST_MS = 2000;
 
-/** The loading picture of the app root. */
-export const DEFAULT_LOADING_PICTURE = 'assets/images/common/loading0.svg';
+export { DEFAULT_LOADING_PICTURE, initDialogOverlay } from './dialog_overlay';
 
-const LoadingPictureContext = createContext(DEFAULT_LOADING_PICTURE);
-
-/**
- * Puts the overlay (dialogs, toasts, the loading layer) above the app's navigator output.
- * Sizes are px throughout, so the system's font size changes no text.
- */
-export function initDialogOverlay(
-  child: ReactNode,
-  loadingPicture: string = DEFAULT_LOADING_PICTURE,
-): ReactElement {
-  return (
-    <>
-      {child}
-      <LoadingPictureContext value={loadingPicture}>
-        <OverlayHost />
-      </LoadingPictureContext>
-    </>
-  );
-}
+// the app root draws the overlay from now on
+provideOverlayHost(OverlayHost);
 
 export interface LoadingDialogProps {
   /** Asset path or address of the picture. */
@@ -80,7 +63,7 @@ export function LoadingDialog({ picture }: LoadingDialogProps): ReactElement {
 }
 
 function ConfiguredLoading(): ReactElement {
-  return <LoadingDialog picture={useContext(LoadingPictureContext)} />;
+  return <LoadingDialog picture={useLoadingPicture()} />;
 }
 
 /** Lifts what it holds by the soft keyboard's height; a bottom sheet keeps the full width. */

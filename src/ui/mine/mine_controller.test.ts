@@ -4,7 +4,7 @@ import { fail } from '@demo/envelope';
 import { answer } from '@demo/request_fixture';
 import { serveDemoBackend } from '@demo/test_backend';
 import { demoWebPage } from '@demo/web_pages';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { componentLinks } from '@/component/component_links';
 import {
   CertifiedPartnerRouteEntry,
@@ -29,6 +29,10 @@ import { FileLogger } from '@/utils/file_logger';
 import { MineController } from './mine_controller';
 
 serveDemoBackend();
+
+// the rows' actions and the sharing facade load with the first tap; loaded once here, each case waits
+// only on its own work
+beforeAll(() => Promise.all([import('@/ui/mine/mine_actions'), import('@/network/share_dio_request')]));
 
 vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 

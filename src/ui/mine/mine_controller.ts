@@ -1,32 +1,9 @@
-import { confirmAppTips } from '@/component/dialog/app_tips';
-import { openWeb } from '@/component/webview/open_web';
-import { GlobalConfig } from '@/const/global_config';
-import { CERTIFIED_PARTNER_TITLE } from '@/const/page_interceptor';
-import {
-  AccountManagePageRouteEntry,
-  CertifiedPartnerRouteEntry,
-  ExchangeLessonPageRouteEntry,
-  FeedbackPageRouteEntry,
-  InviteRecordPageRouteEntry,
-  LanguageSelectorRouteEntry,
-  ResetPasswordOldRouteEntry,
-  VersionUpdatePageRouteEntry,
-} from '@/const/routes';
-import { i18n } from '@/i18n/i18n';
-import { AccountRespone } from '@/model/account_respone';
-import { MyResponse } from '@/network/my_response';
 import { log } from '@/platform/logger';
 import { Controller } from '@/platform/registry/controller';
 import { registry } from '@/platform/registry/registry';
-import { closeMyLoading, showMyLoading, toast } from '@/quenpackage/dialog/my_dialog';
-import { CertifiedPartnerConfig } from '@/ui/mine/commission/bean/certified_partner_config';
-import { MineServiceItem } from '@/ui/mine/enum/mine_service_item';
-import { MineShareType } from '@/ui/mine/enum/mine_share_type';
-import { SettingsTag } from '@/ui/mine/setting/enum/settings_tag';
-import { gotoShare, gotoShareTaskPage } from '@/ui/share/go_to_share';
-import { clearCache } from '@/utils/clear_cache';
-import { goToPermissionPage } from '@/utils/permission_util';
-import { confirmSignOut, endLoginAndRestart } from './setting/sign_out';
+import type { MineServiceItem } from '@/ui/mine/enum/mine_service_item';
+import type { MineShareType } from '@/ui/mine/enum/mine_share_type';
+import type { SettingsTag } from '@/ui/mine/setting/enum/settings_tag';
 
 export const MineGetXType = { clearCache: 'clearCache' } as const;
 
@@ -35,24 +12,8 @@ export const CACHE_CLEARED = '缓存已清理';
 export const CACHE_CLEAR_FAILED = '缓存清理失败';
 export const LOGOUT_QUESTION = '是否退出登录?';
 
-/** Opens the customer-service page; a failed request has toasted already and opens nothing. */
-async function contactService(): Promise<void> {
-  await showMyLoading();
-  const link = await MyResponse.fetchCustomerLink();
-  await closeMyLoading();
-  if (link !== null) void openWeb(link);
-}
-
-const SERVICE_ACTIONS: ReadonlyMap<MineServiceItem, () => unknown> = new Map<MineServiceItem, () => unknown>([
-  [MineServiceItem.exchangeLesson, () => void ExchangeLessonPageRouteEntry.toPage()],
-  [
-    MineServiceItem.partnerAuth,
-    () => void CertifiedPartnerRouteEntry.toPage(new CertifiedPartnerConfig(false, CERTIFIED_PARTNER_TITLE)),
-  ],
-  [MineServiceItem.recommendProgress, () => void InviteRecordPageRouteEntry.toPage()],
-  [MineServiceItem.feedback, () => void FeedbackPageRouteEntry.toPage()],
-  [MineServiceItem.contactService, contactService],
-]);
+// what the rows do (the pages they open, the dialogs they ask) loads with the first tap, not with the start-up
+const actions = () => import('@/ui/mine/mine_actions');
 
 /** The actions of the mine tab and the settings page; lives until the registry is emptied. */
 export class MineController extends Controller {
@@ -67,87 +28,20 @@ export class MineController extends Controller {
 
   /** Performs a service item's action; the pages it opens are not waited for. */
   async onPressedServiceItem(item: MineServiceItem): Promise<void> {
-    const action = SERVICE_ACTIONS.get(item);
-    if (action === undefined) {
-      log(`点击了未知类型: ${item}`);
-      return;
-    }
-    log(`点击了: ${item}`);
-    await action();
+    await (await actions()).pressServiceItem(item);
   }
 
   /** The share cards: the share hub or the share tasks, neither waited for. */
   onMyStudyPressed(type: MineShareType): void {
-    if (type === MineShareType.poster) void gotoShare();
-    else if (type === MineShareType.task) void gotoShareTaskPage();
+    actions()
+      .then((a) => a.pressShare(type))
+      .catch((e: unknown) => log('分享入口打开失败', e));
   }
 
   // ---- settings page
 
   /** What a settings row does; the pages it opens are waited for and their results ignored. */
   async onPressed(tag: SettingsTag): Promise<void> {
-    switch (tag) {
-      case SettingsTag.accountManage:
-        await AccountManagePageRouteEntry.toPage();
-        return;
-      case SettingsTag.permissionSettings:
-        await goToPermissionPage();
-        return;
-      case SettingsTag.language:
-        await LanguageSelectorRouteEntry.toPage();
-        return;
-      case SettingsTag.userRegistrationAgreement:
-        log('查看用户注册协议');
-        void openWeb(GlobalConfig.userAgreementUrl);
-        return;
-      case SettingsTag.privacyStatement:
-        log('查看隐私声明');
-        void openWeb(GlobalConfig.privacyPolicyUrl);
-        return;
-      case SettingsTag.changePassword:
-        await ResetPasswordOldRouteEntry.toPage();
-        return;
-      case SettingsTag.feedback:
-        await FeedbackPageRouteEntry.toPage();
-        return;
-      case SettingsTag.clear:
-        await this.clearCache();
-        return;
-      case SettingsTag.currentVersion:
-        await VersionUpdatePageRouteEntry.toPage();
-        return;
-      case SettingsTag.logoff:
-        await this.handleLogout();
-        return;
-      default:
-        // the cancellation row belongs to the account page, and a divider is no row
-        log(`点击 ${tag.title}`);
-    }
-  }
-
-  /** Asks, then clears the picture cache; a clearing that fails keeps the last size and says so. */
-  private async clearCache(): Promise<void> {
-    if (!(await confirmAppTips({ contentText: CLEAR_CACHE_QUESTION }))) return;
-    const megabytes = await clearCache();
-    if (megabytes === null) {
-      void toast(CACHE_CLEAR_FAILED);
-      return;
-    }
-    this.cacheSize = `${megabytes.toFixed(2)} MB`;
-    this.update([MineGetXType.clearCache]);
-    void toast(`${this.cacheSize}${i18n(CACHE_CLEARED)}`);
-  }
-
-  /** Asks with a count-down, then logs out on the server; the login ends here whatever it answers. */
-  private async handleLogout(): Promise<void> {
-    log('退出登录');
-    if (!(await confirmSignOut(LOGOUT_QUESTION))) return;
-    await showMyLoading();
-    try {
-      await AccountRespone.logout();
-    } finally {
-      await closeMyLoading();
-    }
-    endLoginAndRestart();
+    await (await actions()).pressSetting(this, tag);
   }
 }

@@ -2,7 +2,7 @@ import { fail } from '@demo/envelope';
 import { answer, recordRequests, status500 } from '@demo/request_fixture';
 import { countRestarts, freshInstall, signInAs } from '@demo/session_fixture';
 import { serveDemoBackend } from '@demo/test_backend';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { componentLinks } from '@/component/component_links';
 import { confirmAppTips } from '@/component/dialog/app_tips';
 import { GlobalConfig } from '@/const/global_config';
@@ -19,6 +19,9 @@ import { StorageKey } from '@/utils/storage/storage_key';
 import { MineController, MineGetXType } from './mine_controller';
 
 serveDemoBackend();
+
+// the rows' actions load with the first tap; loaded once here, each case waits only on its own work
+beforeAll(() => import('@/ui/mine/mine_actions'));
 
 vi.mock('@/quenpackage/dialog/my_dialog', () => import('@/quenpackage/dialog/my_dialog_stub'));
 vi.mock('@/component/dialog/app_tips', async (importOriginal) => ({

@@ -4,7 +4,7 @@ import { fail, ok } from '@demo/envelope';
 import { answer, recordRequests } from '@demo/request_fixture';
 import { serveDemoBackend } from '@demo/test_backend';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageInterceptor, setGuardTip } from '@/const/page_interceptor';
 import {
   ChangeStudentPageRouteEntry,
@@ -37,6 +37,9 @@ import { MineController } from './mine_controller';
 import { loadMine, MinePage } from './mine_page';
 
 serveDemoBackend();
+
+// the rows' actions load with the first tap; loaded once here, each case waits only on its own work
+beforeAll(() => import('@/ui/mine/mine_actions'));
 
 vi.mock('@/ui/root/activity/show_ads', () => ({ showAds: vi.fn(async () => {}) }));
 

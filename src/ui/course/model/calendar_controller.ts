@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { AppModel } from '@/model/app_model';
 import type { CalendarInfoBean } from '@/network/bean/calendar_info_bean';
 import { MyResponse } from '@/network/my_response';
@@ -23,23 +22,26 @@ export const CalendarGetXType = {
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Monday 1 to Sunday 7. */
-function isoWeekday(day: dayjs.Dayjs): number {
-  return ((day.day() + 6) % 7) + 1;
+function isoWeekday(day: Date): number {
+  return ((day.getDay() + 6) % 7) + 1;
 }
 
+// plain local dates: the controller starts with the app, before any date library is needed
 /** The times the month marks are asked for: from the Monday on or before the 1st to the Monday after the last week. */
 export function markRange(focused: Date): { begin: number; end: number } {
-  const first = dayjs(focused).startOf('month');
-  const last = first.endOf('month').startOf('day');
-  const start = first.subtract(isoWeekday(first) - 1, 'day');
-  const end = last.add(8 - isoWeekday(last), 'day');
+  const year = focused.getFullYear();
+  const month = focused.getMonth();
+  const first = new Date(year, month, 1);
+  const last = new Date(year, month + 1, 0);
+  const start = new Date(year, month, 2 - isoWeekday(first));
+  const end = new Date(year, month, last.getDate() + 8 - isoWeekday(last));
   // the back end counts a lesson at the first instant as outside
-  return { begin: start.valueOf() - 1, end: end.valueOf() };
+  return { begin: start.getTime() - 1, end: end.getTime() };
 }
 
 /** The times one day's lessons are asked for: two milliseconds before its midnight to one before the next. */
 export function dayRange(focused: Date): { begin: number; end: number } {
-  const midnight = dayjs(focused).startOf('day').valueOf();
+  const midnight = new Date(focused.getFullYear(), focused.getMonth(), focused.getDate()).getTime();
   return { begin: midnight - 2, end: midnight + DAY_MS - 1 };
 }
 

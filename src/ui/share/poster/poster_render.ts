@@ -1,10 +1,11 @@
 import { type Context, createContext, domToForeignObjectSvg } from 'modern-screenshot';
+import type { EncodeMessage } from './png_encode_protocol';
 
 /**
  * Renders an element to PNG bytes without holding the page's thread for long: the element is
- * copied a slice of nodes at a time, the picture is drawn a band of rows at a time, and the PNG is
- * encoded in a worker where the browser has one for it. The pixels are those of a single
- * whole-element draw.
+ * copied a slice of nodes at a time, the picture is drawn a band of rows at a time, and the bands
+ * are put together and encoded in a worker where the browser has one for it. The pixels are those
+ * of a single whole-element draw.
  */
 
 /** Longest stretch of copying before the page gets its thread back. */
@@ -39,9 +40,38 @@ function slicer(): () => Promise<void> {
 // it and the defaults read in it are kept for the next capture.
 let keptSandbox: HTMLIFrameElement | undefined;
 let keptDefaults: Context['defaultComputedStyles'] | undefined;
+// The pictures and fonts the copy fetched and inlined, kept for the next capture of the same
+// poster; a failed fetch is dropped so that it is tried again.
+let keptRequests: Context['requests'] | undefined;
+const KEPT_REQUESTS = 8;
 
-async function readySandbox(): Promise<HTMLIFrameElement> {
-  if (keptSandbox?.isConnected && keptSandbox.contentDocument?.body) return keptSandbox;
+function keepRequests(requests: Context['requests']): void {
+  for (const [url, request] of requests) request.response.catch(() => requests.delete(url));
+  keptRequests = requests.size > KEPT_REQUESTS ? undefined : requests;
+}
+
+let makingSandbox: Promise<HTMLIFrameElement> | undefined;
+
+function readySandbox(): Promise<HTMLIFrameElement> {
+  if (keptSandbox?.isConnected && keptSandbox.contentDocument?.body) return Promise.resolve(keptSandbox);
+  // one frame however many callers ask while it loads
+  makingSandbox ??= makeSandbox().finally(() => {
+    makingSandbox = undefined;
+  });
+  return makingSandbox;
+}
+
+/**
+ * Readies what the first capture would otherwise wait on: the hidden frame, the tag defaults and the
+ * pictures of `sample` (copied once, a slice at a time, and thrown away), and the band canvas for a
+ * picture `width` pixels wide, whose memory is made here rather than in the first band.
+ */
+export async function prepareRenderer(sample: HTMLElement, width: number, timeout: number): Promise<void> {
+  await copyOf(sample, 1, timeout);
+  bandContext(width)?.getImageData(0, 0, 1, 1);
+}
+
+async function makeSandbox(): Promise<HTMLIFrameElement> {
   const frame = document.createElement('iframe');
   frame.width = '0';
   frame.height = '0';
@@ -84,55 +114,124 @@ function loadPicture(url: string): Promise<HTMLImageElement> {
   });
 }
 
-/** Draws the picture scaled to the canvas, band by band, each band rasterized in its own task. */
-async function drawInBands(image: HTMLImageElement, width: number, height: number, scale: number) {
+// The band canvas is kept for the next capture: making a canvas's memory is one of the longest
+// single steps of a capture.
+let keptBand: CanvasRenderingContext2D | undefined;
+
+function bandContext(width: number): CanvasRenderingContext2D | null {
+  if (keptBand?.canvas.width === width) return keptBand;
   const canvas = document.createElement('canvas');
-  canvas.width = Math.floor(width * scale);
-  canvas.height = Math.floor(height * scale);
-  const context2d = canvas.getContext('2d');
+  canvas.width = width;
+  canvas.height = BAND_ROWS;
+  keptBand = canvas.getContext('2d', { willReadFrequently: true }) ?? undefined;
+  return keptBand ?? null;
+}
+
+/**
+ * Draws the picture once at full size onto a single pixel: the first draw at that size decodes the
+ * pictures inside it, which would otherwise make the first band a long task.
+ */
+function predecode(image: HTMLImageElement, width: number, height: number): void {
+  const canvas = document.createElement('canvas');
+  canvas.width = 1;
+  canvas.height = 1;
+  canvas.getContext('2d')?.drawImage(image, 0, 0, width, height);
+}
+
+/** Where the bands go to become one PNG. */
+interface PictureSink {
+  size(width: number, height: number): void;
+  band(top: number, pixels: ImageData): void;
+  /** The PNG's bytes; null when it could not be made. */
+  end(): Promise<Uint8Array | null>;
+  close(): void;
+}
+
+/** The bands put together and encoded in a worker, which starts before the copy so it is ready. */
+function workerSink(): PictureSink {
+  const worker = new Worker(new URL('./png_encode_worker.ts', import.meta.url), { type: 'module' });
+  const post = (message: EncodeMessage, transfer: Transferable[] = []) =>
+    worker.postMessage(message, transfer);
+  const reply = new Promise<Uint8Array | null>((resolve) => {
+    worker.onmessage = ({ data }: MessageEvent<ArrayBuffer | null>) =>
+      resolve(data ? new Uint8Array(data) : null);
+    worker.onerror = (event) => {
+      event.preventDefault();
+      resolve(null);
+    };
+  });
+  return {
+    size: (width, height) => post({ kind: 'size', width, height }),
+    band: (top, pixels) => post({ kind: 'band', top, pixels }, [pixels.data.buffer]),
+    end: () => {
+      post({ kind: 'end' });
+      return reply;
+    },
+    close: () => worker.terminate(),
+  };
+}
+
+/** The bands put together on a canvas of the page, where there is no worker for it. */
+function canvasSink(): PictureSink {
+  let context: CanvasRenderingContext2D | null = null;
+  return {
+    size: (width, height) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      context = canvas.getContext('2d');
+    },
+    band: (top, pixels) => context?.putImageData(pixels, 0, top),
+    end: async () => {
+      if (!context) return null;
+      const blob = await new Promise<Blob | null>((resolve) => context?.canvas.toBlob(resolve, 'image/png'));
+      return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+    },
+    close: () => {},
+  };
+}
+
+function startSink(): PictureSink {
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return canvasSink();
+  try {
+    return workerSink();
+  } catch {
+    return canvasSink();
+  }
+}
+
+/**
+ * Draws the picture scaled to `width` × `height` pixels, a band of rows at a time, each band in its
+ * own task, and hands each band's pixels to the sink. The picture is drawn whole, shifted by whole
+ * rows, so every band has the pixels of a single draw.
+ */
+async function drawBands(image: HTMLImageElement, width: number, height: number, sink: PictureSink) {
+  const context2d = bandContext(width);
   if (!context2d) return null;
-  for (let top = 0; top < canvas.height; top += BAND_ROWS) {
-    const rows = Math.min(BAND_ROWS, canvas.height - top);
-    // the whole picture under a clip of whole rows: the same mapping as one draw, so the same pixels
-    context2d.save();
-    context2d.beginPath();
-    context2d.rect(0, top, canvas.width, rows);
-    context2d.clip();
-    context2d.drawImage(image, 0, 0, canvas.width, canvas.height);
-    context2d.restore();
-    // a one-pixel read makes the band rasterize now rather than all bands at the encode
-    context2d.getImageData(0, top, 1, 1);
+  sink.size(width, height);
+  predecode(image, width, height);
+  await nextTask();
+  for (let top = 0; top < height; top += BAND_ROWS) {
+    const rows = Math.min(BAND_ROWS, height - top);
+    context2d.clearRect(0, 0, width, BAND_ROWS);
+    context2d.drawImage(image, 0, -top, width, height);
+    sink.band(top, context2d.getImageData(0, 0, width, rows));
     await nextTask();
   }
-  return canvas;
+  return sink.end();
 }
 
-/** PNG bytes of the canvas, encoded off the page's thread where the browser can. */
-async function encodePng(canvas: HTMLCanvasElement): Promise<Uint8Array | null> {
-  if (typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined') {
-    const bytes = await encodeInWorker(canvas).catch(() => null);
-    if (bytes) return bytes;
-  }
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
-}
+/** The PNG of the last capture: the same drawing at the same scale gives the same picture. */
+let lastPicture: { url: string; scale: number; png: Uint8Array } | undefined;
 
-async function encodeInWorker(canvas: HTMLCanvasElement): Promise<Uint8Array | null> {
-  const bitmap = await createImageBitmap(canvas);
-  const worker = new Worker(new URL('./png_encode_worker.ts', import.meta.url), { type: 'module' });
-  try {
-    return await new Promise<Uint8Array | null>((resolve, reject) => {
-      worker.onmessage = ({ data }: MessageEvent<ArrayBuffer | null>) =>
-        resolve(data ? new Uint8Array(data) : null);
-      worker.onerror = (event) => {
-        event.preventDefault();
-        reject(new Error(event.message));
-      };
-      worker.postMessage(bitmap, [bitmap]);
-    });
-  } finally {
-    worker.terminate();
-  }
+/** The picture's pixels as PNG: in the worker, else (or when the worker fails) on the page. */
+async function encodePicture(url: string, scale: number, width: number, height: number, sink: PictureSink) {
+  if (lastPicture?.url === url && lastPicture.scale === scale) return lastPicture.png.slice();
+  const image = await loadPicture(url);
+  const png =
+    (await drawBands(image, width, height, sink)) ?? (await drawBands(image, width, height, canvasSink()));
+  lastPicture = png ? { url, scale, png: png.slice() } : undefined;
+  return png;
 }
 
 const PNG_HEADER_BYTES = 33;
@@ -172,12 +271,8 @@ export function withPixelDensity(png: Uint8Array, dotsPerInch: number): Uint8Arr
   return out;
 }
 
-/** The element as PNG bytes at `scale` physical pixels per unit; null when it gives none. */
-export async function renderElementPng(
-  element: HTMLElement,
-  scale: number,
-  timeout: number,
-): Promise<Uint8Array | null> {
+/** The element copied into a drawing, with what the copies before it kept. */
+async function copyOf(element: HTMLElement, scale: number, timeout: number) {
   const context = await createContext(element, {
     scale,
     type: 'image/png',
@@ -187,11 +282,28 @@ export async function renderElementPng(
   context.sandbox = await readySandbox();
   if (keptDefaults) context.defaultComputedStyles = keptDefaults;
   keptDefaults = context.defaultComputedStyles;
+  if (keptRequests) context.requests = keptRequests;
   const svg = await domToForeignObjectSvg(context);
-  const image = await loadPicture(svgDataUrl(svg));
-  const canvas = await drawInBands(image, context.width, context.height, scale);
-  if (!canvas || canvas.width === 0 || canvas.height === 0) return null;
-  const png = await encodePng(canvas);
-  if (!png) return null;
-  return context.dpi ? withPixelDensity(png, context.dpi) : png;
+  keepRequests(context.requests);
+  return { context, svg };
+}
+
+/** The element as PNG bytes at `scale` physical pixels per unit; null when it gives none. */
+export async function renderElementPng(
+  element: HTMLElement,
+  scale: number,
+  timeout: number,
+): Promise<Uint8Array | null> {
+  const sink = startSink();
+  try {
+    const { context, svg } = await copyOf(element, scale, timeout);
+    const width = Math.floor(context.width * scale);
+    const height = Math.floor(context.height * scale);
+    if (width === 0 || height === 0) return null;
+    const png = await encodePicture(svgDataUrl(svg), scale, width, height, sink);
+    if (!png) return null;
+    return context.dpi ? withPixelDensity(png, context.dpi) : png;
+  } finally {
+    sink.close();
+  }
 }

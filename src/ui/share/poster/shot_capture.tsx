@@ -4,7 +4,11 @@ import { screenWidth } from '@/platform/screen/screen';
 import { closeMyLoading, showMyLoading } from '@/quenpackage/dialog/my_dialog';
 import type { PosterUtil } from '@/ui/share/util/poster_util';
 import { ShotPoster } from './poster';
-import { browserCaptureHost, TimeConsumingTaskManager } from './time_consuming_task_manager';
+import {
+  browserCaptureHost,
+  POSTER_CAPTURE_MEASURE,
+  TimeConsumingTaskManager,
+} from './time_consuming_task_manager';
 
 /** Starts the capture once its poster is on the page. */
 function CaptureLayer({
@@ -35,6 +39,8 @@ function CaptureLayer({
  */
 export async function captureShotPoster(util: PosterUtil): Promise<string | null> {
   let file: string | null = null;
+  // user timing of the whole capture, so a benchmark can time it from its start
+  const started = performance.now();
   // the dialog that led here closes in a frame of its own, so its closing and the poster's
   // mounting (with the code's encoding) are not one long task
   await browserCaptureHost.nextFrame();
@@ -58,5 +64,6 @@ export async function captureShotPoster(util: PosterUtil): Promise<string | null
   );
   // and the layers leave in a frame of their own, before the share goes on with the file
   await browserCaptureHost.nextFrame();
+  performance.measure(POSTER_CAPTURE_MEASURE, { start: started, end: performance.now() });
   return file;
 }

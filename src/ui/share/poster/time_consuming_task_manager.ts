@@ -11,6 +11,8 @@ export const CAPTURE_TIME_LIMIT_MS = 20_000;
 export const POSTER_FOLDER = 'temp';
 /** The user-timing measure around each DOM-to-PNG call. */
 export const POSTER_RENDER_MEASURE = 'poster-render';
+/** The user-timing measure around a share's capture, from its start to its file. */
+export const POSTER_CAPTURE_MEASURE = 'poster-capture';
 
 /** The part of a worker the capture uses. */
 export interface PosterWorker {
@@ -76,6 +78,31 @@ async function renderPng(element: HTMLElement, scale: number): Promise<Uint8Arra
   } finally {
     performance.measure(POSTER_RENDER_MEASURE, { start: started, end: performance.now() });
   }
+}
+
+/** A page that is never idle (a running carousel) is prepared after this all the same. */
+const IDLE_WAIT_MS = 1000;
+
+/**
+ * Loads the renderer and readies it, while the page is idle, for posters like `sample` (read then)
+ * captured `width` units wide at the screen's ratio, so that the first capture does not wait on it;
+ * the returned function calls it off when it has not run yet.
+ */
+export function prepareCaptureWhenIdle(sample: () => HTMLElement | null, width: number): () => void {
+  const pixels = Math.floor(width * (globalThis.devicePixelRatio ?? 1));
+  const prepare = () => {
+    const element = sample();
+    if (!element) return;
+    import('./poster_render')
+      .then(({ prepareRenderer }) => prepareRenderer(element, pixels, CAPTURE_TIME_LIMIT_MS / 2))
+      .catch((error: unknown) => debugLog('海报渲染准备出错:', error));
+  };
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(prepare, 0);
+    return () => clearTimeout(timer);
+  }
+  const idle = requestIdleCallback(prepare, { timeout: IDLE_WAIT_MS });
+  return () => cancelIdleCallback(idle);
 }
 
 export const browserCaptureHost: CaptureHost = {
