@@ -1,14 +1,7 @@
-import {
-  type CSSProperties,
-  type ReactElement,
-  type ReactNode,
-  type RefObject,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import { ClickDebouncer, GLOBAL_DEBOUNCE_KEY } from './click_debouncer';
 import { useQuenConfig } from './quen_package';
+import { useOnce } from './use_once';
 
 export const BOUNCE_DURATION_MS = 300;
 
@@ -18,13 +11,6 @@ const EASE_OUT_BACK = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
 const EASE_OUT_BACK_REVERSED = 'cubic-bezier(0.68, -0.275, 0.825, 0.115)';
 
 type Phase = 'rest' | 'forward' | 'reverse';
-
-type TimerRef = RefObject<ReturnType<typeof setTimeout> | null>;
-
-function stop(timer: TimerRef): void {
-  if (timer.current !== null) clearTimeout(timer.current);
-  timer.current = null;
-}
 
 export interface BounceOptions {
   /** Above 1; at rest the child is drawn at 1/scale of its size. The configuration's when absent. */
@@ -37,8 +23,49 @@ export interface BounceOptions {
 export interface Bounce {
   /** The transform to put on the element that bounces. */
   style: CSSProperties;
-  /** Call on a tap. */
+  /** Call on a tap; the same function for the element's whole life. */
   onTap: () => void;
+}
+
+/** One bouncing element's busy flag and timer; made once per element, so a render makes no closures. */
+class BounceRun {
+  busy = false;
+  timer: ReturnType<typeof setTimeout> | null = null;
+  action: (() => void) | undefined = undefined;
+  duration = BOUNCE_DURATION_MS;
+  debounceInterval: number | undefined = undefined;
+
+  constructor(private readonly setPhase: (phase: Phase) => void) {}
+
+  readonly onTap = (): void => {
+    if (this.debounceInterval === undefined) this.run();
+    else ClickDebouncer.quickClick(() => this.run(), this.debounceInterval, GLOBAL_DEBOUNCE_KEY)();
+  };
+
+  /** Back to rest with nothing pending. */
+  reset(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.busy = false;
+    this.setPhase('rest');
+  }
+
+  private run(): void {
+    if (this.busy) return;
+    this.busy = true;
+    this.setPhase('forward');
+    this.timer = setTimeout(() => {
+      this.setPhase('reverse');
+      this.timer = setTimeout(() => this.reset(), this.duration);
+      try {
+        this.action?.();
+      } catch (e) {
+        // back to a usable button; the error still reaches the window's error handler
+        this.reset();
+        throw e;
+      }
+    }, this.duration);
+  }
 }
 
 /**
@@ -50,51 +77,15 @@ export function useBounce(action: (() => void) | undefined, options: BounceOptio
   const scale = options.scale ?? config.bounceScale;
   const duration = options.durationMs ?? BOUNCE_DURATION_MS;
   const [phase, setPhase] = useState<Phase>('rest');
-  const busy = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latestAction = useRef(action);
-  latestAction.current = action;
+  const bounce = useOnce(() => new BounceRun(setPhase));
+  bounce.action = action;
+  bounce.duration = duration;
+  bounce.debounceInterval = options.debounceInterval;
 
-  // A new scale restarts from rest; a tap in flight is dropped rather than left holding the busy flag.
-  const shownScale = useRef(scale);
-  useEffect(() => {
-    if (shownScale.current === scale) return;
-    shownScale.current = scale;
-    stop(timer);
-    busy.current = false;
-    setPhase('rest');
-  }, [scale]);
-
-  useEffect(() => () => stop(timer), []);
-
-  const run = () => {
-    if (busy.current) return;
-    busy.current = true;
-    setPhase('forward');
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setPhase('reverse');
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        busy.current = false;
-        setPhase('rest');
-      }, duration);
-      try {
-        latestAction.current?.();
-      } catch (e) {
-        // back to a usable button; the error still reaches the window's error handler
-        stop(timer);
-        busy.current = false;
-        setPhase('rest');
-        throw e;
-      }
-    }, duration);
-  };
-
-  const onTap =
-    options.debounceInterval === undefined
-      ? run
-      : ClickDebouncer.quickClick(run, options.debounceInterval, GLOBAL_DEBOUNCE_KEY);
+  // A new scale restarts from rest, and so does the end of the element: a tap in flight is dropped
+  // rather than left holding the busy flag or running after the element has gone.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the scale is what ends the run
+  useEffect(() => () => bounce.reset(), [bounce, scale]);
 
   const rest = 1 / scale;
   const style: CSSProperties = {
@@ -105,7 +96,7 @@ export function useBounce(action: (() => void) | undefined, options: BounceOptio
         : `transform ${duration}ms ${phase === 'forward' ? EASE_OUT_BACK : EASE_OUT_BACK_REVERSED}`,
     transformOrigin: 'center',
   };
-  return { style, onTap };
+  return { style, onTap: bounce.onTap };
 }
 
 export interface BounceOnTapProps extends BounceOptions {

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BounceOnTap } from './bounce_on_tap';
 import { ClickDebouncer } from './click_debouncer';
@@ -85,6 +86,47 @@ describe('MyButton', () => {
     expect(action).toHaveBeenCalledTimes(1);
     wait(300);
     expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('a bouncing button stands still while disabled and bounces again once enabled', () => {
+    const action = vi.fn();
+    const { rerender } = render(<MyButton text="A" bounce disabled onTap={action} />);
+    expect(boxOf('A').style.transform).toBe('');
+    tap('A');
+    wait(300);
+    expect(action).not.toHaveBeenCalled();
+    rerender(<MyButton text="A" bounce onTap={action} />);
+    wait(200);
+    tap('A');
+    expect(boxOf('A').style.transform).toBe('scale(1)');
+    wait(300);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the latest action and stays a button through a development mount', () => {
+    const first = vi.fn();
+    const latest = vi.fn();
+    const { rerender } = render(
+      <StrictMode>
+        <MyButton text="A" bounce onTap={first} />
+        <MyButton text="B" onTap={first} />
+      </StrictMode>,
+    );
+    rerender(
+      <StrictMode>
+        <MyButton text="A" bounce onTap={latest} />
+        <MyButton text="B" onTap={latest} />
+      </StrictMode>,
+    );
+    tap('A');
+    wait(600);
+    tap('B');
+    expect(first).not.toHaveBeenCalled();
+    expect(latest).toHaveBeenCalledTimes(2);
+    fireEvent.keyDown(button('B'), { key: 'Enter' });
+    wait(500);
+    fireEvent.keyDown(button('B'), { key: ' ' });
+    expect(latest).toHaveBeenCalledTimes(3);
   });
 });
 

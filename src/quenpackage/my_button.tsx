@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { argbToCss } from '@/platform/screen/screen';
 import { addStyles } from '@/platform/styles';
 import { Palette } from '@/quenpackage/palette';
@@ -10,6 +10,7 @@ import styles from './my_button.css?inline';
 import { INK_RADIUS, MyGestureDetector } from './my_gesture_detector';
 import { mh, mr, msp, mw } from './num_extension';
 import { QuenPackage, useTextSetup } from './quen_package';
+import { useOnce } from './use_once';
 
 addStyles('my-button', styles);
 
@@ -88,8 +89,59 @@ export function cornersCss(c: Corners): string {
   return `${c.topLeft ?? 0}px ${c.topRight ?? 0}px ${c.bottomRight ?? 0}px ${c.bottomLeft ?? 0}px`;
 }
 
+function shadowCss(primary: boolean, theme: number): string {
+  return argbToCss(
+    primary ? rgba((theme >>> 16) & 0xff, (theme >>> 8) & 0xff, theme & 0xff, 0.8) : 0xffebeef5,
+  );
+}
+
 function cssLength(v: number | string | undefined): string | undefined {
   return typeof v === 'number' ? `${v}px` : v;
+}
+
+/** A button's latest action, behind handlers made once per button. */
+class ButtonTap {
+  onTap: (() => void) | undefined = undefined;
+  disabled = false;
+  /** Set by the bouncing box while it is shown. */
+  bounceTap: (() => void) | undefined = undefined;
+  readonly plain = (): void => {
+    if (!this.disabled) this.onTap?.();
+  };
+  readonly bounced = (): void => this.bounceTap?.();
+  /** The bounce's own action: a run that began while enabled finishes as it did before. */
+  readonly act = (): void => this.onTap?.();
+}
+
+interface BouncingBoxProps {
+  tap: ButtonTap;
+  /** False while disabled: drawn still, and taps do not reach the bounce. */
+  moving: boolean;
+  style: CSSProperties;
+  scale: number | undefined;
+  debounceInterval: number;
+  children: ReactNode;
+}
+
+/**
+ * The box of a bouncing button: only these carry the animation's state, so the many buttons that
+ * do not bounce mount without it.
+ */
+function BouncingBox({
+  tap,
+  moving,
+  style,
+  scale,
+  debounceInterval,
+  children,
+}: BouncingBoxProps): ReactElement {
+  const bounce = useBounce(tap.act, { scale, debounceInterval });
+  tap.bounceTap = bounce.onTap;
+  return (
+    <span className="quen-button-box" style={moving ? { ...style, ...bounce.style } : style}>
+      {children}
+    </span>
+  );
 }
 
 /** The kit's button. Every kit button shares one debounce key, so taps on two of them within 500 ms run once. */
@@ -119,29 +171,23 @@ export function MyButton({
   // the default record has no theme colour; the kit's own is better than a colourless button
   const theme = config.themeColor ?? QuenPackage.themeColor;
   const bouncing = bounce && !disabled;
-  const bounceFx = useBounce(onTap, {
-    scale: bounceScale,
-    debounceInterval,
-  });
+  const tap = useOnce(() => new ButtonTap());
+  tap.onTap = onTap;
+  tap.disabled = disabled;
 
   const fill = gradient ? undefined : (backgroundColor ?? (primary ? theme : Palette.white));
-  const shadowColor = argbToCss(
-    primary ? rgba((theme >>> 16) & 0xff, (theme >>> 8) & 0xff, theme & 0xff, 0.8) : 0xffebeef5,
-  );
-
+  // only what is set: list rows hold many buttons, and each key is one more for the page to apply
   const box: CSSProperties = {
-    boxSizing: 'border-box',
-    width: width === undefined ? undefined : '100%',
-    height,
-    minHeight: height === undefined ? MIN_HEIGHT : undefined,
     padding: padding === undefined ? `0 ${mw(10)}px` : paddingCss(padding),
     borderRadius: corners ? cornersCss(corners) : `${radius ?? mr(20)}px`,
-    border: border ? `${border.width}px solid ${argbToCss(border.color)}` : undefined,
-    backgroundColor: fill === undefined ? undefined : argbToCss(fill),
-    backgroundImage: gradient ? linearGradientCss(gradient) : undefined,
-    boxShadow: shadow ? `0 3px 0 ${mh(2)}px ${shadowColor}` : undefined,
-    ...(bouncing ? bounceFx.style : null),
   };
+  if (width !== undefined) box.width = '100%';
+  if (height === undefined) box.minHeight = MIN_HEIGHT;
+  else box.height = height;
+  if (border) box.border = `${border.width}px solid ${argbToCss(border.color)}`;
+  if (fill !== undefined) box.backgroundColor = argbToCss(fill);
+  if (gradient) box.backgroundImage = linearGradientCss(gradient);
+  if (shadow) box.boxShadow = `0 3px 0 ${mh(2)}px ${shadowCss(primary, theme)}`;
   const family = config.textFontFamily;
   const label: CSSProperties = {
     color: argbToCss(textColor ?? (primary ? Palette.white : theme)),
@@ -152,14 +198,13 @@ export function MyButton({
 
   // a disabled button's tap still counts for the debounce, so it holds other kit buttons back too
   const tapArea = bouncing
-    ? { onTap: bounceFx.onTap, ink: false }
-    : {
-        onTap: () => {
-          if (!disabled) onTap?.();
-        },
-        debounceInterval,
-        debounceKey: GLOBAL_DEBOUNCE_KEY,
-      };
+    ? { onTap: tap.bounced, ink: false }
+    : { onTap: tap.plain, debounceInterval, debounceKey: GLOBAL_DEBOUNCE_KEY };
+  const content = (
+    <span className="quen-button-label" style={label}>
+      {hook(text)}
+    </span>
+  );
 
   return (
     <MyGestureDetector
@@ -176,11 +221,21 @@ export function MyButton({
         opacity: disabled ? 0.4 : 1,
       }}
     >
-      <span className="quen-button-box" style={box}>
-        <span className="quen-button-label" style={label}>
-          {hook(text)}
+      {bounce ? (
+        <BouncingBox
+          tap={tap}
+          moving={bouncing}
+          style={box}
+          scale={bounceScale}
+          debounceInterval={debounceInterval}
+        >
+          {content}
+        </BouncingBox>
+      ) : (
+        <span className="quen-button-box" style={box}>
+          {content}
         </span>
-      </span>
+      )}
     </MyGestureDetector>
   );
 }

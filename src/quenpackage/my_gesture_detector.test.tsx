@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { type ReactElement, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClickDebouncer } from './click_debouncer';
 import { MyButton } from './my_button';
@@ -92,6 +93,36 @@ describe('MyGestureDetector taps', () => {
     unmount();
     wait(DOUBLE_TAP_TIMEOUT_MS);
     expect(single).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { mode: 'plain', wrap: (e: ReactElement) => e },
+    { mode: 'strict', wrap: (e: ReactElement) => <StrictMode>{e}</StrictMode> },
+  ])('each area runs its own latest actions ($mode mount)', ({ wrap }) => {
+    const ran: string[] = [];
+    const areas = (n: number) =>
+      wrap(
+        <>
+          <MyGestureDetector onTap={() => ran.push(`a${n}`)} ariaLabel="A" />
+          <MyGestureDetector
+            onTap={() => ran.push(`b${n}`)}
+            onDoubleTap={() => ran.push(`double b${n}`)}
+            debounceInterval={500}
+            debounceKey="b"
+            ariaLabel="B"
+          />
+        </>,
+      );
+    const { rerender, unmount } = render(areas(1));
+    tap('A');
+    tap('B');
+    tap('B');
+    rerender(areas(2));
+    tap('A');
+    tap('B');
+    wait(DOUBLE_TAP_TIMEOUT_MS);
+    expect(ran).toEqual(['a1', 'double b1', 'a2', 'b2']);
+    unmount();
   });
 
   it('Enter on the focused area taps it', () => {

@@ -1,12 +1,12 @@
 import {
   type AriaRole,
   type CSSProperties,
+  type Dispatch,
   type KeyboardEvent,
   type PointerEvent,
   type ReactElement,
   type ReactNode,
-  useEffect,
-  useRef,
+  type SetStateAction,
   useState,
 } from 'react';
 import { argbToCss } from '@/platform/screen/screen';
@@ -15,6 +15,7 @@ import { ClickDebouncer, GLOBAL_DEBOUNCE_KEY } from './click_debouncer';
 import { HIT_AREA } from './hit_area';
 import styles from './my_gesture_detector.css?inline';
 import { useTextHook } from './quen_package';
+import { useOnce } from './use_once';
 
 /** The tap splash: black at 8 %. */
 const INK = 0x14000000;
@@ -66,6 +67,92 @@ export interface MyGestureDetectorProps {
   testId?: string;
 }
 
+const NO_SPLASHES: readonly Splash[] = [];
+
+/**
+ * What one tap area keeps between renders: its latest actions, the double-tap wait and the splash
+ * timers. Made once per area with its handlers, so a render makes no closures for them.
+ */
+class TapArea {
+  onTap: (() => void) | undefined = undefined;
+  onDoubleTap: (() => void) | undefined = undefined;
+  debounceInterval: number | undefined = undefined;
+  debounceKey = GLOBAL_DEBOUNCE_KEY;
+  splashCount = 0;
+  private waiting: ReturnType<typeof setTimeout> | null = null;
+  // made on the first fade: most areas are never pressed
+  private fadeTimers: Set<ReturnType<typeof setTimeout>> | null = null;
+  private nextId = 0;
+
+  constructor(private readonly setSplashes: Dispatch<SetStateAction<readonly Splash[]>>) {}
+
+  /** The element's ref: what a press left running ends with the element. */
+  readonly attach = (): (() => void) => () => this.dispose();
+
+  readonly onClick = (): void => this.tap();
+
+  readonly onKeyDown = (e: KeyboardEvent<HTMLDivElement>): void => {
+    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+    e.preventDefault();
+    this.tap();
+  };
+
+  readonly onPointerDown = (e: PointerEvent<HTMLDivElement>): void => this.startSplash(e);
+
+  readonly onPointerEnd = (): void => this.endSplashes();
+
+  private tap(): void {
+    if (this.onDoubleTap === undefined) {
+      this.single();
+      return;
+    }
+    if (this.waiting !== null) {
+      clearTimeout(this.waiting);
+      this.waiting = null;
+      this.onDoubleTap();
+      return;
+    }
+    this.waiting = setTimeout(() => {
+      this.waiting = null;
+      this.single();
+    }, DOUBLE_TAP_TIMEOUT_MS);
+  }
+
+  private startSplash(e: PointerEvent<HTMLDivElement>): void {
+    const box = e.currentTarget.getBoundingClientRect();
+    const x = e.clientX - box.left;
+    const y = e.clientY - box.top;
+    // reaches the farthest corner, so the whole area is covered when it has grown
+    const size = 2 * Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+    const id = this.nextId++;
+    this.setSplashes((list) => [...list.slice(-(MAX_SPLASHES - 1)), { id, x, y, size, fading: false }]);
+  }
+
+  private endSplashes(): void {
+    if (this.splashCount === 0) return;
+    this.setSplashes((list) => list.map((s) => (s.fading ? s : { ...s, fading: true })));
+    const timers = this.fadeTimers ?? new Set();
+    this.fadeTimers = timers;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      this.setSplashes((list) => list.filter((s) => !s.fading));
+    }, INK_FADE_MS);
+    timers.add(timer);
+  }
+
+  private single(): void {
+    if (this.debounceInterval === undefined) this.onTap?.();
+    else ClickDebouncer.quickClick(() => this.onTap?.(), this.debounceInterval, this.debounceKey)();
+  }
+
+  private dispose(): void {
+    if (this.waiting !== null) clearTimeout(this.waiting);
+    this.waiting = null;
+    for (const t of this.fadeTimers ?? []) clearTimeout(t);
+    this.fadeTimers = null;
+  }
+}
+
 /**
  * The kit's tap area: a transparent surface that shows an ink splash clipped to its rounded
  * corners, and sends taps and double taps to its actions.
@@ -87,82 +174,24 @@ export function MyGestureDetector({
   style,
   testId,
 }: MyGestureDetectorProps): ReactElement {
-  const latest = useRef({ onTap, onDoubleTap });
-  latest.current = { onTap, onDoubleTap };
   const hook = useTextHook();
-  const waiting = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [fadeTimers] = useState(() => new Set<ReturnType<typeof setTimeout>>());
-  const nextId = useRef(0);
-  const [splashes, setSplashes] = useState<readonly Splash[]>([]);
-
-  useEffect(
-    () => () => {
-      if (waiting.current !== null) clearTimeout(waiting.current);
-      waiting.current = null;
-      for (const t of fadeTimers) clearTimeout(t);
-      fadeTimers.clear();
-    },
-    [fadeTimers],
-  );
+  const [splashes, setSplashes] = useState<readonly Splash[]>(NO_SPLASHES);
+  const area = useOnce(() => new TapArea(setSplashes));
+  area.onTap = onTap;
+  area.onDoubleTap = onDoubleTap;
+  area.debounceInterval = debounceInterval;
+  area.debounceKey = debounceKey;
+  area.splashCount = splashes.length;
 
   const tappable = onTap !== undefined || onDoubleTap !== undefined;
-
-  const single = () => {
-    const action = () => latest.current.onTap?.();
-    if (debounceInterval === undefined) action();
-    else ClickDebouncer.quickClick(action, debounceInterval, debounceKey)();
-  };
-
-  const handleTap = () => {
-    if (latest.current.onDoubleTap === undefined) {
-      single();
-      return;
-    }
-    if (waiting.current !== null) {
-      clearTimeout(waiting.current);
-      waiting.current = null;
-      latest.current.onDoubleTap?.();
-      return;
-    }
-    waiting.current = setTimeout(() => {
-      waiting.current = null;
-      single();
-    }, DOUBLE_TAP_TIMEOUT_MS);
-  };
-
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-    e.preventDefault();
-    handleTap();
-  };
-
   // an area without a splash listens to no pointer at all: list rows hold many of them
   const splashing = ink && tappable;
-
-  const startSplash = (e: PointerEvent<HTMLDivElement>) => {
-    const box = e.currentTarget.getBoundingClientRect();
-    const x = e.clientX - box.left;
-    const y = e.clientY - box.top;
-    // reaches the farthest corner, so the whole area is covered when it has grown
-    const size = 2 * Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
-    const id = nextId.current++;
-    setSplashes((list) => [...list.slice(-(MAX_SPLASHES - 1)), { id, x, y, size, fading: false }]);
-  };
-
-  const endSplashes = () => {
-    if (splashes.length === 0) return;
-    setSplashes((list) => list.map((s) => (s.fading ? s : { ...s, fading: true })));
-    const timer = setTimeout(() => {
-      fadeTimers.delete(timer);
-      setSplashes((list) => list.filter((s) => !s.fading));
-    }, INK_FADE_MS);
-    fadeTimers.add(timer);
-  };
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the role is given whenever the area has an action
     // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the same: a label comes with the role
     <div
+      ref={area.attach}
       role={role ?? (tappable ? 'button' : undefined)}
       tabIndex={tappable ? 0 : undefined}
       aria-label={ariaLabel === undefined ? undefined : hook(ariaLabel)}
@@ -171,12 +200,12 @@ export function MyGestureDetector({
       data-testid={testId}
       className={`quen-tap${hitArea ? ` ${HIT_AREA}` : ''}${className ? ` ${className}` : ''}`}
       style={{ borderRadius: radius, cursor: tappable ? 'pointer' : undefined, ...style }}
-      onClick={tappable ? handleTap : undefined}
-      onKeyDown={tappable ? onKeyDown : undefined}
-      onPointerDown={splashing ? startSplash : undefined}
-      onPointerUp={splashing ? endSplashes : undefined}
-      onPointerCancel={splashing ? endSplashes : undefined}
-      onPointerLeave={splashing ? endSplashes : undefined}
+      onClick={tappable ? area.onClick : undefined}
+      onKeyDown={tappable ? area.onKeyDown : undefined}
+      onPointerDown={splashing ? area.onPointerDown : undefined}
+      onPointerUp={splashing ? area.onPointerEnd : undefined}
+      onPointerCancel={splashing ? area.onPointerEnd : undefined}
+      onPointerLeave={splashing ? area.onPointerEnd : undefined}
     >
       {children}
       {splashes.length > 0 && (
