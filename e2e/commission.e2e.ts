@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { type DemoDriver, expect, ROOT_PATH, ROUTE_PATHS, test } from './support/app';
+import { type DemoDriver, expect, ROOT_PATH, ROUTE_PATHS, tapCommissionCard, test } from './support/app';
 import { centreOf, dragAndRest } from './support/touch';
 
 const COMMISSION = ROUTE_PATHS.MyCommissionPage;
@@ -34,16 +34,6 @@ function consoleOf(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   return lines;
-}
-
-/** The mine tab, once the certification record has been loaded for it; then its commission card. */
-async function tapCommissionCard(app: DemoDriver): Promise<void> {
-  const record = app.page.waitForResponse((r) => r.url().endsWith('/app/partner/getInfo'));
-  await app.page.getByTestId('tab-mine').tap();
-  await record;
-  await expect(app.page.getByTestId('mine-user-info')).toBeVisible();
-  await app.nextTap();
-  await app.page.getByTestId('mine-study-commission').tap();
 }
 
 async function openCommission(app: DemoDriver): Promise<Locator> {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type DemoDriver, expect, test } from './support/app';
+import { type DemoDriver, expect, tapCommissionCard, test } from './support/app';
 import { startFor, T0 } from './support/course';
 import { layoutProblems, SMALL_PHONE } from './support/layout';
 import { tapNext } from './support/photos';
@@ -79,8 +79,7 @@ const PAGES: {
   {
     name: 'commission',
     open: async (app) => {
-      await tab(app, 'mine', 'mine-tab');
-      await tapNext(app, app.page.getByTestId('mine-study-commission'));
+      await tapCommissionCard(app);
       const layer = await app.shown('/ui/mine/commission/page/commission/page/page');
       await expect(layer.getByTestId('commission-available')).toBeVisible();
       return layer;

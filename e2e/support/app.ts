@@ -216,6 +216,19 @@ export async function pauseClock(page: Page): Promise<void> {
 }
 
 /**
+ * The mine tab, once the certification record has been loaded for it; then its commission card (the
+ * page guard reads the record of the moment, so a tap before it has come is refused).
+ */
+export async function tapCommissionCard(app: DemoDriver): Promise<void> {
+  const record = app.page.waitForResponse((r) => r.url().endsWith('/app/partner/getInfo'));
+  await app.page.getByTestId('tab-mine').tap();
+  await record;
+  await expect(app.page.getByTestId('mine-user-info')).toBeVisible();
+  await app.nextTap();
+  await app.page.getByTestId('mine-study-commission').tap();
+}
+
+/**
  * After a tap on a code button: moves the test's clock a second at a time until the count-down
  * shows (its first tick comes one second after the server's answer).
  */
