@@ -9,7 +9,7 @@ import { type EdgeInsets, paddingCss } from './layout';
 import styles from './my_button.css?inline';
 import { INK_RADIUS, MyGestureDetector } from './my_gesture_detector';
 import { mh, mr, msp, mw } from './num_extension';
-import { QuenPackage, useTextSetup } from './quen_package';
+import { QuenPackage, type TextSetup, useTextSetup } from './quen_package';
 import { useOnce } from './use_once';
 
 addStyles('my-button', styles);
@@ -99,19 +99,18 @@ function cssLength(v: number | string | undefined): string | undefined {
   return typeof v === 'number' ? `${v}px` : v;
 }
 
-/** A button's latest action, behind handlers made once per button. */
+/** A bouncing button's latest action, behind handlers made once per button. */
 class ButtonTap {
   onTap: (() => void) | undefined = undefined;
-  disabled = false;
   /** Set by the bouncing box while it is shown. */
   bounceTap: (() => void) | undefined = undefined;
-  readonly plain = (): void => {
-    if (!this.disabled) this.onTap?.();
-  };
   readonly bounced = (): void => this.bounceTap?.();
   /** The bounce's own action: a run that began while enabled finishes as it did before. */
   readonly act = (): void => this.onTap?.();
 }
+
+/** A disabled button's action: the tap is still a tap for the debounce. */
+const NOTHING = (): void => {};
 
 interface BouncingBoxProps {
   tap: ButtonTap;
@@ -144,36 +143,54 @@ function BouncingBox({
   );
 }
 
-/** The kit's button. Every kit button shares one debounce key, so taps on two of them within 500 ms run once. */
-export function MyButton({
-  text,
-  onTap,
-  primary = false,
-  disabled = false,
-  bounce = false,
-  shadow = false,
-  width,
-  height,
-  backgroundColor,
-  textColor,
-  margin,
-  radius,
-  fontSize,
-  fontWeight,
-  padding,
-  gradient,
-  border,
-  bounceScale,
-  corners,
-  debounceInterval = KIT_BUTTON_DEBOUNCE_MS,
-}: MyButtonProps): ReactElement {
-  const { config, hook } = useTextSetup();
+/**
+ * The kit's button as elements, for a caller that read the text setup itself: a list row with
+ * several buttons reads it once and mounts no component per button but the tap area. It never
+ * bounces (`bounce` is for `MyButton`).
+ */
+export function buttonView(
+  setup: TextSetup,
+  props: Omit<MyButtonProps, 'bounce' | 'bounceScale'>,
+  key?: string,
+): ReactElement {
+  return drawButton(setup, props, key, undefined);
+}
+
+interface Bouncing {
+  tap: ButtonTap;
+  /** False while disabled: drawn still, and taps do not reach the bounce. */
+  moving: boolean;
+  scale: number | undefined;
+}
+
+function drawButton(
+  { config, hook }: TextSetup,
+  props: Omit<MyButtonProps, 'bounce' | 'bounceScale'>,
+  key: string | undefined,
+  bouncing: Bouncing | undefined,
+): ReactElement {
+  const {
+    text,
+    onTap,
+    primary = false,
+    disabled = false,
+    shadow = false,
+    width,
+    height,
+    backgroundColor,
+    textColor,
+    margin,
+    radius,
+    fontSize,
+    fontWeight,
+    padding,
+    gradient,
+    border,
+    corners,
+    debounceInterval = KIT_BUTTON_DEBOUNCE_MS,
+  } = props;
   // the default record has no theme colour; the kit's own is better than a colourless button
   const theme = config.themeColor ?? QuenPackage.themeColor;
-  const bouncing = bounce && !disabled;
-  const tap = useOnce(() => new ButtonTap());
-  tap.onTap = onTap;
-  tap.disabled = disabled;
 
   const fill = gradient ? undefined : (backgroundColor ?? (primary ? theme : Palette.white));
   // only what is set: list rows hold many buttons, and each key is one more for the page to apply
@@ -197,9 +214,14 @@ export function MyButton({
   };
 
   // a disabled button's tap still counts for the debounce, so it holds other kit buttons back too
-  const tapArea = bouncing
-    ? { onTap: tap.bounced, ink: false }
-    : { onTap: tap.plain, debounceInterval, debounceKey: GLOBAL_DEBOUNCE_KEY };
+  const tapArea =
+    bouncing?.moving === true
+      ? { onTap: bouncing.tap.bounced, ink: false }
+      : {
+          onTap: disabled ? NOTHING : (onTap ?? NOTHING),
+          debounceInterval,
+          debounceKey: GLOBAL_DEBOUNCE_KEY,
+        };
   const content = (
     <span className="quen-button-label" style={label}>
       {hook(text)}
@@ -208,6 +230,7 @@ export function MyButton({
 
   return (
     <MyGestureDetector
+      key={key}
       {...tapArea}
       radius={INK_RADIUS}
       ariaDisabled={disabled}
@@ -221,12 +244,12 @@ export function MyButton({
         opacity: disabled ? 0.4 : 1,
       }}
     >
-      {bounce ? (
+      {bouncing ? (
         <BouncingBox
-          tap={tap}
-          moving={bouncing}
+          tap={bouncing.tap}
+          moving={bouncing.moving}
           style={box}
-          scale={bounceScale}
+          scale={bouncing.scale}
           debounceInterval={debounceInterval}
         >
           {content}
@@ -238,4 +261,18 @@ export function MyButton({
       )}
     </MyGestureDetector>
   );
+}
+
+/** A button that bounces: the only kind that keeps an object of its own across renders. */
+function BouncingButton(props: MyButtonProps): ReactElement {
+  const tap = useOnce(() => new ButtonTap());
+  tap.onTap = props.onTap;
+  const moving = props.disabled !== true;
+  return drawButton(useTextSetup(), props, undefined, { tap, moving, scale: props.bounceScale });
+}
+
+/** The kit's button. Every kit button shares one debounce key, so taps on two of them within 500 ms run once. */
+export function MyButton(props: MyButtonProps): ReactElement {
+  const setup = useTextSetup();
+  return props.bounce === true ? <BouncingButton {...props} /> : buttonView(setup, props);
 }

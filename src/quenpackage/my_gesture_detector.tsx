@@ -1,14 +1,4 @@
-import {
-  type AriaRole,
-  type CSSProperties,
-  type Dispatch,
-  type KeyboardEvent,
-  type PointerEvent,
-  type ReactElement,
-  type ReactNode,
-  type SetStateAction,
-  useState,
-} from 'react';
+import type { AriaRole, CSSProperties, KeyboardEvent, PointerEvent, ReactElement, ReactNode } from 'react';
 import { argbToCss } from '@/platform/screen/screen';
 import { addStyles } from '@/platform/styles';
 import { ClickDebouncer, GLOBAL_DEBOUNCE_KEY } from './click_debouncer';
@@ -32,14 +22,6 @@ export const INK_RADIUS = 12;
 
 const INK_FADE_MS = 200;
 const MAX_SPLASHES = 3;
-
-interface Splash {
-  readonly id: number;
-  readonly x: number;
-  readonly y: number;
-  readonly size: number;
-  fading: boolean;
-}
 
 export interface MyGestureDetectorProps {
   children?: ReactNode;
@@ -67,24 +49,21 @@ export interface MyGestureDetectorProps {
   testId?: string;
 }
 
-const NO_SPLASHES: readonly Splash[] = [];
-
 /**
  * What one tap area keeps between renders: its latest actions, the double-tap wait and the splash
- * timers. Made once per area with its handlers, so a render makes no closures for them.
+ * timers. Made once per area with its handlers, so a render makes no closures for them. The splashes
+ * are drawn straight into the element: a press is rare, and state for it would cost every area a
+ * hook and a render per press.
  */
 class TapArea {
   onTap: (() => void) | undefined = undefined;
   onDoubleTap: (() => void) | undefined = undefined;
   debounceInterval: number | undefined = undefined;
   debounceKey = GLOBAL_DEBOUNCE_KEY;
-  splashCount = 0;
   private waiting: ReturnType<typeof setTimeout> | null = null;
   // made on the first fade: most areas are never pressed
   private fadeTimers: Set<ReturnType<typeof setTimeout>> | null = null;
-  private nextId = 0;
-
-  constructor(private readonly setSplashes: Dispatch<SetStateAction<readonly Splash[]>>) {}
+  private layer: HTMLSpanElement | null = null;
 
   /** The element's ref: what a press left running ends with the element. */
   readonly attach = (): (() => void) => () => this.dispose();
@@ -119,25 +98,51 @@ class TapArea {
   }
 
   private startSplash(e: PointerEvent<HTMLDivElement>): void {
-    const box = e.currentTarget.getBoundingClientRect();
+    const area = e.currentTarget;
+    const box = area.getBoundingClientRect();
     const x = e.clientX - box.left;
     const y = e.clientY - box.top;
     // reaches the farthest corner, so the whole area is covered when it has grown
     const size = 2 * Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
-    const id = this.nextId++;
-    this.setSplashes((list) => [...list.slice(-(MAX_SPLASHES - 1)), { id, x, y, size, fading: false }]);
+    let layer = this.layer;
+    if (layer === null || layer.parentNode !== area) {
+      layer = document.createElement('span');
+      layer.className = 'quen-ink-layer';
+      layer.setAttribute('aria-hidden', 'true');
+      area.appendChild(layer);
+      this.layer = layer;
+    }
+    while (layer.childElementCount >= MAX_SPLASHES) layer.firstElementChild?.remove();
+    const ink = document.createElement('span');
+    ink.className = 'quen-ink';
+    Object.assign(ink.style, {
+      left: `${x - size / 2}px`,
+      top: `${y - size / 2}px`,
+      width: `${size}px`,
+      height: `${size}px`,
+    });
+    layer.appendChild(ink);
   }
 
   private endSplashes(): void {
-    if (this.splashCount === 0) return;
-    this.setSplashes((list) => list.map((s) => (s.fading ? s : { ...s, fading: true })));
+    const layer = this.layer;
+    if (layer === null) return;
+    const fading = [...layer.children].filter((ink) => !ink.hasAttribute('data-fading'));
+    if (fading.length === 0) return;
+    for (const ink of fading) ink.setAttribute('data-fading', '');
     const timers = this.fadeTimers ?? new Set();
     this.fadeTimers = timers;
     const timer = setTimeout(() => {
       timers.delete(timer);
-      this.setSplashes((list) => list.filter((s) => !s.fading));
+      for (const ink of fading) ink.remove();
+      if (layer.childElementCount === 0) this.dropLayer();
     }, INK_FADE_MS);
     timers.add(timer);
+  }
+
+  private dropLayer(): void {
+    this.layer?.remove();
+    this.layer = null;
   }
 
   private single(): void {
@@ -150,6 +155,7 @@ class TapArea {
     this.waiting = null;
     for (const t of this.fadeTimers ?? []) clearTimeout(t);
     this.fadeTimers = null;
+    this.dropLayer();
   }
 }
 
@@ -175,13 +181,11 @@ export function MyGestureDetector({
   testId,
 }: MyGestureDetectorProps): ReactElement {
   const hook = useTextHook();
-  const [splashes, setSplashes] = useState<readonly Splash[]>(NO_SPLASHES);
-  const area = useOnce(() => new TapArea(setSplashes));
+  const area = useOnce(() => new TapArea());
   area.onTap = onTap;
   area.onDoubleTap = onDoubleTap;
   area.debounceInterval = debounceInterval;
   area.debounceKey = debounceKey;
-  area.splashCount = splashes.length;
 
   const tappable = onTap !== undefined || onDoubleTap !== undefined;
   // an area without a splash listens to no pointer at all: list rows hold many of them
@@ -208,18 +212,6 @@ export function MyGestureDetector({
       onPointerLeave={splashing ? area.onPointerEnd : undefined}
     >
       {children}
-      {splashes.length > 0 && (
-        <span aria-hidden="true" className="quen-ink-layer">
-          {splashes.map((s) => (
-            <span
-              key={s.id}
-              className="quen-ink"
-              data-fading={s.fading || undefined}
-              style={{ left: s.x - s.size / 2, top: s.y - s.size / 2, width: s.size, height: s.size }}
-            />
-          ))}
-        </span>
-      )}
     </div>
   );
 }

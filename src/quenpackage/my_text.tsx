@@ -5,7 +5,7 @@ import { type Alignment, alignmentCss, type EdgeInsets, paddingCss } from './lay
 import { HIT_AREA } from './my_gesture_detector';
 import styles from './my_text.css?inline';
 import { msp, msw } from './num_extension';
-import { DEFAULT_FONT_FAMILY, useTextSetup } from './quen_package';
+import { DEFAULT_FONT_FAMILY, type TextSetup, useTextSetup } from './quen_package';
 
 addStyles('my-text', styles);
 
@@ -141,22 +141,32 @@ export function keepTimeRangesWhole(text: string): ReactNode {
 }
 
 /** The kit's text: every shown text goes through the configured text hook. */
-export function MyText({
-  text,
-  weight = 400,
-  size,
-  color = DEFAULT_TEXT_COLOR,
-  height = DEFAULT_LINE_HEIGHT,
-  onTap,
-  hitArea = false,
-  maxLines = DEFAULT_MAX_LINES,
-  alignment,
-  textAlign,
-  padding,
-  fontFamily,
-  overflow = 'ellipsis',
-}: MyTextProps): ReactElement {
-  const { config, hook } = useTextSetup();
+export function MyText(props: MyTextProps): ReactElement {
+  return textView(useTextSetup(), props);
+}
+
+/**
+ * The kit's text as elements, for a caller that read the text setup itself: a list row with
+ * several texts reads it once and mounts no component per text.
+ */
+export function textView(
+  { config, hook }: TextSetup,
+  {
+    text,
+    weight = 400,
+    size,
+    color = DEFAULT_TEXT_COLOR,
+    height = DEFAULT_LINE_HEIGHT,
+    onTap,
+    hitArea = false,
+    maxLines = DEFAULT_MAX_LINES,
+    alignment,
+    textAlign,
+    padding,
+    fontFamily,
+    overflow = 'ellipsis',
+  }: MyTextProps,
+): ReactElement {
   const family = fontFamily ?? config.textFontFamily;
   const cut = textOverflowStyle(overflow, maxLines, height);
   const style: CSSProperties = {

@@ -1,17 +1,17 @@
 import type { ReactElement } from 'react';
-import { AppImg } from '@/component/app_img';
-import { useI18n } from '@/i18n/i18n';
+import { asset } from '@/generated/assets';
 import { argbToCss, h, r, sp, w } from '@/platform/screen/screen';
-import { MyText } from '@/quenpackage/my_text';
+import { textView } from '@/quenpackage/my_text';
 import { Palette } from '@/quenpackage/palette';
+import { type TextSetup, useTextSetup } from '@/quenpackage/quen_package';
 import type { LessonBean } from '@/ui/course/bean/lesson_bean';
 import { CourseStatus } from '@/ui/course/enum/course_status';
 import type { HomeworkState } from '@/ui/course/enum/homework_state';
-import { YesNo } from '@/ui/course/enum/yes_no';
 import { DateTimeUtil } from '@/utils/datetime/date_time_util';
-import { CompletedButtonList, UpcomingButtonList } from './course_button';
+import { completedButtons, upcomingButtons } from './course_button';
 
 export const TEACHER_ICON = 'assets/images/course/teacher.webp';
+const teacherIcon = asset(TEACHER_ICON);
 const LEAVE_TAG_COLOR = 0xffff9a2e;
 const LEAVE_TAG_BACKGROUND = 0xfffff3e6;
 
@@ -21,16 +21,15 @@ export function courseTimeText(start: Date, minutes: number): string {
   return `${t.date}/${t.week}  ${t.start} - ${t.end}`;
 }
 
-export function CourseTime({ start, minutes }: { start: Date; minutes: number }): ReactElement {
-  return (
-    <MyText
-      text={courseTimeText(start, minutes)}
-      size={sp(14)}
-      weight={600}
-      color={Palette.text}
-      maxLines={2}
-    />
-  );
+/** The lesson's time, as the first line of both cards. */
+function courseTime(setup: TextSetup, start: Date, minutes: number): ReactElement {
+  return textView(setup, {
+    text: courseTimeText(start, minutes),
+    size: sp(14),
+    weight: 600,
+    color: Palette.text,
+    maxLines: 2,
+  });
 }
 
 export interface CourseNameProps {
@@ -40,8 +39,9 @@ export interface CourseNameProps {
 }
 
 /** The lesson names and the teacher, wrapping as one row. */
-export function CourseName({ first, second, teacher }: CourseNameProps): ReactElement {
-  const name = (text: string) => <MyText text={text} size={sp(13)} color={Palette.text} maxLines={2} />;
+function courseName(setup: TextSetup, { first, second, teacher }: CourseNameProps): ReactElement {
+  const name = (text: string) => textView(setup, { text, size: sp(13), color: Palette.text, maxLines: 2 });
+  const icon = r(18);
   return (
     <div
       data-testid="course-name"
@@ -51,17 +51,20 @@ export function CourseName({ first, second, teacher }: CourseNameProps): ReactEl
       {/* blanks are a name too */}
       {second !== null && second !== undefined && second !== '' && name(second)}
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(4) }}>
-        <AppImg url={TEACHER_ICON} width={r(18)} height={r(18)} />
-        <MyText text={teacher} size={sp(12)} color={Palette.mutedText} maxLines={1} />
+        {teacherIcon.image({
+          width: icon,
+          height: icon,
+          fit: 'scale-down',
+          style: { display: 'block', width: icon, height: icon },
+        })}
+        {textView(setup, { text: teacher, size: sp(12), color: Palette.mutedText, maxLines: 1 })}
       </span>
     </div>
   );
 }
 
-/** The "已请假" tag when the flag is yes. */
-export function UpcomingLessonState({ flag }: { flag: YesNo }): ReactElement | null {
-  const t = useI18n();
-  if (flag !== YesNo.yes) return null;
+/** The "已请假" tag of a lesson the student asked leave for. */
+function leaveTag(setup: TextSetup): ReactElement {
   return (
     <span
       data-testid="leave-tag"
@@ -74,7 +77,7 @@ export function UpcomingLessonState({ flag }: { flag: YesNo }): ReactElement | n
         fontSize: sp(12),
       }}
     >
-      {t('已请假')}
+      {setup.hook('已请假')}
     </span>
   );
 }
@@ -95,16 +98,9 @@ export function homeworkTagState(
   return workbook.code > lowest.code ? workbook : lowest;
 }
 
-export interface CompletedLessonStateProps {
-  one: HomeworkState | null;
-  two: HomeworkState | null;
-  workbook: HomeworkState | null;
-}
-
 /** The homework tag: "作业" and the state's label in a pill of the state's colours. */
-export function CompletedLessonState({ one, two, workbook }: CompletedLessonStateProps): ReactElement | null {
-  const t = useI18n();
-  const state = homeworkTagState(one, two, workbook);
+function homeworkTag(setup: TextSetup, lesson: LessonBean): ReactElement | null {
+  const state = homeworkTagState(lesson.homeworkStatus, lesson.homeworkStatusTwo, lesson.newHomeworkStatus);
   if (state === null) return null;
   return (
     <span
@@ -119,7 +115,7 @@ export function CompletedLessonState({ one, two, workbook }: CompletedLessonStat
         whiteSpace: 'nowrap',
       }}
     >
-      {`${t('作业')}${t(state.label)}`}
+      {`${setup.hook('作业')}${setup.hook(state.label)}`}
     </span>
   );
 }
@@ -134,46 +130,43 @@ const card = {
   background: argbToCss(Palette.white),
 } as const;
 
-function LessonNames({ lesson }: { lesson: LessonBean }): ReactElement {
-  return (
-    <CourseName
-      first={lesson.lessonName ?? '暂无'}
-      second={lesson.lessonNameTwo}
-      teacher={lesson.tutorUserName ?? '--'}
-    />
-  );
+function lessonNames(setup: TextSetup, lesson: LessonBean): ReactElement {
+  return courseName(setup, {
+    first: lesson.lessonName ?? '暂无',
+    second: lesson.lessonNameTwo,
+    teacher: lesson.tutorUserName ?? '--',
+  });
 }
+
+// A card is one component: its texts, tags and buttons are elements built with the text setup it
+// reads once, since a long list mounts and drops cards all the time.
 
 /** A lesson still to come: its time, names and teacher, and its buttons. */
 export function UpcomingLessonItem({ lesson }: { lesson: LessonBean }): ReactElement {
+  const setup = useTextSetup();
   return (
     <div data-testid="lesson-card" data-kind="upcoming" style={card}>
-      <CourseTime start={lesson.startTime} minutes={lesson.clazzDuration} />
-      <LessonNames lesson={lesson} />
-      <UpcomingButtonList lesson={lesson} />
+      {courseTime(setup, lesson.startTime, lesson.clazzDuration)}
+      {lessonNames(setup, lesson)}
+      {upcomingButtons(setup, lesson)}
     </div>
   );
 }
 
 /** A lesson that is over: its time with the homework tag, names, the leave tag and its buttons. */
 export function CompletedLessonItem({ lesson }: { lesson: LessonBean }): ReactElement {
+  const setup = useTextSetup();
   return (
     <div data-testid="lesson-card" data-kind="completed" style={card}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <CourseTime start={lesson.startTime} minutes={lesson.clazzDuration} />
+          {courseTime(setup, lesson.startTime, lesson.clazzDuration)}
         </div>
-        <CompletedLessonState
-          one={lesson.homeworkStatus}
-          two={lesson.homeworkStatusTwo}
-          workbook={lesson.newHomeworkStatus}
-        />
+        {homeworkTag(setup, lesson)}
       </div>
-      <LessonNames lesson={lesson} />
-      <UpcomingLessonState
-        flag={lesson.clazzStudentStatus === CourseStatus.askForLeave ? YesNo.yes : YesNo.no}
-      />
-      <CompletedButtonList lesson={lesson} />
+      {lessonNames(setup, lesson)}
+      {lesson.clazzStudentStatus === CourseStatus.askForLeave && leaveTag(setup)}
+      {completedButtons(setup, lesson)}
     </div>
   );
 }
