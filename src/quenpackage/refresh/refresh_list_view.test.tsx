@@ -140,6 +140,14 @@ describe('RefreshListView', () => {
     expect(itemBuilder).toHaveBeenCalledTimes(afterAppend.length + 1 + scrolledIn.length);
   });
 
+  it('a list of the same length with other items shows the new items, not the rows kept for the old', async () => {
+    const { shown, rerender, scrollTo } = await renderRows(numbers(20));
+    await scrollTo(2 * ROW);
+    await rerender(numbers(20).map((n) => n + 100));
+    expect(shown()[0]).toBeGreaterThanOrEqual(100);
+    expect(shown().every((n) => n >= 100)).toBe(true);
+  });
+
   it('places rows of their own heights at the sum of the heights above them', async () => {
     ownHeights = true;
     const { rowBox } = await renderRows(numbers(100), { itemSize: undefined });

@@ -12,6 +12,7 @@ import {
 import { Virtualizer, VList } from 'virtua';
 import { debugLog } from '@/platform/logger';
 import { type EdgeInsets, paddingCss } from '../layout';
+import { useOnce } from '../use_once';
 import { useRefreshScrollRef } from './refresh_frame';
 
 export const COLUMN_WARNING = '⚠️ builder 返回了 Column，不推荐这么用！建议改为 ListView';
@@ -157,6 +158,64 @@ const RowBox = memo(function RowBox<T>({
   );
 }, sameRow) as <T>(props: RowBoxProps<T>) => ReactElement;
 
+/** Rows kept at most before the whole set is let go: a few screens of them. */
+const KEPT_ROW_ELEMENTS = 64;
+
+/**
+ * The row elements handed to the virtual list, the same element for a row as long as its item and
+ * builders are: the virtual list renders its window again at every scrolled frame, and only an
+ * unchanged element lets a row already on screen skip that render entirely.
+ */
+class RowElements<T> {
+  private kept = new Map<number, { item: T; withSeparator: boolean; element: ReactElement }>();
+  private last = -1;
+  private itemBuilder: ((item: T, index: number) => ReactNode) | null = null;
+  private separatorBuilder: ((index: number) => ReactNode) | undefined = undefined;
+  private render: RowRenderer<T> = () => <></>;
+
+  /** The renderer for the current list: a new one only when the list's length or builders change. */
+  renderer(
+    last: number,
+    itemBuilder: (item: T, index: number) => ReactNode,
+    separatorBuilder: ((index: number) => ReactNode) | undefined,
+  ): RowRenderer<T> {
+    if (last === this.last && itemBuilder === this.itemBuilder && separatorBuilder === this.separatorBuilder)
+      return this.render;
+    this.last = last;
+    this.itemBuilder = itemBuilder;
+    this.separatorBuilder = separatorBuilder;
+    // the builders hold what the rows show: rows of old builders are stale
+    this.kept = new Map();
+    this.render = (item, index) => this.element(item, index, itemBuilder, separatorBuilder);
+    return this.render;
+  }
+
+  private element(
+    item: T,
+    index: number,
+    itemBuilder: (item: T, index: number) => ReactNode,
+    separatorBuilder: ((index: number) => ReactNode) | undefined,
+  ): ReactElement {
+    const withSeparator = index < this.last;
+    const known = this.kept.get(index);
+    if (known !== undefined && known.item === item && known.withSeparator === withSeparator)
+      return known.element;
+    const element = (
+      <RowBox
+        key={index}
+        item={item}
+        index={index}
+        withSeparator={withSeparator}
+        itemBuilder={itemBuilder}
+        separatorBuilder={separatorBuilder}
+      />
+    );
+    if (this.kept.size >= KEPT_ROW_ELEMENTS) this.kept.clear();
+    this.kept.set(index, { item, withSeparator, element });
+    return element;
+  }
+}
+
 /**
  * The rows of a refresh list. Only the rows near the viewport are in the document, so a list of
  * a thousand rows scrolls as lightly as one of ten. Inside a refresh list it scrolls with the
@@ -170,17 +229,8 @@ export function RefreshListView<T>({
   itemSize,
 }: RefreshListViewProps<T>): ReactElement {
   const frameScroller = useRefreshScrollRef();
-  const last = items.length - 1;
-  const row: RowRenderer<T> = (item, index) => (
-    <RowBox
-      key={index}
-      item={item}
-      index={index}
-      withSeparator={index < last}
-      itemBuilder={itemBuilder}
-      separatorBuilder={separatorBuilder}
-    />
-  );
+  const rows = useOnce(() => new RowElements<T>());
+  const row = rows.renderer(items.length - 1, itemBuilder, separatorBuilder);
   const outer = padding === undefined ? undefined : { padding: paddingCss(padding) };
   if (frameScroller === null) {
     return (
