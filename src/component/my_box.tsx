@@ -19,9 +19,8 @@ export interface MyBoxProps {
   height?: number | string;
 }
 
-/** A filled, rounded box. */
-export function MyBox({
-  children,
+/** The style of a filled, rounded box, for a row that draws the box as its own element. */
+export function boxStyle({
   padding,
   color = 0xffffe8da,
   corners,
@@ -29,23 +28,22 @@ export function MyBox({
   margin,
   width,
   height,
-}: MyBoxProps): ReactElement {
+}: Omit<MyBoxProps, 'children'>): CSSProperties {
   const look: CSSProperties = decoration ?? {
     backgroundColor: argbToCss(color),
     borderRadius: corners ? cornersCss(corners) : r(10),
   };
-  return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        width,
-        height,
-        padding: padding === undefined ? undefined : paddingCss(padding),
-        margin: margin === undefined ? undefined : paddingCss(margin),
-        ...look,
-      }}
-    >
-      {children}
-    </div>
-  );
+  return {
+    boxSizing: 'border-box',
+    width,
+    height,
+    padding: padding === undefined ? undefined : paddingCss(padding),
+    margin: margin === undefined ? undefined : paddingCss(margin),
+    ...look,
+  };
+}
+
+/** A filled, rounded box. */
+export function MyBox({ children, ...look }: MyBoxProps): ReactElement {
+  return <div style={boxStyle(look)}>{children}</div>;
 }

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { AppImg } from '@/component/app_img';
-import { MyBox } from '@/component/my_box';
+import { boxStyle, MyBox } from '@/component/my_box';
 import { ScoreAnalysisPageRouteEntry } from '@/const/routes';
+import { type AssetGenImage, asset } from '@/generated/assets';
 import { i18n, useI18n } from '@/i18n/i18n';
 import { ResponseHomeworkStatus } from '@/network/num/response_homework_status';
 import type { Rx } from '@/platform/registry';
@@ -10,6 +11,7 @@ import { closeMyLoading, showMyLoading, toast } from '@/quenpackage/dialog/my_di
 import { FileType } from '@/quenpackage/file_type';
 import { MyGestureDetector } from '@/quenpackage/my_gesture_detector';
 import { Palette } from '@/quenpackage/palette';
+import { useTextHook } from '@/quenpackage/quen_package';
 import { PDFActionUtil } from '@/utils/pdf/pdf_action_util';
 import type { StudyTaskBean } from './bean/study_task_bean';
 import { HomeworkState } from './enum/homework_state';
@@ -24,6 +26,14 @@ export const ANSWER_IN_STUDENT_APP = '请至学生端完成答题';
 export const NOT_ASSIGNED = '作业未布置哦~';
 /** A workbook address that is no PDF cannot be printed or downloaded as one. */
 export const NOT_A_PDF = '不支持的类型，请升级APP';
+
+const onlineCover = asset(ONLINE_COVER);
+const pdfTaskPicture = asset(PDF_TASK_PICTURE);
+
+/** A packaged picture as the picture element draws it, without the element's component: cards are list rows. */
+function assetPicture(picture: AssetGenImage, width: number): ReactElement {
+  return picture.image({ width, fit: 'scale-down', style: { display: 'block', width } });
+}
 
 /** The filter asks for marked workbooks (by a teacher or automatically). */
 export function coversMarked(filter: TaskHomeworkFilter): boolean {
@@ -58,7 +68,7 @@ export function OnlineTaskWidget({
   task: StudyTaskBean;
   chosen: Rx<TaskHomeworkFilter>;
 }): ReactElement | null {
-  const t = useI18n();
+  const t = useTextHook();
   const lessonName = task.lessonName;
   if (lessonName === null) return null;
   return (
@@ -68,11 +78,9 @@ export function OnlineTaskWidget({
       onTap={() => openOnlineTask(task, lessonName, chosen.value)}
       style={{ display: 'block' }}
     >
-      <MyBox color={Palette.white} width="100%" padding={w(12)}>
+      <div style={boxStyle({ color: Palette.white, width: '100%', padding: w(12) })}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <div style={{ marginLeft: w(16), flexShrink: 0 }}>
-            <AppImg url={ONLINE_COVER} width={w(43)} />
-          </div>
+          <div style={{ marginLeft: w(16), flexShrink: 0 }}>{assetPicture(onlineCover, w(43))}</div>
           <div style={{ width: w(15), flexShrink: 0 }} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: h(7), minWidth: 0 }}>
             <span style={{ fontSize: sp(16), fontWeight: 500, color: argbToCss(Palette.text) }}>
@@ -104,7 +112,7 @@ export function OnlineTaskWidget({
             {t(coversMarked(chosen.value) ? '答题结果' : '开始答题')}
           </span>
         </div>
-      </MyBox>
+      </div>
     </MyGestureDetector>
   );
 }
@@ -178,20 +186,22 @@ export function PdfTaskWidget({ task }: { task: StudyTaskBean }): ReactElement |
         onTap={() => openDocument(url, lessonName)}
         style={{ display: 'block' }}
       >
-        <MyBox
-          color={Palette.white}
-          width="100%"
-          padding={{ top: h(24), bottom: h(24), left: w(121), right: w(16) }}
+        <div
+          style={boxStyle({
+            color: Palette.white,
+            width: '100%',
+            padding: { top: h(24), bottom: h(24), left: w(121), right: w(16) },
+          })}
         >
           <div style={{ fontSize: sp(14), fontWeight: 500, color: argbToCss(Palette.text) }}>
             {lessonName}
           </div>
           <div style={{ height: h(10) }} />
           <PdfActionBar url={url} />
-        </MyBox>
+        </div>
       </MyGestureDetector>
       <div style={{ position: 'absolute', left: w(16), top: 0, pointerEvents: 'none' }}>
-        <AppImg url={PDF_TASK_PICTURE} width={w(80)} />
+        {assetPicture(pdfTaskPicture, w(80))}
       </div>
     </div>
   );
