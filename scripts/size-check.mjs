@@ -31,10 +31,10 @@ export const BUDGETS = [
     key: 'splashDrawn',
     parent: false,
     goal: 80 * 1024,
-    ceiling: 84.5 * 1024,
+    ceiling: 80 * 1024,
   },
-  { name: 'the login page', key: 'loginVisible', parent: false, goal: 150 * 1024, ceiling: 179 * 1024 },
-  { name: 'the root page', key: 'rootVisible', parent: true, goal: 220 * 1024, ceiling: 237 * 1024 },
+  { name: 'the login page', key: 'loginVisible', parent: false, goal: 150 * 1024, ceiling: 163 * 1024 },
+  { name: 'the root page', key: 'rootVisible', parent: true, goal: 220 * 1024, ceiling: 225 * 1024 },
 ];
 
 /**
