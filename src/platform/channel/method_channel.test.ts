@@ -1,4 +1,4 @@
-import { Capacitor, CapacitorException, ExceptionCode } from '@capacitor/core';
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '@/platform/logger';
 import {
@@ -36,7 +36,39 @@ describe('app to host', () => {
 
     expect(error).toBeInstanceOf(MissingPluginError);
     expect(error).toMatchObject({ code: 'UNIMPLEMENTED', channel: name, method: 'oaid' });
-    expect(Capacitor.isPluginAvailable('MethodChannel_test_app_channel_1')).toBe(true);
+  });
+
+  it("inside the phone's shell goes to the shell's plugin of the channel, through the bridge library", async () => {
+    const registered: string[] = [];
+    const native = {
+      invoke: vi.fn(async () => ({ value: 'Common' })),
+      respond: vi.fn(async () => undefined),
+      addListener: vi.fn(async () => ({ remove: async () => undefined })),
+    };
+    vi.doMock('@capacitor/core', () => ({
+      registerPlugin: (pluginName: string) => {
+        registered.push(pluginName);
+        return native;
+      },
+    }));
+    (globalThis as { androidBridge?: unknown }).androidBridge = {};
+    try {
+      const name = freshName();
+      installWebHost(name, { invoke: async () => 'from the page' });
+      const channel = new MethodChannel(name);
+
+      await expect(channel.invokeMethod<string>('channel')).resolves.toBe('Common');
+      await expect(channel.invokeMethod('oaid', { a: 1 })).resolves.toBe('Common');
+
+      expect(registered).toEqual([`MethodChannel_test_app_channel_${serial}`]);
+      expect(native.invoke.mock.calls).toEqual([
+        [{ method: 'channel' }],
+        [{ method: 'oaid', args: { a: 1 } }],
+      ]);
+    } finally {
+      delete (globalThis as { androidBridge?: unknown }).androidBridge;
+      vi.doUnmock('@capacitor/core');
+    }
   });
 
   it('sends calls to an installed web host, and stops when it is uninstalled', async () => {

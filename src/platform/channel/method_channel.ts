@@ -1,8 +1,10 @@
-import { type PluginListenerHandle, registerPlugin, WebPlugin } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { inDeviceShell } from '@/platform/device_shell';
 import { debugLog, log } from '@/platform/logger';
 
 /**
  * Named method channels to the host. On a device each channel is carried by its own Capacitor plugin
+ * (the bridge library loads on the first call, and only on a device)
  * ("MethodChannel_" + the channel name with every character outside [A-Za-z0-9_] turned into "_"):
  *
  *   invoke({ method, args }) -> { value }       app to host
@@ -72,15 +74,25 @@ interface MethodChannelPlugin {
 
 const hosts = new Map<string, WebHost>();
 
-class MethodChannelWeb extends WebPlugin {
+type HostCallListener = (event: unknown) => void;
+
+class MethodChannelWeb implements MethodChannelPlugin {
+  private readonly listeners = new Set<HostCallListener>();
   private readonly pending = new Map<
     string,
     { method: string; resolve: (value: unknown) => void; reject: (error: Error) => void }
   >();
   private lastId = 0;
 
-  constructor(private readonly channel: string) {
-    super();
+  constructor(private readonly channel: string) {}
+
+  async addListener(_eventName: 'methodCall', listener: HostCallListener): Promise<PluginListenerHandle> {
+    this.listeners.add(listener);
+    return {
+      remove: async () => {
+        this.listeners.delete(listener);
+      },
+    };
   }
 
   async invoke(options: { method: string; args?: unknown }): Promise<{ value: unknown }> {
@@ -100,13 +112,13 @@ class MethodChannelWeb extends WebPlugin {
 
   /** Plays the host's part of a host-to-app call: emit the event, wait for `respond`. */
   deliver(method: string, args: unknown): Promise<unknown> {
-    if (!this.hasListeners('methodCall')) return Promise.reject(new MissingPluginError(this.channel, method));
+    if (this.listeners.size === 0) return Promise.reject(new MissingPluginError(this.channel, method));
     this.lastId += 1;
     const id = String(this.lastId);
     return new Promise((resolve, reject) => {
       this.pending.set(id, { method, resolve, reject });
       const event: HostCallEvent = { id, method, arguments: args ?? null };
-      this.notifyListeners('methodCall', event);
+      for (const listener of [...this.listeners]) listener(event);
     });
   }
 }
@@ -138,10 +150,24 @@ function stateFor(name: string): ChannelState {
   }
   pluginOwners.set(pluginName, name);
   const web = new MethodChannelWeb(name);
-  const plugin = registerPlugin<MethodChannelPlugin>(pluginName, { web });
+  const plugin = inDeviceShell() ? devicePlugin(pluginName, web) : web;
   const state: ChannelState = { name, plugin, web, handler: null, listening: null };
   channels.set(name, state);
   return state;
+}
+
+/** The shell's plugin of one channel, through the bridge library, loaded with the first call. */
+function devicePlugin(pluginName: string, web: MethodChannelWeb): MethodChannelPlugin {
+  let loaded: Promise<MethodChannelPlugin> | null = null;
+  const plugin = () =>
+    (loaded ??= import('@capacitor/core').then(({ registerPlugin }) =>
+      registerPlugin<MethodChannelPlugin>(pluginName, { web }),
+    ));
+  return {
+    invoke: async (options) => (await plugin()).invoke(options),
+    respond: async (reply) => (await plugin()).respond(reply),
+    addListener: async (eventName, listener) => (await plugin()).addListener(eventName, listener),
+  };
 }
 
 function errorCode(error: unknown): string | null {

@@ -1,3 +1,5 @@
+import { inDeviceShell } from '@/platform/device_shell';
+
 /** What the key-value store needs of the place its texts are kept. */
 export interface PreferencesBackend {
   keys(): Promise<{ keys: string[] }>;
@@ -7,12 +9,6 @@ export interface PreferencesBackend {
 
 /** The prefix the device store plugin's web half keeps its keys under, so values stored by either read back. */
 const PREFIX = 'CapacitorStorage.';
-
-/** The shell's bridge is there before any script runs: the test the bridge library makes itself. */
-function onDevice(): boolean {
-  const win = globalThis as { androidBridge?: unknown; webkit?: { messageHandlers?: { bridge?: unknown } } };
-  return Boolean(win.androidBridge ?? win.webkit?.messageHandlers?.bridge);
-}
 
 const pageStorage: PreferencesBackend = {
   async keys() {
@@ -38,7 +34,7 @@ let deviceStore: Promise<PreferencesBackend> | null = null;
  * whose plugin and bridge load only there (they would cost the first frame a few KiB).
  */
 function backend(): Promise<PreferencesBackend> {
-  if (!onDevice()) return Promise.resolve(pageStorage);
+  if (!inDeviceShell()) return Promise.resolve(pageStorage);
   deviceStore ??= import('@capacitor/preferences').then((m) => m.Preferences);
   return deviceStore;
 }
