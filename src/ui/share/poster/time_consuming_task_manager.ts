@@ -80,38 +80,74 @@ async function renderPng(element: HTMLElement, scale: number): Promise<Uint8Arra
   }
 }
 
-/** A page that is never idle (a running carousel) is prepared after this all the same. */
+/**
+ * Renders a poster as a capture of it would, so that the renderer keeps its picture and a capture of
+ * the same poster at the same ratio gets it at once; outside the capture's measure.
+ */
+export async function preparePicture(element: HTMLElement, scale: number): Promise<void> {
+  await settlePictures(element);
+  const { renderElementPng } = await import('./poster_render');
+  await renderElementPng(element, scale, CAPTURE_TIME_LIMIT_MS / 2);
+}
+
+/** A page that is never idle (a running carousel) gets its turn after this all the same. */
 const IDLE_WAIT_MS = 1000;
 
-/**
- * Loads the renderer and readies it, while the page is idle, for posters like `sample` (read then)
- * captured `width` units wide at the screen's ratio, so that the first capture does not wait on it;
- * the returned function calls it off when it has not run yet.
- */
-export function prepareCaptureWhenIdle(sample: () => HTMLElement | null, width: number): () => void {
-  const pixels = Math.floor(width * (globalThis.devicePixelRatio ?? 1));
-  const prepare = () => {
-    const element = sample();
-    if (!element) return;
-    import('./poster_render')
-      .then(({ prepareRenderer }) => prepareRenderer(element, pixels, CAPTURE_TIME_LIMIT_MS / 2))
-      .catch((error: unknown) => debugLog('海报渲染准备出错:', error));
-  };
+/** Runs `run` once the page is idle; the returned function calls it off when it has not run yet. */
+export function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(prepare, 0);
+    const timer = setTimeout(run, 0);
     return () => clearTimeout(timer);
   }
-  const idle = requestIdleCallback(prepare, { timeout: IDLE_WAIT_MS });
+  const idle = requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
   return () => cancelIdleCallback(idle);
+}
+
+function fileWorker(): PosterWorker {
+  return new Worker(new URL('./poster_file_worker.ts', import.meta.url), {
+    type: 'module',
+  }) as unknown as PosterWorker;
+}
+
+// A file worker loaded ahead, while a page that captures wants one, so a capture's write does not
+// wait for the worker's code; each is given to one capture only.
+let spareWorker: PosterWorker | undefined;
+let cancelRefill: (() => void) | undefined;
+let wanting = 0;
+
+function refillWhenIdle(): void {
+  cancelRefill?.();
+  cancelRefill = whenIdle(() => {
+    cancelRefill = undefined;
+    if (wanting > 0) spareWorker ??= fileWorker();
+  });
+}
+
+/** Keeps a file worker loaded for the next capture until the returned function is called. */
+export function keepFileWorkerReady(): () => void {
+  wanting++;
+  refillWhenIdle();
+  return () => {
+    wanting--;
+    if (wanting > 0) return;
+    cancelRefill?.();
+    cancelRefill = undefined;
+    spareWorker?.terminate();
+    spareWorker = undefined;
+  };
+}
+
+function takeFileWorker(): PosterWorker {
+  const worker = spareWorker ?? fileWorker();
+  spareWorker = undefined;
+  if (wanting > 0) refillWhenIdle();
+  return worker;
 }
 
 export const browserCaptureHost: CaptureHost = {
   nextFrame,
   render: renderPng,
-  startWorker: () =>
-    new Worker(new URL('./poster_file_worker.ts', import.meta.url), {
-      type: 'module',
-    }) as unknown as PosterWorker,
+  startWorker: takeFileWorker,
   store: tempDirBackendKind,
   timeLimitMs: CAPTURE_TIME_LIMIT_MS,
 };
