@@ -247,6 +247,11 @@ async function drawBands(image: HTMLImageElement, width: number, height: number,
 const keptPictures = new Map<string, Promise<Uint8Array | null>>();
 const KEPT_PICTURES = 4;
 
+/** How many pictures are kept, once those being made are done (the demo's tests read it). */
+export async function keptPictureCount(): Promise<number> {
+  return (await Promise.all(keptPictures.values())).filter(Boolean).length;
+}
+
 /** The picture's pixels as PNG: in the worker, else (or when the worker fails) on the page. */
 async function encodePicture(url: string, scale: number, width: number, height: number, sink: PictureSink) {
   const key = `${scale} ${url}`;

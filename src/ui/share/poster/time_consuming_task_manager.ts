@@ -11,6 +11,8 @@ export const CAPTURE_TIME_LIMIT_MS = 20_000;
 export const POSTER_FOLDER = 'temp';
 /** The user-timing measure around each DOM-to-PNG call. */
 export const POSTER_RENDER_MEASURE = 'poster-render';
+/** The user-timing measure around each poster rendered ahead of its share. */
+export const POSTER_PREPARE_MEASURE = 'poster-prepare';
 /** The user-timing measure around a share's capture, from its start to its file. */
 export const POSTER_CAPTURE_MEASURE = 'poster-capture';
 
@@ -85,9 +87,14 @@ async function renderPng(element: HTMLElement, scale: number): Promise<Uint8Arra
  * the same poster at the same ratio gets it at once; outside the capture's measure.
  */
 export async function preparePicture(element: HTMLElement, scale: number): Promise<void> {
+  const started = performance.now();
   await settlePictures(element);
   const { renderElementPng } = await import('./poster_render');
-  await renderElementPng(element, scale, CAPTURE_TIME_LIMIT_MS / 2);
+  try {
+    await renderElementPng(element, scale, CAPTURE_TIME_LIMIT_MS / 2);
+  } finally {
+    performance.measure(POSTER_PREPARE_MEASURE, { start: started, end: performance.now() });
+  }
 }
 
 /** A page that is never idle (a running carousel) gets its turn after this all the same. */
