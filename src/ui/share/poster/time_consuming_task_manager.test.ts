@@ -5,8 +5,10 @@ import { dialogStub } from '@/quenpackage/dialog/my_dialog_stub';
 import type { IsolateData, IsolateReply } from './isolate_data';
 import { IsolateEvent } from './isolate_data';
 import {
+  browserCaptureHost,
   CAPTURE_FAILED,
   type CaptureHost,
+  keepFileWorkerReady,
   type PosterWorker,
   TimeConsumingTaskManager,
 } from './time_consuming_task_manager';
@@ -187,5 +189,71 @@ describe('TimeConsumingTaskManager.timeConsumingStart', () => {
     expect(calls).toEqual(['start', 'done']);
     expect(workers).toEqual([]);
     expect(dialogStub.toasts).toEqual([CAPTURE_FAILED]);
+  });
+});
+
+describe('the file worker loaded ahead', () => {
+  /** Every worker the browser was asked for, and whether it was stopped. */
+  let made: { terminated: boolean; terminate(): void }[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    made = [];
+    vi.stubGlobal(
+      'Worker',
+      class {
+        terminated = false;
+        constructor() {
+          made.push(this);
+        }
+        terminate() {
+          this.terminated = true;
+        }
+      },
+    );
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  const live = () => made.filter((w) => !w.terminated).length;
+
+  it('goes to the next capture, and another is loaded for the one after while the page wants it', () => {
+    const release = keepFileWorkerReady();
+    expect(made).toHaveLength(0);
+    vi.runAllTimers();
+    expect(made).toHaveLength(1);
+
+    expect(browserCaptureHost.startWorker()).toBe(made[0]);
+    expect(made).toHaveLength(1);
+    vi.runAllTimers();
+    expect(made).toHaveLength(2);
+
+    release();
+    // the capture's own worker is the capture's to stop; only the unused one goes
+    expect(made.map((w) => w.terminated)).toEqual([false, true]);
+  });
+
+  it('is stopped unused when the page goes, also before it loaded, and a remount keeps just one', () => {
+    keepFileWorkerReady()();
+    vi.runAllTimers();
+    expect(made).toHaveLength(0);
+
+    const first = keepFileWorkerReady();
+    vi.runAllTimers();
+    first();
+    const second = keepFileWorkerReady();
+    vi.runAllTimers();
+    expect(live()).toBe(1);
+    second();
+    expect(live()).toBe(0);
+  });
+
+  it('is not loaded when no page wants one: a capture then gets a new worker of its own', () => {
+    const worker = browserCaptureHost.startWorker();
+    vi.runAllTimers();
+    expect(made).toEqual([worker]);
   });
 });
