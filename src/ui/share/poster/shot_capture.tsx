@@ -13,6 +13,7 @@ import {
   keepFileWorkerReady,
   POSTER_CAPTURE_MEASURE,
   preparePicture,
+  readyWorkerCaptureHost,
   TimeConsumingTaskManager,
   whenIdle,
 } from './time_consuming_task_manager';
@@ -128,7 +129,7 @@ export async function captureShotPoster(util: PosterUtil): Promise<string | null
       <CaptureLayer
         util={util}
         onReady={(boundary) =>
-          void new TimeConsumingTaskManager().timeConsumingStart({
+          void new TimeConsumingTaskManager(readyWorkerCaptureHost).timeConsumingStart({
             boundary,
             onStart: () => void showMyLoading(),
             onDone: (captured) => {

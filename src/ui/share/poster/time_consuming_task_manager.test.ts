@@ -5,11 +5,11 @@ import { dialogStub } from '@/quenpackage/dialog/my_dialog_stub';
 import type { IsolateData, IsolateReply } from './isolate_data';
 import { IsolateEvent } from './isolate_data';
 import {
-  browserCaptureHost,
   CAPTURE_FAILED,
   type CaptureHost,
   keepFileWorkerReady,
   type PosterWorker,
+  readyWorkerCaptureHost,
   TimeConsumingTaskManager,
 } from './time_consuming_task_manager';
 
@@ -194,7 +194,7 @@ describe('TimeConsumingTaskManager.timeConsumingStart', () => {
 
 describe('the file worker loaded ahead', () => {
   /** Every worker the browser was asked for, and whether it was stopped. */
-  let made: { terminated: boolean; terminate(): void }[];
+  let made: { terminated: boolean; onerror: ((event: object) => void) | null; terminate(): void }[];
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -203,6 +203,7 @@ describe('the file worker loaded ahead', () => {
       'Worker',
       class {
         terminated = false;
+        onerror: ((event: object) => void) | null = null;
         constructor() {
           made.push(this);
         }
@@ -226,7 +227,7 @@ describe('the file worker loaded ahead', () => {
     vi.runAllTimers();
     expect(made).toHaveLength(1);
 
-    expect(browserCaptureHost.startWorker()).toBe(made[0]);
+    expect(readyWorkerCaptureHost.startWorker()).toBe(made[0]);
     expect(made).toHaveLength(1);
     vi.runAllTimers();
     expect(made).toHaveLength(2);
@@ -251,8 +252,18 @@ describe('the file worker loaded ahead', () => {
     expect(live()).toBe(0);
   });
 
+  it('is dropped when its code did not load, and the capture gets a new one', () => {
+    const release = keepFileWorkerReady();
+    vi.runAllTimers();
+    made[0]?.onerror?.({ preventDefault() {} });
+    expect(made[0]?.terminated).toBe(true);
+    const worker = readyWorkerCaptureHost.startWorker();
+    expect(worker).toBe(made[1]);
+    release();
+  });
+
   it('is not loaded when no page wants one: a capture then gets a new worker of its own', () => {
-    const worker = browserCaptureHost.startWorker();
+    const worker = readyWorkerCaptureHost.startWorker();
     vi.runAllTimers();
     expect(made).toEqual([worker]);
   });

@@ -122,11 +122,23 @@ let spareWorker: PosterWorker | undefined;
 let cancelRefill: (() => void) | undefined;
 let wanting = 0;
 
+function loadSpare(): void {
+  const worker = fileWorker();
+  // one whose code did not load is dropped, so that no capture waits on it until the time limit
+  worker.onerror = (event) => {
+    event.preventDefault?.();
+    if (spareWorker !== worker) return;
+    spareWorker = undefined;
+    worker.terminate();
+  };
+  spareWorker = worker;
+}
+
 function refillWhenIdle(): void {
   cancelRefill?.();
   cancelRefill = whenIdle(() => {
     cancelRefill = undefined;
-    if (wanting > 0) spareWorker ??= fileWorker();
+    if (wanting > 0 && !spareWorker) loadSpare();
   });
 }
 
@@ -154,10 +166,13 @@ function takeFileWorker(): PosterWorker {
 export const browserCaptureHost: CaptureHost = {
   nextFrame,
   render: renderPng,
-  startWorker: takeFileWorker,
+  startWorker: fileWorker,
   store: tempDirBackendKind,
   timeLimitMs: CAPTURE_TIME_LIMIT_MS,
 };
+
+/** The browser's, for the captures of a page that keeps a file worker ready: they take that one. */
+export const readyWorkerCaptureHost: CaptureHost = { ...browserCaptureHost, startWorker: takeFileWorker };
 
 /** "temp/post_<ms>.png", in the folder the cache clearing deletes. */
 export async function posterPath(): Promise<string> {
