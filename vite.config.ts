@@ -62,14 +62,7 @@ function staticClosure(graph: ModuleGraph, from: string): Set<string> {
 const FIRST_PAGES = { login: 'ui/login/login_regist.tsx', root: 'pages/root_page.tsx' } as const;
 
 /**
- * Loaded by the entry through an import of its own and awaited before the first render: the web
- * half of the key-value store. In the entry it costs no round trip before the first frame.
- */
-const AWAITED_BEFORE_FIRST_RENDER = /[/\\]@capacitor[/\\]preferences[/\\]dist[/\\]esm[/\\]web\.js$/;
-
-/**
- * The first files: the entry with what it imports statically (and what it awaits before its first
- * render), then the start-up module and the route table with what they import statically beyond
+ * The first files: the entry with what it imports statically, then the start-up module and the route table with what they import statically beyond
  * that, then for each first page what it alone imports statically beyond those, in one file beside
  * the page's own (what both pages use stays in files of its own, so neither page's code loads with
  * the other). Worked out once per build.
@@ -114,10 +107,7 @@ function startupChunks() {
   };
   const group = (name: string, priority: number) => ({
     name: (id: string, graph: ModuleGraph) =>
-      setsOf(graph).get(name)?.has(id) ||
-      (name === 'index' && (/rolldown[/:]runtime/.test(id) || AWAITED_BEFORE_FIRST_RENDER.test(id)))
-        ? name
-        : null,
+      setsOf(graph).get(name)?.has(id) || (name === 'index' && /rolldown[/:]runtime/.test(id)) ? name : null,
     debugName: name,
     priority,
   });

@@ -92,7 +92,9 @@ async function loadOnce(context, url, isApp) {
       await throttle(page, { cpuSlowdown: SLOW_PHONE.cpuSlowdown, network: SLOW_PHONE, keepCache: true }),
     );
     await page.goto(url, { waitUntil: 'commit', timeout: RUN_TIMEOUT_MS });
-    if (!isApp) return paintTimes(page, RUN_TIMEOUT_MS).catch(() => fail(`${url} never painted content`, 2));
+    // awaited here, so the page is not closed under the wait
+    if (!isApp)
+      return await paintTimes(page, RUN_TIMEOUT_MS).catch(() => fail(`${url} never painted content`, 2));
     const probe = await waitForLogin(page, RUN_TIMEOUT_MS).catch(() =>
       fail(`the login page never showed${errors.length ? ` (the page threw: ${errors[0]})` : ''}`, 2),
     );

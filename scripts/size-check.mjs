@@ -33,8 +33,8 @@ export const BUDGETS = [
     goal: 80 * 1024,
     ceiling: 85 * 1024,
   },
-  { name: 'the login page', key: 'loginVisible', parent: false, goal: 150 * 1024, ceiling: 183 * 1024 },
-  { name: 'the root page', key: 'rootVisible', parent: true, goal: 220 * 1024, ceiling: 241 * 1024 },
+  { name: 'the login page', key: 'loginVisible', parent: false, goal: 150 * 1024, ceiling: 163 * 1024 },
+  { name: 'the root page', key: 'rootVisible', parent: true, goal: 220 * 1024, ceiling: 220 * 1024 },
 ];
 
 /**

@@ -1,3 +1,4 @@
+import { showAppTips } from '@/component/dialog/app_tips';
 import {
   type AppRoute,
   CertifiedPartnerRouteEntry,
@@ -25,9 +26,8 @@ export interface GuardTipOptions {
 /** Shows the refusal tip; settles when it has closed, whichever button closed it. */
 export type GuardTip = (options: GuardTipOptions) => Promise<unknown>;
 
-/** The app's tips dialog, fetched on the first refusal so that opening pages does not load it. */
+/** The app's tips dialog (it comes with the start-up's code, as the guard does). */
 const appTips: GuardTip = async ({ contentText, cancelText, confirmText, onConfirm }) => {
-  const { showAppTips } = await import('@/component/dialog/app_tips');
   // confirm closes the tip itself before its action runs
   await showAppTips({ contentText, cancelText, confirmText, onConfirm: () => onConfirm() });
 };

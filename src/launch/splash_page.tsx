@@ -11,12 +11,16 @@ import { HIT_AREA } from '@/quenpackage/hit_area';
 import { Palette } from '@/quenpackage/palette';
 import { NoProviderWidget } from '@/quenpackage/provider/no_provider_widget';
 import { prefetchSqlEngine } from '@/utils/sql_engine';
-import logoSvg from '../../public/assets/images/common/logo.svg?raw';
 
 const WAIT_MS = 2000;
 /** The element of index.html that draws the same frame before any script has run. */
 export const BOOT_FRAME_ID = 'boot-frame';
 export const LOGO_SIZE = 96;
+/**
+ * The logo's markup, as the page's first frame draws it: taken from there once, before the page
+ * removes that frame, so the logo is not in the code a second time.
+ */
+const logoMarkup = document.querySelector(`#${BOOT_FRAME_ID} .app-logo`)?.innerHTML ?? '';
 
 /** Demo builds let browser tests leave at once; the start-up tests keep the wait. */
 function waitMs(): number {
@@ -136,9 +140,9 @@ export default function SplashPage(): ReactNode {
               role="img"
               aria-label={t('知澜中文素养家长端')}
               style={{ display: 'block', width: LOGO_SIZE, height: LOGO_SIZE }}
-              // our own static logo, inlined so it draws without a request, as in the page's first frame
-              // biome-ignore lint/security/noDangerouslySetInnerHtml: a build-time asset, not outside input
-              dangerouslySetInnerHTML={{ __html: logoSvg }}
+              // our own static logo, drawn without a request, as in the page's first frame
+              // biome-ignore lint/security/noDangerouslySetInnerHtml: the page's own build-time markup, not outside input
+              dangerouslySetInnerHTML={{ __html: logoMarkup }}
             />
           </div>
         )}

@@ -1,15 +1,16 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { channelName } from '@/const/channel';
 import { Str18 } from '@/i18n/i18n';
 import { ResponseBean } from '@/network/bean/response_bean';
 import { getResponseHeaderByVersion } from '@/network/bean/response_header';
 import { Environment, environment } from '@/network/environment/environment';
+import { HttpClient, HttpError, type HttpResponse } from '@/network/http_client';
 import { endLogin } from '@/network/login_expiry';
 import { appToken, isLogin } from '@/network/session';
 import { now } from '@/platform/clock';
 import { decodeJson } from '@/platform/json';
 import { log } from '@/platform/logger';
 import { MASK, maskedJsonText, maskSecrets, maskUrl } from '@/platform/secret_mask';
+import { textOf } from '@/platform/text_of';
 import { delay } from '@/platform/timing';
 import { DeviceUtil } from '@/utils/device_util';
 import { FileLogger } from '@/utils/file_logger';
@@ -67,7 +68,7 @@ export interface RequestOptions {
 export const SEND_TIMEOUT_MS = 5000;
 export const RECEIVE_TIMEOUT_MS = 10000;
 
-let client: AxiosInstance | null = null;
+let client: HttpClient | null = null;
 
 function replyMap(text: unknown): Record<string, unknown> {
   const parsed: unknown = typeof text === 'string' ? decodeJson(text) : text;
@@ -77,9 +78,9 @@ function replyMap(text: unknown): Record<string, unknown> {
   return parsed as Record<string, unknown>;
 }
 
-async function onReply(response: AxiosResponse): Promise<AxiosResponse> {
+async function onReply(response: HttpResponse<unknown>): Promise<HttpResponse<unknown>> {
   // a downloaded file is no reply: it is never read as text for an error code
-  if (response.config.responseType !== 'text') return response;
+  if (response.config.responseType === 'arraybuffer') return response;
   let code: unknown;
   try {
     code = replyMap(response.data).errcode;
@@ -88,37 +89,31 @@ async function onReply(response: AxiosResponse): Promise<AxiosResponse> {
     return response;
   }
   if (code === 1001 && isLogin()) {
-    log(`响应拦截码 errcode:${code} ${maskUrl(response.config.url ?? '')}`);
+    log(`响应拦截码 errcode:${code} ${maskUrl(response.config.url)}`);
     await endLogin();
     throw new LoginExpiredError();
   }
   return response;
 }
 
-function onError(error: AxiosError): Promise<never> {
+function onError(error: unknown): Promise<never> {
   let host = 'null';
-  if (error.response) {
+  if (error instanceof HttpError && error.response) {
     try {
-      host = new URL(error.response.config.url ?? '').host;
+      host = new URL(error.response.config.url).host;
     } catch {
       host = 'null';
     }
   }
-  log(`错误拦截:${host} ${error.message}`);
+  log(`错误拦截:${host} ${error instanceof Error ? error.message : textOf(error)}`);
   return Promise.reject(error);
 }
 
 /** The shared client with its one interceptor set. */
-function dio(): AxiosInstance {
+function dio(): HttpClient {
   if (!client) {
-    client = axios.create({
-      adapter: 'fetch',
-      responseType: 'text',
-      // keep the reply text as it came; it is decoded here
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status <= 299,
-    });
-    client.interceptors.response.use(onReply, onError);
+    client = new HttpClient((status) => status >= 200 && status <= 299);
+    client.setInterceptors({ onReply, onError });
   }
   return client;
 }
@@ -193,7 +188,7 @@ export const DioBasic = {
   /** The current environment; follows the stored one from the first `changeEnvironment`. */
   env: Environment.online as Environment,
 
-  get dio(): AxiosInstance {
+  get dio(): HttpClient {
     return dio();
   },
 
@@ -230,14 +225,14 @@ export const DioBasic = {
         headers: { ...headerMap, 'Content-Type': 'application/json', 'Accept-Language': shownLanguage() },
         data: requestMethod === RequestMethod.post ? JSON.stringify(body ?? {}) : undefined,
         timeout: RECEIVE_TIMEOUT_MS,
+        responseType: 'text',
       });
       const reply = replyMap(response.data);
       // masked as it is written: a masked copy of the whole reply would be garbage at once
       const shown = identityData ? withoutData(reply) : reply;
       log(maskedJsonText(shown));
       void FileLogger.append(logBlock(path, requestMethod, url, body, headerMap, shown, identityData));
-      const version = response.headers['interface-version'];
-      const versionText = typeof version === 'string' ? version : null;
+      const versionText = response.headers.get('interface-version');
       log(`[DIO网络请求][${path}]  headers: ${versionText}\n`);
       return ResponseBean.fromJson(reply as Json, getResponseHeaderByVersion(versionText)).complete();
     } catch (e) {

@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.doUnmock('@capacitor/preferences');
+  vi.doUnmock('./preferences_backend');
 });
 
 describe('after init', () => {
@@ -132,7 +132,7 @@ describe('before init completes', () => {
 
   it('resolves a failed load, reads null, and loads on a later try', async () => {
     let fail = true;
-    vi.doMock('@capacitor/preferences', () => ({
+    vi.doMock('./preferences_backend', () => ({
       Preferences: {
         keys: async () => {
           if (fail) throw new Error('store unavailable');
@@ -164,7 +164,7 @@ describe('write queue', () => {
     const started: string[] = [];
     const persisted = new Map<string, string>();
     const release: Array<() => void> = [];
-    vi.doMock('@capacitor/preferences', () => ({
+    vi.doMock('./preferences_backend', () => ({
       Preferences: {
         keys: async () => ({ keys: [] }),
         get: async () => ({ value: null }),
@@ -196,7 +196,7 @@ describe('write queue', () => {
 
   it('keeps the value in memory and goes on when a write fails', async () => {
     let calls = 0;
-    vi.doMock('@capacitor/preferences', () => ({
+    vi.doMock('./preferences_backend', () => ({
       Preferences: {
         keys: async () => ({ keys: [] }),
         get: async () => ({ value: null }),

@@ -1,5 +1,5 @@
-import { Preferences } from '@capacitor/preferences';
 import { debugLog, log } from '@/platform/logger';
+import { Preferences } from './preferences_backend';
 import type { StorageKey } from './storage_key';
 
 /** The value kinds a caller may ask for; TypeScript has no run-time generics. */
