@@ -31,10 +31,11 @@ export const BUDGETS = [
     key: 'splashDrawn',
     parent: false,
     goal: 80 * 1024,
-    ceiling: 85 * 1024,
+    ceiling: 80 * 1024,
   },
-  { name: 'the login page', key: 'loginVisible', parent: false, goal: 150 * 1024, ceiling: 163 * 1024 },
-  { name: 'the root page', key: 'rootVisible', parent: true, goal: 220 * 1024, ceiling: 220 * 1024 },
+  { name: 'the login page', key: 'loginVisible', parent: false, goal: 150 * 1024, ceiling: 159 * 1024 },
+  // the root page's own first requests can bring the course facade in before it counts as drawn
+  { name: 'the root page', key: 'rootVisible', parent: true, goal: 220 * 1024, ceiling: 225 * 1024 },
 ];
 
 /**

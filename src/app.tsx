@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { routeObserver } from '@/const/app_route_observer';
 import SplashPage from '@/launch/splash_page';
 import { appNavigator, NavigatorView, RestartRoot, RouteTable } from '@/platform/navigator';
-import { overlay } from '@/platform/overlay/overlay';
-import { initDialogOverlay } from '@/quenpackage/dialog/dialog_overlay';
+import { initDialogOverlay, overlayStandsOn } from '@/quenpackage/dialog/dialog_overlay';
 
 /** The splash page is the home of every app root. */
 export const HOME_PATH = '/';
@@ -24,7 +23,7 @@ if (__DEMO__) {
 // one observer for the whole run; a restart keeps the navigator, so it stays installed
 routeObserver.install(appNavigator);
 // a page opened from a dialog (an agreement link) covers the dialog until it is closed
-overlay.standOn(appNavigator);
+overlayStandsOn(appNavigator);
 
 export function App(): ReactNode {
   return initDialogOverlay(

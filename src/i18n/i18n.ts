@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { assetUrl } from '@/platform/asset_url';
 import { decodeJson } from '@/platform/json';
 import { log } from '@/platform/logger';
-import { Rx, useRx } from '@/platform/registry';
+import { Rx, useRx } from '@/platform/registry/rx';
 
 /** A decoded text set: texts, or nested objects reached by dotted keys. */
 export type TextMap = { readonly [key: string]: unknown };

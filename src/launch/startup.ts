@@ -17,7 +17,6 @@ import { MyResponse } from '@/network/my_response';
 import { debugLog, log } from '@/platform/logger';
 import { registry } from '@/platform/registry/registry';
 import { delay } from '@/platform/timing';
-import { setupWidgetRender } from '@/quenpackage/antd_setup';
 import { CalendarController } from '@/ui/course/model/calendar_controller';
 import { HomeController } from '@/ui/home/home_controller';
 import { CommissionState } from '@/ui/mine/commission/model/commission_state';
@@ -122,8 +121,7 @@ export async function checkNetworkBeforeFirstRun(
 export async function runSplashSequence(): Promise<void> {
   // the engine's download (started by the splash page) runs beside the steps before the database opens
   SqlHelper.prefetchEngine();
-  // nothing before the start-up shows a kit layer or meets an expired login; set up once they can
-  setupWidgetRender();
+  // nothing before the start-up meets an expired login; set up once it can
   installLoginExpiryUi();
   const firstRun = takeFirstRun();
   await nativeStartup();

@@ -1,4 +1,6 @@
 import 'antd-mobile/es/global';
+// the kit's layers draw through React 19's root once any kit component is on its way
+import '@/quenpackage/antd_setup';
 import DatePickerView from 'antd-mobile/es/components/date-picker-view';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 

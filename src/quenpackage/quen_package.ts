@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { log } from '@/platform/logger';
-import { Rx, useRx } from '@/platform/registry';
+import { Rx, useRx } from '@/platform/registry/rx';
 import { screenWidth } from '@/platform/screen/screen';
 import { Palette } from '@/quenpackage/palette';
 

@@ -1,5 +1,7 @@
 import { Palette } from '@/quenpackage/palette';
 import 'antd-mobile/es/global';
+// the kit's layers draw through React 19's root once any kit component is on its way
+import '@/quenpackage/antd_setup';
 import type { PickerColumnItem, PickerValue } from 'antd-mobile/es/components/picker-view';
 import PickerView from 'antd-mobile/es/components/picker-view';
 import { type CSSProperties, type ReactElement, useCallback, useMemo, useState } from 'react';

@@ -78,6 +78,27 @@ describe('RouteTable', () => {
     expect(Lazy).not.toBe(Loaded);
   });
 
+  it('draws a prefetched page in the first render; a page looked up before its code came stays lazy', async () => {
+    const table = new RouteTable([
+      defineRoute('/fetched', () => Promise.resolve({ default: Loaded })),
+      defineRoute('/early', () => Promise.resolve({ default: Second })),
+    ]).useForPrefetch();
+    const Early = table.resolve('/early');
+    prefetchPage('/fetched');
+    prefetchPage('/early');
+    expect(table.isLoaded('/fetched')).toBe(false);
+    await vi.waitFor(() => expect(table.isLoaded('/fetched')).toBe(true));
+    const Fetched = table.resolve('/fetched');
+    expect(Fetched).toBe(Loaded);
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Fetched arg={undefined} />
+      </Suspense>,
+    );
+    expect(screen.getByText('loaded')).toBeTruthy();
+    expect([table.resolve('/early'), table.isLoaded('/early')]).toEqual([Early, false]);
+  });
+
   describe('rows that come later (restFrom)', () => {
     const rows = [defineRoute('/later', () => Promise.resolve({ default: Loaded }))];
 

@@ -132,7 +132,8 @@ export class RouteTable {
 
   /**
    * Starts fetching a page's code before it is opened, once; a failure is left for the opening to
-   * report (the module loader fetches a failed chunk again then).
+   * report (the module loader fetches a failed chunk again then). Once fetched, the page draws in the
+   * render that opens it, as a loaded one does, instead of waiting a round of its lazy wrapper.
    */
   prefetch(path: string): void {
     const loader = this.loaders.get(path);
@@ -145,7 +146,15 @@ export class RouteTable {
     }
     if (!loader || this.fetched.has(path)) return;
     this.fetched.add(path);
-    loader().catch(() => this.fetched.delete(path));
+    loader().then(
+      ({ default: page }) => {
+        // a page already looked up keeps its component, so what shows it does not remount
+        if (this.pages.has(path)) return;
+        this.pages.set(path, page);
+        this.loaded.add(path);
+      },
+      () => this.fetched.delete(path),
+    );
   }
 
   /** Makes this table the one `prefetchPage` fetches from. */

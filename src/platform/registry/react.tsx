@@ -1,6 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { Controller, Rx } from './controller';
+import type { Controller } from './controller';
 import { registry, type Type } from './registry';
+
+export { useRx } from './rx';
 
 /** Re-renders the caller when `controller` updates `id` (any update when no id is given). */
 export function useController<C extends Controller>(controller: C, id?: string): C {
@@ -28,12 +30,6 @@ export interface BindProps<C extends Controller> {
 export function Bind<C extends Controller>({ controller, id, children }: BindProps<C>): ReactNode {
   useController(controller, id);
   return children(controller);
-}
-
-export function useRx<T>(rx: Rx<T>): T {
-  const snapshot = () => rx.version;
-  useSyncExternalStore(rx.subscribe, snapshot, snapshot);
-  return rx.value;
 }
 
 // Controllers that a page hook put, with how many mounted pages hold each.

@@ -6,6 +6,7 @@ import {
   useContext,
   useSyncExternalStore,
 } from 'react';
+import type { PageStack } from '@/platform/overlay/overlay';
 
 /** The loading picture of the app root. */
 export const DEFAULT_LOADING_PICTURE = 'assets/images/common/loading0.svg';
@@ -22,8 +23,29 @@ export function useLoadingPicture(): string {
 let host: ComponentType | null = null;
 const listeners = new Set<() => void>();
 
+/** What the overlay's store does with the page stack it is told of. */
+export interface OverlayStore {
+  standOn(pages: PageStack | null): void;
+}
+
+let pages: PageStack | null = null;
+let store: OverlayStore | null = null;
+
+/**
+ * The page stack the dialogs stand on, so that a page opened from a dialog covers it. Given by the
+ * app root at once; the overlay's store, which comes with the dialogs' code, is told when it arrives.
+ */
+export function overlayStandsOn(stack: PageStack | null): void {
+  pages = stack;
+  store?.standOn(stack);
+}
+
 /** Called by the kit's dialogs when they load; anything asked for before then shows at once. */
-export function provideOverlayHost(component: ComponentType): void {
+export function provideOverlayHost(component: ComponentType, overlayStore: OverlayStore): void {
+  if (store !== overlayStore) {
+    store = overlayStore;
+    overlayStore.standOn(pages);
+  }
   if (host === component) return;
   host = component;
   for (const listener of listeners) listener();

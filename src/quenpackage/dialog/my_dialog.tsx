@@ -19,7 +19,7 @@ export const TOAST_MS = 2000;
 export { DEFAULT_LOADING_PICTURE, initDialogOverlay } from './dialog_overlay';
 
 // the app root draws the overlay from now on
-provideOverlayHost(OverlayHost);
+provideOverlayHost(OverlayHost, overlay);
 
 export interface LoadingDialogProps {
   /** Asset path or address of the picture. */

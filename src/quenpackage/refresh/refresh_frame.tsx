@@ -1,4 +1,6 @@
 import PullToRefresh, { type PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+// the kit's layers draw through React 19's root once any kit component is on its way
+import '@/quenpackage/antd_setup';
 import {
   type CSSProperties,
   createContext,
