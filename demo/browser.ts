@@ -66,6 +66,8 @@ function demoApp() {
     /** The capture's renderer, for comparing its pictures with a single whole-element draw. */
     renderPoster: async (element: HTMLElement, scale: number) =>
       (await import('@/ui/share/poster/poster_render')).renderElementPng(element, scale, 10_000),
+    /** How many pictures the renderer keeps, once those being made are done. */
+    keptPosterPictures: async () => (await import('@/ui/share/poster/poster_render')).keptPictureCount(),
     /** The whole request log file of this run. */
     requestLog: async () => FileLogger.read(await FileLogger.getFile()),
     backend: {

@@ -257,13 +257,16 @@ function wechatHost(installed: boolean): WebHost {
           if (!installed) return false;
           const scene = field(args, 'scene');
           const title = field(args, 'title');
+          const image = field(args, 'image');
+          const thumb = field(args, 'thumb');
+          const imageBytes = base64Length(image);
           wechatShares.push({
             scene: typeof scene === 'string' ? scene : '',
             title: typeof title === 'string' ? title : '',
-            imageBytes: base64Length(field(args, 'image')),
-            thumbBytes: base64Length(field(args, 'thumb')),
+            imageBytes,
+            // the app gives the picture as its own thumbnail: one look through a large text is enough
+            thumbBytes: thumb === image ? imageBytes : base64Length(thumb),
           });
-          const image = field(args, 'image');
           if (typeof document !== 'undefined' && typeof image === 'string') {
             showWechatShareScreen(typeof title === 'string' ? title : '', image);
           }

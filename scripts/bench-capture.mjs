@@ -3,6 +3,7 @@
 // "保存图片" and by "发朋友圈", each from the tap on the copied tip's "好的" to the result on screen
 // ("保存成功", or the demo phone's WeChat sheet). It reports the long tasks from that tap on, rendering
 // included (those that overlap the app's "poster-render" user-timing measure are also counted apart),
+// and, for information, those of the idle hub before the first share, while it readies its captures,
 // and the time from the capture's start (the app's "poster-capture" measure, which begins when the
 // tip's button has run its action, after its 300 ms bounce) to its result; the time from the tap is
 // shown beside it. Fails when a task is over 50 ms or a capture takes over 500 ms.
@@ -151,6 +152,7 @@ async function shareOnce(page, action) {
   const rendering = capture.filter(inRender);
   const rest = capture.filter((t) => !inRender(t));
   return {
+    tapped,
     capture: shown - captured.start,
     fromTap: shown - confirmed,
     render: render.end - render.start,
@@ -176,9 +178,13 @@ async function main() {
     let worst = 0;
     let slowest = 0;
     let worstBefore = 0;
+    // the hub readies its captures while idle, before the first share
+    const idleFrom = await page.evaluate(() => performance.now());
+    let firstTap = null;
     for (const [name, action] of Object.entries(ACTIONS)) {
       for (let round = 1; round <= rounds; round++) {
         const r = await shareOnce(page, action);
+        firstTap ??= r.tapped;
         worst = Math.max(worst, r.rest.longest, r.rendering.longest);
         slowest = Math.max(slowest, r.capture);
         worstBefore = Math.max(worstBefore, r.before);
@@ -197,6 +203,15 @@ async function main() {
       writeFileSync(profilePath, JSON.stringify(profile));
       console.log(`bench-capture: CPU profile in ${profilePath}`);
     }
+    const idle = await page.evaluate(
+      ({ from, to }) => window.__longTasks.filter((t) => t.start >= from && t.start < to),
+      { from: idleFrom, to: firstTap },
+    );
+    console.log(
+      `bench-capture: the hub idle before the first share (${fmt(firstTap - idleFrom)}): ${idle.length} long task(s)${
+        idle.length > 0 ? `, longest ${fmt(longest(idle))}` : ''
+      } (information)`,
+    );
     if (errors.length > 0) fail(`the page threw: ${errors[0]}`);
     await context.close();
     const ok = worst <= BUDGET_MS && slowest <= CAPTURE_BUDGET_MS;

@@ -1,5 +1,5 @@
 import { handOff } from './download';
-import { fileUrl } from './fs/temp_dir';
+import { readBlob } from './fs/temp_dir';
 
 /** The gallery saver's reply. */
 export interface GallerySaveResult {
@@ -11,8 +11,10 @@ export interface GallerySaveResult {
  * downloads it instead.
  */
 export async function saveImageToGallery(path: string): Promise<GallerySaveResult> {
-  const url = await fileUrl(path).catch(() => null);
-  if (url === null) return { isSuccess: false };
-  handOff(url, path.slice(path.lastIndexOf('/') + 1));
+  // the stored file itself, which the download reads from storage, not a copy of its bytes made on
+  // the page's thread
+  const blob = await readBlob(path).catch(() => null);
+  if (blob === null) return { isSuccess: false };
+  handOff(URL.createObjectURL(blob), path.slice(path.lastIndexOf('/') + 1));
   return { isSuccess: true };
 }

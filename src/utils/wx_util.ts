@@ -1,6 +1,6 @@
 import { GlobalConfig } from '@/const/global_config';
 import { WechatChannel } from '@/native/wechat_channel';
-import { readFile } from '@/platform/fs/temp_dir';
+import { readBlob } from '@/platform/fs/temp_dir';
 import { debugLog, log } from '@/platform/logger';
 import { toast } from '@/quenpackage/dialog/my_dialog';
 
@@ -27,9 +27,10 @@ function blobBase64(blob: Blob): Promise<string> {
 async function blobOf(file: WxShareFile): Promise<Blob> {
   if (file instanceof Blob) return file;
   if (typeof file === 'string') {
-    const bytes = await readFile(file);
-    if (bytes === null) throw new Error(`no such file: ${file}`);
-    return new Blob([bytes as Uint8Array<ArrayBuffer>]);
+    // the stored file itself, read by the file reader, not its bytes copied on the page's thread
+    const blob = await readBlob(file);
+    if (blob === null) throw new Error(`no such file: ${file}`);
+    return blob;
   }
   return new Blob([file as Uint8Array<ArrayBuffer>]);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chinaCode, codes, findCountry } from './country';
+import { chinaCode } from './country';
+import { codes, findCountry } from './country_table';
 
 describe('country table', () => {
   it('holds 246 rows from Afghanistan to Zimbabwe', () => {

@@ -4,6 +4,7 @@ import { DoubleBackExitWrapper } from '@/component/double_back_exit_wrapper';
 import { GradientText } from '@/component/gradient_text';
 import { afterDrawnWhenIdle, prefetchRootPage, toRootPage } from '@/const/leave_splash';
 import { useI18n } from '@/i18n/i18n';
+import { log } from '@/platform/logger';
 import type { PageProps } from '@/platform/navigator/routes';
 import { usePageController } from '@/platform/registry';
 import { argbToCss, h, r, safeArea, sp, w } from '@/platform/screen/screen';
@@ -13,7 +14,6 @@ import { Palette } from '@/quenpackage/palette';
 import { LoginController } from './controller/login_controller';
 import { autoLogin, installLoginHandler } from './controller/login_native';
 import { PhoneLogin } from './widget/login_forms';
-import { showOpenQA } from './widget/open_qa';
 
 export const LOGIN_BACKGROUND = 'assets/images/login/login_desc_1.webp';
 export const LOGIN_HEADER = 'assets/images/login/login_desc_2.webp';
@@ -39,6 +39,11 @@ function swallowTheEndingClick(): void {
 }
 
 /** Runs `action` once a press has lasted `LONG_PRESS_MS` without the finger leaving. */
+/** The hidden environment switch; its code loads with the long press that opens it. */
+function showOpenQA(): void {
+  import('./widget/open_qa').then((m) => m.showOpenQA()).catch((e: unknown) => log('环境切换加载失败', e));
+}
+
 function useLongPress(action: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const cancel = () => {

@@ -39,7 +39,35 @@ function slicer(): () => Promise<void> {
 // copy starts, which yields between slices and would otherwise find the frame between its two pages;
 // it and the defaults read in it are kept for the next capture.
 let keptSandbox: HTMLIFrameElement | undefined;
-let keptDefaults: Context['defaultComputedStyles'] | undefined;
+type TagDefaults = Context['defaultComputedStyles'];
+const keptDefaults: TagDefaults = new Map();
+
+/**
+ * The kept tag defaults as one copy sees them. The copy takes entries out of a tag's defaults as it
+ * goes (those its parent sets), so each copy gets its own of every tag's, and one copy of an
+ * element comes out the same whatever was copied before it: a picture kept for it can be found.
+ */
+class CopyDefaults extends Map<string, Map<string, unknown>> {
+  override has(key: string): boolean {
+    return super.has(key) || keptDefaults.has(key);
+  }
+
+  override get(key: string): Map<string, unknown> | undefined {
+    const own = super.get(key);
+    if (own) return own;
+    const kept = keptDefaults.get(key);
+    if (!kept) return undefined;
+    const copy = new Map(kept);
+    super.set(key, copy);
+    return copy;
+  }
+
+  override set(key: string, styles: Map<string, unknown>): this {
+    // read in the frame just now, before the copy has taken anything out
+    keptDefaults.set(key, new Map(styles));
+    return super.set(key, styles);
+  }
+}
 // The pictures and fonts the copy fetched and inlined, kept for the next capture of the same
 // poster; a failed fetch is dropped so that it is tried again.
 let keptRequests: Context['requests'] | undefined;
@@ -61,16 +89,6 @@ function readySandbox(): Promise<HTMLIFrameElement> {
   return makingSandbox;
 }
 
-/**
- * Readies what the first capture would otherwise wait on: the hidden frame, the tag defaults and the
- * pictures of `sample` (copied once, a slice at a time, and thrown away), and the band canvas for a
- * picture `width` pixels wide, whose memory is made here rather than in the first band.
- */
-export async function prepareRenderer(sample: HTMLElement, width: number, timeout: number): Promise<void> {
-  await copyOf(sample, 1, timeout);
-  bandContext(width)?.getImageData(0, 0, 1, 1);
-}
-
 async function makeSandbox(): Promise<HTMLIFrameElement> {
   const frame = document.createElement('iframe');
   frame.width = '0';
@@ -84,7 +102,7 @@ async function makeSandbox(): Promise<HTMLIFrameElement> {
   document.body.appendChild(frame);
   await loaded;
   keptSandbox = frame;
-  keptDefaults = undefined;
+  keptDefaults.clear();
   return frame;
 }
 
@@ -221,17 +239,44 @@ async function drawBands(image: HTMLImageElement, width: number, height: number,
   return sink.end();
 }
 
-/** The PNG of the last capture: the same drawing at the same scale gives the same picture. */
-let lastPicture: { url: string; scale: number; png: Uint8Array } | undefined;
+/**
+ * The PNGs of the last few drawings, by scale and drawing: the same drawing at the same scale gives
+ * the same picture. One still being made is waited on rather than made twice, so a capture that
+ * comes while its poster is being prepared takes that picture; a failed one is dropped.
+ */
+const keptPictures = new Map<string, Promise<Uint8Array | null>>();
+const KEPT_PICTURES = 4;
+
+/** How many pictures are kept, once those being made are done (the demo's tests read it). */
+export async function keptPictureCount(): Promise<number> {
+  return (await Promise.all(keptPictures.values())).filter(Boolean).length;
+}
 
 /** The picture's pixels as PNG: in the worker, else (or when the worker fails) on the page. */
 async function encodePicture(url: string, scale: number, width: number, height: number, sink: PictureSink) {
-  if (lastPicture?.url === url && lastPicture.scale === scale) return lastPicture.png.slice();
-  const image = await loadPicture(url);
-  const png =
-    (await drawBands(image, width, height, sink)) ?? (await drawBands(image, width, height, canvasSink()));
-  lastPicture = png ? { url, scale, png: png.slice() } : undefined;
-  return png;
+  const key = `${scale} ${url}`;
+  const kept = keptPictures.get(key);
+  if (kept) {
+    keptPictures.delete(key);
+    keptPictures.set(key, kept);
+    const png = await kept;
+    if (png) return png.slice();
+  }
+  const making = (async () => {
+    const image = await loadPicture(url);
+    return (
+      (await drawBands(image, width, height, sink)) ?? (await drawBands(image, width, height, canvasSink()))
+    );
+  })();
+  const settled = making.catch(() => null);
+  keptPictures.delete(key);
+  keptPictures.set(key, settled);
+  if (keptPictures.size > KEPT_PICTURES) keptPictures.delete(keptPictures.keys().next().value ?? key);
+  void settled.then((png) => {
+    if (!png && keptPictures.get(key) === settled) keptPictures.delete(key);
+  });
+  // the kept bytes are never handed out: whoever gets them may hand their buffer over
+  return (await making)?.slice() ?? null;
 }
 
 const PNG_HEADER_BYTES = 33;
@@ -280,8 +325,7 @@ async function copyOf(element: HTMLElement, scale: number, timeout: number) {
     onCloneEachNode: slicer(),
   });
   context.sandbox = await readySandbox();
-  if (keptDefaults) context.defaultComputedStyles = keptDefaults;
-  keptDefaults = context.defaultComputedStyles;
+  context.defaultComputedStyles = new CopyDefaults();
   if (keptRequests) context.requests = keptRequests;
   const svg = await domToForeignObjectSvg(context);
   keepRequests(context.requests);

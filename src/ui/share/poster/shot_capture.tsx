@@ -1,14 +1,31 @@
-import { type ReactElement, useEffect, useRef } from 'react';
+import { type ReactElement, type Ref, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { debugLog } from '@/platform/logger';
 import { overlay } from '@/platform/overlay/overlay';
+import type { Rx } from '@/platform/registry/controller';
+import { useRx } from '@/platform/registry/react';
 import { screenWidth } from '@/platform/screen/screen';
 import { closeMyLoading, showMyLoading } from '@/quenpackage/dialog/my_dialog';
 import type { PosterUtil } from '@/ui/share/util/poster_util';
 import { ShotPoster } from './poster';
 import {
   browserCaptureHost,
+  keepFileWorkerReady,
   POSTER_CAPTURE_MEASURE,
+  preparePicture,
+  readyWorkerCaptureHost,
   TimeConsumingTaskManager,
+  whenIdle,
 } from './time_consuming_task_manager';
+
+/** The poster a share captures, laid out and painted one screen width to the right, where nothing of it shows. */
+function OffscreenShot({ util, ref }: { util: PosterUtil; ref: Ref<HTMLDivElement> }): ReactElement {
+  return (
+    <div style={{ position: 'fixed', top: 0, left: screenWidth(), pointerEvents: 'none' }}>
+      <ShotPoster util={util} ref={ref} />
+    </div>
+  );
+}
 
 /** Starts the capture once its poster is on the page. */
 function CaptureLayer({
@@ -25,11 +42,74 @@ function CaptureLayer({
     started.current = true;
     onReady(() => poster.current);
   }, [onReady]);
-  return (
-    // one screen width to the right: laid out and painted, but nothing of it shows
-    <div style={{ position: 'fixed', top: 0, left: screenWidth(), pointerEvents: 'none' }}>
-      <ShotPoster util={util} ref={poster} />
-    </div>
+  return <OffscreenShot util={util} ref={poster} />;
+}
+
+/** The captures the renderer keeps pictures for: more would not be prepared ahead. */
+const PREPARED_POSTERS = 4;
+
+/** The next poster to prepare: the shown one first, then those after it; a hole poster is never captured as it is. */
+function nextToPrepare(utils: readonly PosterUtil[], shown: number, done: ReadonlySet<PosterUtil>) {
+  if (done.size >= PREPARED_POSTERS) return null;
+  for (let step = 0; step < utils.length; step++) {
+    const util = utils[(shown + step) % utils.length];
+    if (util && !util.bean.type.isHole && !done.has(util)) return util;
+  }
+  return null;
+}
+
+/** One poster rendered off screen as its share would capture it, then `onDone`. */
+function PreparedShot({ util, onDone }: { util: PosterUtil; onDone: () => void }): ReactElement {
+  const poster = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let live = true;
+    void browserCaptureHost
+      .nextFrame()
+      .then(() => {
+        const element = poster.current;
+        if (live && element) return preparePicture(element, globalThis.devicePixelRatio ?? 1);
+      })
+      .catch((error: unknown) => debugLog('海报渲染准备出错:', error))
+      .finally(() => {
+        if (live) onDone();
+      });
+    return () => {
+      live = false;
+    };
+  }, [onDone]);
+  return <OffscreenShot util={util} ref={poster} />;
+}
+
+/**
+ * Readies the shares of a carousel's posters while the page is idle: the file worker is loaded,
+ * and each poster, the shown one first, is rendered once off screen as its share captures it, so
+ * that the renderer already holds its picture when the share is tapped.
+ */
+export function CapturePreparer({
+  utils,
+  shown,
+}: {
+  utils: readonly PosterUtil[];
+  shown: Rx<number>;
+}): ReactElement | null {
+  const index = useRx(shown);
+  const [done] = useState(() => new Set<PosterUtil>());
+  const [preparing, setPreparing] = useState<PosterUtil | null>(null);
+  useEffect(() => keepFileWorkerReady(), []);
+  useEffect(() => {
+    if (preparing) return;
+    const next = nextToPrepare(utils, index, done);
+    if (!next) return;
+    return whenIdle(() => {
+      done.add(next);
+      setPreparing(next);
+    });
+  }, [preparing, index, utils, done]);
+  const [onDone] = useState(() => () => setPreparing(null));
+  if (!preparing) return null;
+  return createPortal(
+    <PreparedShot key={preparing.bean.id} util={preparing} onDone={onDone} />,
+    document.body,
   );
 }
 
@@ -49,7 +129,7 @@ export async function captureShotPoster(util: PosterUtil): Promise<string | null
       <CaptureLayer
         util={util}
         onReady={(boundary) =>
-          void new TimeConsumingTaskManager().timeConsumingStart({
+          void new TimeConsumingTaskManager(readyWorkerCaptureHost).timeConsumingStart({
             boundary,
             onStart: () => void showMyLoading(),
             onDone: (captured) => {

@@ -7,7 +7,9 @@ import { IsolateEvent } from './isolate_data';
 import {
   CAPTURE_FAILED,
   type CaptureHost,
+  keepFileWorkerReady,
   type PosterWorker,
+  readyWorkerCaptureHost,
   TimeConsumingTaskManager,
 } from './time_consuming_task_manager';
 
@@ -187,5 +189,82 @@ describe('TimeConsumingTaskManager.timeConsumingStart', () => {
     expect(calls).toEqual(['start', 'done']);
     expect(workers).toEqual([]);
     expect(dialogStub.toasts).toEqual([CAPTURE_FAILED]);
+  });
+});
+
+describe('the file worker loaded ahead', () => {
+  /** Every worker the browser was asked for, and whether it was stopped. */
+  let made: { terminated: boolean; onerror: ((event: object) => void) | null; terminate(): void }[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    made = [];
+    vi.stubGlobal(
+      'Worker',
+      class {
+        terminated = false;
+        onerror: ((event: object) => void) | null = null;
+        constructor() {
+          made.push(this);
+        }
+        terminate() {
+          this.terminated = true;
+        }
+      },
+    );
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  const live = () => made.filter((w) => !w.terminated).length;
+
+  it('goes to the next capture, and another is loaded for the one after while the page wants it', () => {
+    const release = keepFileWorkerReady();
+    expect(made).toHaveLength(0);
+    vi.runAllTimers();
+    expect(made).toHaveLength(1);
+
+    expect(readyWorkerCaptureHost.startWorker()).toBe(made[0]);
+    expect(made).toHaveLength(1);
+    vi.runAllTimers();
+    expect(made).toHaveLength(2);
+
+    release();
+    // the capture's own worker is the capture's to stop; only the unused one goes
+    expect(made.map((w) => w.terminated)).toEqual([false, true]);
+  });
+
+  it('is stopped unused when the page goes, also before it loaded, and a remount keeps just one', () => {
+    keepFileWorkerReady()();
+    vi.runAllTimers();
+    expect(made).toHaveLength(0);
+
+    const first = keepFileWorkerReady();
+    vi.runAllTimers();
+    first();
+    const second = keepFileWorkerReady();
+    vi.runAllTimers();
+    expect(live()).toBe(1);
+    second();
+    expect(live()).toBe(0);
+  });
+
+  it('is dropped when its code did not load, and the capture gets a new one', () => {
+    const release = keepFileWorkerReady();
+    vi.runAllTimers();
+    made[0]?.onerror?.({ preventDefault() {} });
+    expect(made[0]?.terminated).toBe(true);
+    const worker = readyWorkerCaptureHost.startWorker();
+    expect(worker).toBe(made[1]);
+    release();
+  });
+
+  it('is not loaded when no page wants one: a capture then gets a new worker of its own', () => {
+    const worker = readyWorkerCaptureHost.startWorker();
+    vi.runAllTimers();
+    expect(made).toEqual([worker]);
   });
 });

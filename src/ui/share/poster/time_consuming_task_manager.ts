@@ -11,6 +11,8 @@ export const CAPTURE_TIME_LIMIT_MS = 20_000;
 export const POSTER_FOLDER = 'temp';
 /** The user-timing measure around each DOM-to-PNG call. */
 export const POSTER_RENDER_MEASURE = 'poster-render';
+/** The user-timing measure around each poster rendered ahead of its share. */
+export const POSTER_PREPARE_MEASURE = 'poster-prepare';
 /** The user-timing measure around a share's capture, from its start to its file. */
 export const POSTER_CAPTURE_MEASURE = 'poster-capture';
 
@@ -80,41 +82,97 @@ async function renderPng(element: HTMLElement, scale: number): Promise<Uint8Arra
   }
 }
 
-/** A page that is never idle (a running carousel) is prepared after this all the same. */
+/**
+ * Renders a poster as a capture of it would, so that the renderer keeps its picture and a capture of
+ * the same poster at the same ratio gets it at once; outside the capture's measure.
+ */
+export async function preparePicture(element: HTMLElement, scale: number): Promise<void> {
+  const started = performance.now();
+  await settlePictures(element);
+  const { renderElementPng } = await import('./poster_render');
+  try {
+    await renderElementPng(element, scale, CAPTURE_TIME_LIMIT_MS / 2);
+  } finally {
+    performance.measure(POSTER_PREPARE_MEASURE, { start: started, end: performance.now() });
+  }
+}
+
+/** A page that is never idle (a running carousel) gets its turn after this all the same. */
 const IDLE_WAIT_MS = 1000;
 
-/**
- * Loads the renderer and readies it, while the page is idle, for posters like `sample` (read then)
- * captured `width` units wide at the screen's ratio, so that the first capture does not wait on it;
- * the returned function calls it off when it has not run yet.
- */
-export function prepareCaptureWhenIdle(sample: () => HTMLElement | null, width: number): () => void {
-  const pixels = Math.floor(width * (globalThis.devicePixelRatio ?? 1));
-  const prepare = () => {
-    const element = sample();
-    if (!element) return;
-    import('./poster_render')
-      .then(({ prepareRenderer }) => prepareRenderer(element, pixels, CAPTURE_TIME_LIMIT_MS / 2))
-      .catch((error: unknown) => debugLog('海报渲染准备出错:', error));
-  };
+/** Runs `run` once the page is idle; the returned function calls it off when it has not run yet. */
+export function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(prepare, 0);
+    const timer = setTimeout(run, 0);
     return () => clearTimeout(timer);
   }
-  const idle = requestIdleCallback(prepare, { timeout: IDLE_WAIT_MS });
+  const idle = requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
   return () => cancelIdleCallback(idle);
+}
+
+function fileWorker(): PosterWorker {
+  return new Worker(new URL('./poster_file_worker.ts', import.meta.url), {
+    type: 'module',
+  }) as unknown as PosterWorker;
+}
+
+// A file worker loaded ahead, while a page that captures wants one, so a capture's write does not
+// wait for the worker's code; each is given to one capture only.
+let spareWorker: PosterWorker | undefined;
+let cancelRefill: (() => void) | undefined;
+let wanting = 0;
+
+function loadSpare(): void {
+  const worker = fileWorker();
+  // one whose code did not load is dropped, so that no capture waits on it until the time limit
+  worker.onerror = (event) => {
+    event.preventDefault?.();
+    if (spareWorker !== worker) return;
+    spareWorker = undefined;
+    worker.terminate();
+  };
+  spareWorker = worker;
+}
+
+function refillWhenIdle(): void {
+  cancelRefill?.();
+  cancelRefill = whenIdle(() => {
+    cancelRefill = undefined;
+    if (wanting > 0 && !spareWorker) loadSpare();
+  });
+}
+
+/** Keeps a file worker loaded for the next capture until the returned function is called. */
+export function keepFileWorkerReady(): () => void {
+  wanting++;
+  refillWhenIdle();
+  return () => {
+    wanting--;
+    if (wanting > 0) return;
+    cancelRefill?.();
+    cancelRefill = undefined;
+    spareWorker?.terminate();
+    spareWorker = undefined;
+  };
+}
+
+function takeFileWorker(): PosterWorker {
+  const worker = spareWorker ?? fileWorker();
+  spareWorker = undefined;
+  if (wanting > 0) refillWhenIdle();
+  return worker;
 }
 
 export const browserCaptureHost: CaptureHost = {
   nextFrame,
   render: renderPng,
-  startWorker: () =>
-    new Worker(new URL('./poster_file_worker.ts', import.meta.url), {
-      type: 'module',
-    }) as unknown as PosterWorker,
+  startWorker: fileWorker,
   store: tempDirBackendKind,
   timeLimitMs: CAPTURE_TIME_LIMIT_MS,
 };
+
+/** The browser's, for the captures of a page that keeps a file worker ready: they take that one. */
+export const readyWorkerCaptureHost: CaptureHost = { ...browserCaptureHost, startWorker: takeFileWorker };
 
 /** "temp/post_<ms>.png", in the folder the cache clearing deletes. */
 export async function posterPath(): Promise<string> {

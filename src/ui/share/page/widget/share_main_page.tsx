@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { AppModel } from '@/model/app_model';
 import { ShareDioRequest } from '@/network/share_dio_request';
 import { Rx } from '@/platform/registry/controller';
@@ -13,7 +13,7 @@ import { ActivityType } from '@/ui/share/enum/activity_type';
 import type { OperationType } from '@/ui/share/enum/operation_type';
 import { landingLinks } from '@/ui/share/model/landing_links';
 import { POSTER_HEIGHT, POSTER_WIDTH, Poster } from '@/ui/share/poster/poster';
-import { prepareCaptureWhenIdle } from '@/ui/share/poster/time_consuming_task_manager';
+import { CapturePreparer } from '@/ui/share/poster/shot_capture';
 import { PosterUtil } from '@/ui/share/util/poster_util';
 import { PosterCarousel } from '@/ui/share/widget/poster_carousel';
 import { ShimmerBar, shareBoxDecoration } from '@/ui/share/widget/share_box';
@@ -89,16 +89,6 @@ function Carousel({ posters, width }: { posters: readonly PosterBean[]; width: n
   const [cards] = useState(() => posters.map((bean) => new PosterUtil(bean, inviteCode())));
   const pageWidth = width * 0.7;
   const height = (pageWidth / POSTER_WIDTH) * POSTER_HEIGHT;
-  const box = useRef<HTMLDivElement>(null);
-  // every picture share of these posters captures one a screen wide, built as the cards are
-  useEffect(
-    () =>
-      prepareCaptureWhenIdle(
-        () => box.current?.querySelector<HTMLElement>('[data-testid="poster-card"]') ?? null,
-        screenWidth(),
-      ),
-    [],
-  );
   const share = async (operation: OperationType) => {
     const bean = posters[currentIndex.value];
     if (!bean) return;
@@ -106,7 +96,6 @@ function Carousel({ posters, width }: { posters: readonly PosterBean[]; width: n
   };
   return (
     <div
-      ref={box}
       style={{
         ...shareBoxDecoration(),
         display: 'flex',
@@ -125,6 +114,7 @@ function Carousel({ posters, width }: { posters: readonly PosterBean[]; width: n
       />
       <Dots count={posters.length} index={currentIndex} />
       <ShareBtnRow onTap={(operation) => void share(operation)} />
+      <CapturePreparer utils={cards} shown={currentIndex} />
     </div>
   );
 }
