@@ -33,7 +33,7 @@ export const BUDGETS = [
     goal: 80 * 1024,
     ceiling: 80 * 1024,
   },
-  { name: 'the login page', key: 'loginVisible', parent: false, goal: 150 * 1024, ceiling: 157 * 1024 },
+  { name: 'the login page', key: 'loginVisible', parent: false, goal: 150 * 1024, ceiling: 155 * 1024 },
   // the root page's own first requests can bring the course facade in before it counts as drawn
   { name: 'the root page', key: 'rootVisible', parent: true, goal: 220 * 1024, ceiling: 225 * 1024 },
 ];
