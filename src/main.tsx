@@ -6,10 +6,15 @@ import { appNavigator, installHistorySync, onRestart } from '@/platform/navigato
 import { initScreen, setPortrait, setSystemBars } from '@/platform/screen/screen';
 import { Palette } from '@/quenpackage/palette';
 import { TextSetupRoot } from '@/quenpackage/quen_package';
+import { prefetchSqlEngine } from '@/utils/sql_engine';
 import { MySharedPreferences } from '@/utils/storage/my_shared_preferences';
 import { applyTheme } from '@/utils/theme';
 
 async function main(): Promise<void> {
+  // The database engine, the largest download before the login page, starts once this file is in:
+  // the link is free then, and its wasm compiles off the page's thread as it arrives. It is opened
+  // at its own start-up step.
+  prefetchSqlEngine();
   setSystemBars({ statusBarColor: Palette.transparent, navigationBarColor: Palette.theme, lightIcons: true });
   setPortrait();
   if (__DEMO__) {

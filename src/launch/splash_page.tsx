@@ -10,7 +10,6 @@ import { ClickDebouncer } from '@/quenpackage/click_debouncer';
 import { HIT_AREA } from '@/quenpackage/hit_area';
 import { Palette } from '@/quenpackage/palette';
 import { NoProviderWidget } from '@/quenpackage/provider/no_provider_widget';
-import { prefetchSqlEngine } from '@/utils/sql_engine';
 
 const WAIT_MS = 2000;
 /** The element of index.html that draws the same frame before any script has run. */
@@ -78,9 +77,6 @@ export default function SplashPage(): ReactNode {
   }, []);
 
   const init = useCallback(async () => {
-    // the database engine, the largest download before the login page, comes beside the start-up's
-    // code rather than after it; it is opened at its own step
-    prefetchSqlEngine();
     // the network layer and the rest of the start-up load behind the first frame, in one file
     const [{ runSplashSequence }, ways] = await Promise.all([
       import('@/launch/startup'),
