@@ -25,7 +25,6 @@ export type AssetName =
   | 'assets/images/common/header_girl.webp'
   | 'assets/images/common/loading0.gif'
   | 'assets/images/common/loading0.svg'
-  | 'assets/images/common/logo.svg'
   | 'assets/images/common/logo.webp'
   | 'assets/images/common/page_error.svg'
   | 'assets/images/common/page_error.webp'
@@ -172,7 +171,6 @@ const FILES: Readonly<Record<string, string>> = {
   'common/header_girl.webp': 'svg',
   'common/loading0.gif': 'svg',
   'common/loading0.svg': 'svg',
-  'common/logo.svg': 'svg',
   'common/logo.webp': 'svg',
   'common/page_error.svg': 'svg',
   'common/page_error.webp': 'svg',
