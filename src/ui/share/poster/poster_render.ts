@@ -1,4 +1,5 @@
 import { type Context, createContext, domToForeignObjectSvg } from 'modern-screenshot';
+import { KEPT_PICTURES } from './kept_pictures';
 import type { EncodeMessage } from './png_encode_protocol';
 
 /**
@@ -245,7 +246,6 @@ async function drawBands(image: HTMLImageElement, width: number, height: number,
  * comes while its poster is being prepared takes that picture; a failed one is dropped.
  */
 const keptPictures = new Map<string, Promise<Uint8Array | null>>();
-const KEPT_PICTURES = 4;
 
 /** How many pictures are kept, once those being made are done (the demo's tests read it). */
 export async function keptPictureCount(): Promise<number> {

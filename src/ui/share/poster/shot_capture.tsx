@@ -7,6 +7,7 @@ import { useRx } from '@/platform/registry/react';
 import { screenWidth } from '@/platform/screen/screen';
 import { closeMyLoading, showMyLoading } from '@/quenpackage/dialog/my_dialog';
 import type { PosterUtil } from '@/ui/share/util/poster_util';
+import { KEPT_PICTURES } from './kept_pictures';
 import { ShotPoster } from './poster';
 import {
   browserCaptureHost,
@@ -46,7 +47,7 @@ function CaptureLayer({
 }
 
 /** The captures the renderer keeps pictures for: more would not be prepared ahead. */
-const PREPARED_POSTERS = 4;
+const PREPARED_POSTERS = KEPT_PICTURES;
 
 /** The next poster to prepare: the shown one first, then those after it; a hole poster is never captured as it is. */
 function nextToPrepare(utils: readonly PosterUtil[], shown: number, done: ReadonlySet<PosterUtil>) {
